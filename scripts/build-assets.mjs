@@ -1,0 +1,1 @@
+// Renders the SVG artwork under assets/ to the PNG files the app serves. Filled in with the artwork.

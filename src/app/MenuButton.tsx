@@ -1,0 +1,12 @@
+import { IonButton } from '@ionic/react';
+import { Icon, mdiSvg } from '../ui/Icon';
+
+const MENU = mdiSvg('M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z');
+
+export function MenuButton({ onClick }: { onClick: () => void }) {
+  return (
+    <IonButton aria-label="Menu" onClick={onClick}>
+      <Icon svg={MENU} />
+    </IonButton>
+  );
+}

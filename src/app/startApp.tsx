@@ -1,0 +1,29 @@
+import type { Root } from 'react-dom/client';
+import { createAppStore, Provider } from '../core/state';
+import { openStore } from '../platform/openStore';
+import { devicePlatform } from '../platform/browser';
+import { deviceOrientation } from '../platform/orientation';
+import { AppRoot } from './AppRoot';
+import { StorageErrorScreen } from './StorageErrorScreen';
+
+/**
+ * Start-up, each step awaited: open the local store (every key read into memory), ask for portrait, then
+ * render the root inside the one state store. A store that cannot be opened shows a retry screen instead
+ * of a blank page.
+ */
+export async function startApp(root: Root): Promise<void> {
+  let store;
+  try {
+    store = await openStore();
+  } catch (error) {
+    root.render(<StorageErrorScreen error={error} onRetry={() => void startApp(root)} />);
+    return;
+  }
+  await deviceOrientation.lockPortrait();
+  const appStore = createAppStore(devicePlatform(store));
+  root.render(
+    <Provider store={appStore}>
+      <AppRoot />
+    </Provider>,
+  );
+}

@@ -1,0 +1,68 @@
+import { atom, platformAtom } from './state';
+import { storedAtom } from './storedAtom';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export interface AppSettings {
+  readonly themeMode: ThemeMode;
+  /** Map style documents (JSON text) for the dark and the light theme; none until both assets are read. */
+  readonly darkMapStyle?: string;
+  readonly lightMapStyle?: string;
+  readonly showTrafficMap: boolean;
+  readonly showTrafficCameraMap: boolean;
+}
+
+export const initialSettings: AppSettings = { themeMode: 'system', showTrafficMap: true, showTrafficCameraMap: true };
+
+/** A copy in which each field given (and not undefined) replaces the old one; a loaded style cannot be cleared. */
+export function copySettings(settings: AppSettings, changes: Partial<AppSettings>): AppSettings {
+  const next: Record<string, unknown> = { ...settings };
+  for (const [key, value] of Object.entries(changes)) if (value !== undefined && value !== null) next[key] = value;
+  return next as unknown as AppSettings;
+}
+
+export const themeModeText = (mode: ThemeMode) => `ThemeMode.${mode}`;
+/** "ThemeMode.dark" and "ThemeMode.light" name those modes; every other value means system. */
+export function themeModeFromText(raw: unknown): ThemeMode {
+  if (raw === 'ThemeMode.dark') return 'dark';
+  if (raw === 'ThemeMode.light') return 'light';
+  return 'system';
+}
+const boolOr = (fallback: boolean) => (raw: unknown) => (typeof raw === 'boolean' ? raw : fallback);
+
+const themeModeAtom = storedAtom('theme_mode', themeModeFromText, themeModeText);
+const showTrafficMapAtom = storedAtom('show_traffic_map', boolOr(true));
+const showTrafficCameraMapAtom = storedAtom('show_traffic_camera_map', boolOr(true));
+
+const mapStylesAtom = atom<{ dark: string; light: string } | null>(null);
+const styleLoadStarted = new WeakSet<object>();
+
+/**
+ * The user's settings as one value. The stored choices are read when first needed, so the first frame
+ * already has them; the map styles are read in the background once the value is first watched (night
+ * first, then light) and stay none when an asset is missing.
+ */
+export const settingsAtom = atom(
+  (get): AppSettings => {
+    const styles = get(mapStylesAtom);
+    return {
+      themeMode: get(themeModeAtom),
+      showTrafficMap: get(showTrafficMapAtom),
+      showTrafficCameraMap: get(showTrafficCameraMapAtom),
+      ...(styles ? { darkMapStyle: styles.dark, lightMapStyle: styles.light } : {}),
+    };
+  },
+  async (get, set) => {
+    const platform = get(platformAtom);
+    if (styleLoadStarted.has(platform)) return;
+    styleLoadStarted.add(platform);
+    const dark = await platform.assets.text('assets/json/maps-night.json');
+    const light = await platform.assets.text('assets/json/maps-light.json');
+    if (dark !== null && light !== null) set(mapStylesAtom, { dark, light });
+  },
+);
+settingsAtom.onMount = (loadStyles) => void loadStyles();
+
+export const setThemeModeAtom = atom(null, (_get, set, mode: ThemeMode) => set(themeModeAtom, mode));
+export const setShowTrafficMapAtom = atom(null, (_get, set, on: boolean) => set(showTrafficMapAtom, on));
+export const setShowTrafficCameraMapAtom = atom(null, (_get, set, on: boolean) => set(showTrafficCameraMapAtom, on));

@@ -1,0 +1,25 @@
+import type { Fields } from '../fields';
+
+export interface FuelPrice {
+  readonly price: string;
+  readonly variation: string;
+}
+
+export interface FuelPrices {
+  readonly period: string;
+  readonly update: string;
+  readonly ron97: FuelPrice;
+  readonly ron95: FuelPrice;
+  readonly diesel: FuelPrice;
+}
+
+const parseFuelPrice = (f: Fields): FuelPrice => ({ price: f.text('price'), variation: f.text('variation') });
+
+export const parseFuelPrices = (section: Fields): FuelPrices =>
+  section.object('malaysia', (f) => ({
+    period: f.text('period'),
+    update: f.text('update'),
+    ron97: f.object('ron97', parseFuelPrice),
+    ron95: f.object('ron95', parseFuelPrice),
+    diesel: f.object('diesel', parseFuelPrice),
+  }));

@@ -1,0 +1,88 @@
+import { errorState, dataState, type LoadState } from '../../core/loadState';
+import { atom, platformAtom, type Atom } from '../../core/state';
+import { Fields, SectionError } from '../fields';
+import type { JsonObject } from '../json';
+import { remoteDataAtom } from '../remoteData';
+import { parseCoeResults, type CoeResults } from './coeResults';
+import { parseExchangeRates, type ExchangeRates } from './exchangeRates';
+import { parseFuelPrices, type FuelPrices } from './fuelPrices';
+import { parseHolidays, type Holidays } from './holidays';
+import { parseRainfall, type Rainfall } from './rainfall';
+import { parseSpecialDay, type SpecialDay } from './specialDay';
+import { parseTrafficCameras, type TrafficCameras } from './trafficCameras';
+import { parseTrafficIncidents, type TrafficIncidents } from './trafficIncidents';
+import { parseTravelTimes, type TravelTimes } from './travelTimes';
+import { parseWeatherForecast, type WeatherForecast } from './weatherForecast';
+
+export type * from './coeResults';
+export type * from './exchangeRates';
+export type * from './fuelPrices';
+export type * from './holidays';
+export type * from './rainfall';
+export type * from './specialDay';
+export type * from './trafficCameras';
+export type * from './trafficIncidents';
+export type * from './travelTimes';
+export type * from './weatherForecast';
+
+export interface SectionContext {
+  now: () => Date;
+}
+
+interface SectionDef<T> {
+  key: string;
+  /** What an absent or null key means: the section fails, or an empty object is parsed. */
+  absent: 'fail' | 'empty';
+  parse: (fields: Fields, context: SectionContext) => T;
+}
+
+const section = <T>(key: string, absent: 'fail' | 'empty', parse: SectionDef<T>['parse']): SectionDef<T> => ({
+  key,
+  absent,
+  parse,
+});
+
+export const sectionDefs = {
+  trafficCameras: section<TrafficCameras>('traffic_cameras', 'fail', parseTrafficCameras),
+  travelTimes: section<TravelTimes>('travel_times', 'fail', parseTravelTimes),
+  trafficIncidents: section<TrafficIncidents>('traffic_incidents', 'empty', parseTrafficIncidents),
+  weatherForecast: section<WeatherForecast>('forecast', 'fail', parseWeatherForecast),
+  rainfall: section<Rainfall>('rainfall', 'fail', parseRainfall),
+  exchangeRates: section<ExchangeRates>('exchange_rates', 'fail', (f, c) => parseExchangeRates(f, c.now)),
+  fuelPrices: section<FuelPrices>('fuel_prices', 'fail', parseFuelPrices),
+  coeResults: section<CoeResults>('coes', 'empty', parseCoeResults),
+  holidays: section<Holidays>('holiday', 'fail', parseHolidays),
+  specialDay: section<SpecialDay>('special_day', 'fail', parseSpecialDay),
+};
+
+/** Parses one section of a loaded document; a failure becomes the section's error, never a throw. */
+export function parseSection<T>(def: SectionDef<T>, document: JsonObject, context: SectionContext): LoadState<T> {
+  try {
+    const raw = document[def.key];
+    const value = raw === undefined || raw === null ? (def.absent === 'empty' ? {} : undefined) : raw;
+    if (value === undefined) throw new SectionError(def.key, 'the section, found nothing');
+    return dataState(def.parse(Fields.of(def.key, value), context));
+  } catch (error) {
+    return errorState(error);
+  }
+}
+
+function sectionAtom<T>(def: SectionDef<T>): Atom<LoadState<T>> {
+  return atom((get) => {
+    const doc = get(remoteDataAtom);
+    if (doc.status !== 'data') return doc;
+    const clock = get(platformAtom).clock;
+    return parseSection(def, doc.value, { now: () => clock.now() });
+  });
+}
+
+export const trafficCamerasAtom = sectionAtom(sectionDefs.trafficCameras);
+export const travelTimesAtom = sectionAtom(sectionDefs.travelTimes);
+export const trafficIncidentsAtom = sectionAtom(sectionDefs.trafficIncidents);
+export const weatherForecastAtom = sectionAtom(sectionDefs.weatherForecast);
+export const rainfallAtom = sectionAtom(sectionDefs.rainfall);
+export const exchangeRatesAtom = sectionAtom(sectionDefs.exchangeRates);
+export const fuelPricesAtom = sectionAtom(sectionDefs.fuelPrices);
+export const coeResultsAtom = sectionAtom(sectionDefs.coeResults);
+export const holidaysAtom = sectionAtom(sectionDefs.holidays);
+export const specialDayAtom = sectionAtom(sectionDefs.specialDay);

@@ -1,0 +1,9 @@
+import type { Fields } from '../fields';
+
+export interface Rainfall {
+  /** The rain radar image of the 240 km area. */
+  readonly image240km: string;
+  readonly update: string;
+}
+
+export const parseRainfall = (f: Fields): Rainfall => ({ image240km: f.text('image240km'), update: f.text('update') });

@@ -1,0 +1,40 @@
+import {
+  incidentDirectionFromLocation,
+  incidentKindFromType,
+  type IncidentDirectionValue,
+  type IncidentKindValue,
+} from '../../core/enums';
+import type { LatLng } from '../../core/geo';
+import type { Fields } from '../fields';
+
+export interface TrafficIncident {
+  readonly desc: string;
+  readonly position: LatLng;
+  readonly report_time: string;
+  /** The type text as sent, and the kind it names. */
+  readonly type: string;
+  readonly kind: IncidentKindValue;
+  readonly direction: IncidentDirectionValue;
+}
+
+export interface TrafficIncidents {
+  readonly items: readonly TrafficIncident[];
+  readonly update: string;
+}
+
+export const parseTrafficIncident = (f: Fields): TrafficIncident => {
+  const type = f.text('type');
+  return {
+    desc: f.text('desc'),
+    position: f.raw('position') == null ? { latitude: 0, longitude: 0 } : f.position('position'),
+    report_time: f.text('report_time'),
+    type,
+    kind: incidentKindFromType(type),
+    direction: incidentDirectionFromLocation(f.text('location')),
+  };
+};
+
+export const parseTrafficIncidents = (f: Fields): TrafficIncidents => ({
+  items: f.list('items', parseTrafficIncident, { missing: 'empty', skipNulls: true }),
+  update: f.text('update'),
+});

@@ -1,0 +1,22 @@
+import type { Fields } from '../fields';
+
+export interface TravelTime {
+  /** Johor to Singapore, as a display text. */
+  readonly jb_sg: string;
+  /** Singapore to Johor. */
+  readonly sg_jb: string;
+}
+
+export interface TravelTimes {
+  readonly update: string;
+  readonly causeway: TravelTime;
+  readonly second_link: TravelTime;
+}
+
+const parseTravelTime = (f: Fields): TravelTime => ({ jb_sg: f.requiredText('jb_sg'), sg_jb: f.requiredText('sg_jb') });
+
+export const parseTravelTimes = (f: Fields): TravelTimes => ({
+  update: f.text('update'),
+  causeway: f.object('causeway', parseTravelTime),
+  second_link: f.object('second_link', parseTravelTime),
+});

@@ -1,0 +1,25 @@
+import { bundledAssets } from './assets';
+import { createBackButton } from './backButton';
+import { systemClock } from './clock';
+import { deviceConnectivity } from './connectivity';
+import { fetchHttp } from './http';
+import type { Platform } from './index';
+import { deviceLifecycle } from './lifecycle';
+import { deviceOrientation } from './orientation';
+import type { KeyValueStore } from './store';
+import { browserSystemDark } from './systemTheme';
+
+/** The platform of a real device or browser, around a store that start-up has already opened. */
+export function devicePlatform(store: KeyValueStore): Platform {
+  return {
+    store,
+    clock: systemClock,
+    connectivity: deviceConnectivity,
+    http: fetchHttp,
+    lifecycle: deviceLifecycle,
+    orientation: deviceOrientation,
+    backButton: createBackButton(),
+    assets: bundledAssets,
+    systemDark: browserSystemDark(),
+  };
+}

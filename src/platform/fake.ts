@@ -1,0 +1,40 @@
+import { fakeBackButton } from './backButton';
+import { fakeClock } from './clock';
+import { fakeConnectivity } from './connectivity';
+import { fakeHttp } from './http';
+import type { Platform } from './index';
+import { fakeLifecycle } from './lifecycle';
+import { memoryStore } from './store';
+
+/**
+ * A platform made of fakes. Nothing answers that a test did not set up: the HTTP fake throws on any request
+ * without a handler, the clock stands still until advanced.
+ */
+export function fakePlatform(overrides: Partial<Platform> & { stored?: Record<string, unknown>; offline?: boolean } = {}) {
+  const { stored, offline, ...rest } = overrides;
+  let dark = false;
+  const darkListeners = new Set<(d: boolean) => void>();
+  const platform = {
+    store: memoryStore(stored),
+    clock: fakeClock(),
+    connectivity: fakeConnectivity(offline ?? false),
+    http: fakeHttp(),
+    lifecycle: fakeLifecycle(),
+    orientation: { lockPortrait: async () => undefined },
+    backButton: fakeBackButton(),
+    assets: { text: async () => null },
+    systemDark: {
+      get: () => dark,
+      subscribe(fn: (d: boolean) => void) {
+        darkListeners.add(fn);
+        return () => darkListeners.delete(fn);
+      },
+    },
+    setSystemDark(value: boolean) {
+      dark = value;
+      for (const fn of darkListeners) fn(value);
+    },
+    ...rest,
+  };
+  return platform satisfies Platform;
+}

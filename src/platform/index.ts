@@ -1,0 +1,29 @@
+import type { Assets } from './assets';
+import type { BackButton } from './backButton';
+import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { Http } from './http';
+import type { Lifecycle } from './lifecycle';
+import type { Orientation } from './orientation';
+import type { KeyValueStore } from './store';
+
+export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Orientation, KeyValueStore };
+export type { HttpResponse } from './http';
+
+/**
+ * Everything the app needs from the device or the browser. Start-up builds the real one; tests build one from
+ * fakes. Adapters that are only needed on some screens (maps, the web view, capture) are loaded on demand by
+ * those screens and are not part of this object.
+ */
+export interface Platform {
+  store: KeyValueStore;
+  clock: Clock;
+  connectivity: Connectivity;
+  http: Http;
+  lifecycle: Lifecycle;
+  orientation: Orientation;
+  backButton: BackButton;
+  assets: Assets;
+  /** Whether the system asks for a dark appearance, and a subscription to its changes. */
+  systemDark: { get(): boolean; subscribe(fn: (dark: boolean) => void): () => void };
+}

@@ -1,0 +1,14 @@
+import type { Platform } from './index';
+
+export function browserSystemDark(): Platform['systemDark'] {
+  const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+  return {
+    get: () => query?.matches ?? false,
+    subscribe(fn) {
+      if (!query) return () => undefined;
+      const listener = (e: MediaQueryListEvent) => fn(e.matches);
+      query.addEventListener('change', listener);
+      return () => query.removeEventListener('change', listener);
+    },
+  };
+}
