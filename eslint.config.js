@@ -10,19 +10,36 @@ const layer = (files, patterns, extra = []) => ({
     'no-restricted-imports': [
       'error',
       {
-        patterns: [...patterns.map((group) => ({ group: [group], message: 'Imports point down the layers only.' })), ...extra],
+        patterns: [
+          ...patterns.map((group) => ({ group: [group], message: 'Imports point down the layers only.' })),
+          ...extra,
+        ],
       },
     ],
   },
 });
 
 const platformOnly = [
-  { group: ['@capacitor/*', 'maplibre-gl', 'maplibre-gl/*', 'idb-keyval'], message: 'Only src/platform/ touches the platform.' },
+  {
+    group: ['@capacitor/*', 'maplibre-gl', 'maplibre-gl/*', 'idb-keyval'],
+    message: 'Only src/platform/ touches the platform.',
+  },
   { group: ['jotai', 'jotai/*'], message: 'Reach Jotai through src/core/state.ts.' },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'public', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'public',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -39,9 +56,7 @@ export default tseslint.config(
   layer(['src/app/**'], [], platformOnly),
   layer(['src/features/**'], ['**/app/*', '../../app/**'], platformOnly),
   layer(['src/ui/**', 'src/data/**'], ['**/app/*', '**/features/*', '**/features/**'], platformOnly),
-  layer(['src/core/**'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*'], [
-    platformOnly[0],
-  ]),
+  layer(['src/core/**'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*'], [platformOnly[0]]),
   {
     files: ['src/core/state.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformOnly[0]] }] },
@@ -50,5 +65,9 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

@@ -4,7 +4,10 @@ import react from '@vitejs/plugin-react';
 // Ionic's packages declare no `sideEffects`, so without this rule every Ionic component ends up in the first
 // bundle. Marking the per-component modules side-effect free lets the bundler keep only what we import; the
 // e2e tests check that every component we use still renders.
-const sideEffectFree = [/@ionic[\\/]core[\\/]components[\\/].*\.js$/, /@ionic[\\/]react[\\/]dist[\\/].*\.js$/];
+const sideEffectFree = [
+  /@ionic[\\/]core[\\/]components[\\/].*\.js$/,
+  /@ionic[\\/]react[\\/]dist[\\/].*\.js$/,
+];
 
 export default defineConfig({
   plugins: [react()],

@@ -1,6 +1,17 @@
 import { TabView, type TabName } from '../core/enums';
 import { Icon } from '../ui/Icon';
-import { U_E0F6, U_E180, U_E33C, U_E33D, U_E3C8, U_EEE5, U_EF6F, U_F0541, U_F0639, U_F1AE } from '../ui/icons';
+import {
+  U_E0F6,
+  U_E180,
+  U_E33C,
+  U_E33D,
+  U_E3C8,
+  U_EEE5,
+  U_EF6F,
+  U_F0541,
+  U_F0639,
+  U_F1AE,
+} from '../ui/icons';
 
 const ICONS: Record<TabName, [string, string]> = {
   infos: [U_E33D, U_E33C],

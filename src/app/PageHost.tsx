@@ -17,7 +17,11 @@ export function PageHost() {
     <>
       {stack.map((page, i) => (
         <PageVisibleContext.Provider key={page.id} value={i === stack.length - 1}>
-          <div className="k-pushed-page" data-page={page.name} aria-hidden={i < stack.length - 1 || undefined}>
+          <div
+            className="k-pushed-page"
+            data-page={page.name}
+            aria-hidden={i < stack.length - 1 || undefined}
+          >
             {page.element}
           </div>
         </PageVisibleContext.Provider>

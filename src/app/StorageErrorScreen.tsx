@@ -5,8 +5,8 @@ export function StorageErrorScreen({ error, onRetry }: { error: unknown; onRetry
     <main style={{ padding: 24, fontFamily: 'system-ui, sans-serif', fontSize: 16 }}>
       <h1 style={{ fontSize: 20 }}>Kelvora could not open its storage</h1>
       <p>
-        The app keeps your bookmarks, settings and the latest traffic data on this device, and the browser did not
-        allow that. Private browsing or a full disk can cause this.
+        The app keeps your bookmarks, settings and the latest traffic data on this device, and the browser did
+        not allow that. Private browsing or a full disk can cause this.
       </p>
       <p style={{ color: '#616161', fontSize: 13 }}>{detail}</p>
       <button type="button" onClick={onRetry} style={{ fontSize: 16, padding: '8px 20px' }}>

@@ -31,7 +31,8 @@ export function TabAppBar({
           <div className="k-appbar-updated">
             {lastFetch !== undefined && (
               <>
-                Updated<span style={{ display: 'inline-block', width: 5 }} />
+                Updated
+                <span style={{ display: 'inline-block', width: 5 }} />
                 {lastFetch}
               </>
             )}

@@ -2,7 +2,8 @@ import { latLng, viewport, type MapViewport } from './geo';
 
 // Each enumeration is a frozen list of plain values in declaration order; a value's `name` is its text form.
 
-const ordered = <T extends { name: string }>(values: T[]) => Object.freeze(values.map((v) => Object.freeze(v)));
+const ordered = <T extends { name: string }>(values: T[]) =>
+  Object.freeze(values.map((v) => Object.freeze(v)));
 
 export interface TabViewValue {
   name: 'infos' | 'traffics' | 'bookmarks' | 'maps' | 'discover';
@@ -33,8 +34,22 @@ export interface RegionValue {
   flagAsset: string;
 }
 export const Region = ordered<RegionValue>([
-  { name: 'singapore', label: 'Singapore', code: 'SG', flag: '🇸🇬', currency: 'SGD', flagAsset: 'assets/images/flags/sg.png' },
-  { name: 'johor', label: 'Johor', code: 'JHR', flag: '🇲🇾', currency: 'MYR', flagAsset: 'assets/images/flags/johor.png' },
+  {
+    name: 'singapore',
+    label: 'Singapore',
+    code: 'SG',
+    flag: '🇸🇬',
+    currency: 'SGD',
+    flagAsset: 'assets/images/flags/sg.png',
+  },
+  {
+    name: 'johor',
+    label: 'Johor',
+    code: 'JHR',
+    flag: '🇲🇾',
+    currency: 'MYR',
+    flagAsset: 'assets/images/flags/johor.png',
+  },
 ]);
 export const [SINGAPORE, JOHOR] = Region as [RegionValue, RegionValue];
 
@@ -150,7 +165,11 @@ export const IncidentKind = ordered<IncidentKindValue>([
   { name: 'incident', label: 'Incident', iconAsset: 'assets/images/traffic/incident.png' },
   { name: 'accident', label: 'Accident', iconAsset: 'assets/images/traffic/accident.png' },
   { name: 'roadwork', label: 'Roadwork', iconAsset: 'assets/images/traffic/roadwork.png' },
-  { name: 'vehicleBreakdown', label: 'Vehicle Breakdown', iconAsset: 'assets/images/traffic/vehicle_breakdown.png' },
+  {
+    name: 'vehicleBreakdown',
+    label: 'Vehicle Breakdown',
+    iconAsset: 'assets/images/traffic/vehicle_breakdown.png',
+  },
   { name: 'weather', label: 'Weather', iconAsset: 'assets/images/traffic/weather.png' },
   { name: 'roadBlock', label: 'Road Block', iconAsset: 'assets/images/traffic/road_block.png' },
   { name: 'heavyTraffic', label: 'Heavy Traffic', iconAsset: 'assets/images/traffic/heavy_traffic.png' },
@@ -194,8 +213,20 @@ export const CoeCategory = ordered<CoeCategoryValue>([
     iconAsset: 'assets/images/coe/b.png',
     description: 'CAT B, car above 1600cc or 130bhp, and EV with more than 110kW',
   },
-  { name: 'c', letter: 'C', shortLabel: 'CAT C', iconAsset: 'assets/images/coe/c.png', description: 'CAT C, goods vehicle and bus' },
-  { name: 'd', letter: 'D', shortLabel: 'CAT D', iconAsset: 'assets/images/coe/d.png', description: 'CAT D, motorcycle' },
+  {
+    name: 'c',
+    letter: 'C',
+    shortLabel: 'CAT C',
+    iconAsset: 'assets/images/coe/c.png',
+    description: 'CAT C, goods vehicle and bus',
+  },
+  {
+    name: 'd',
+    letter: 'D',
+    shortLabel: 'CAT D',
+    iconAsset: 'assets/images/coe/d.png',
+    description: 'CAT D, motorcycle',
+  },
   {
     name: 'e',
     letter: 'E',

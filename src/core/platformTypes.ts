@@ -8,6 +8,7 @@ export type {
   HttpResponse,
   KeyValueStore,
   Lifecycle,
+  Links,
   Orientation,
   Platform,
 } from '../platform';

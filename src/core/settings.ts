@@ -12,12 +12,17 @@ export interface AppSettings {
   readonly showTrafficCameraMap: boolean;
 }
 
-export const initialSettings: AppSettings = { themeMode: 'system', showTrafficMap: true, showTrafficCameraMap: true };
+export const initialSettings: AppSettings = {
+  themeMode: 'system',
+  showTrafficMap: true,
+  showTrafficCameraMap: true,
+};
 
 /** A copy in which each field given (and not undefined) replaces the old one; a loaded style cannot be cleared. */
 export function copySettings(settings: AppSettings, changes: Partial<AppSettings>): AppSettings {
   const next: Record<string, unknown> = { ...settings };
-  for (const [key, value] of Object.entries(changes)) if (value !== undefined && value !== null) next[key] = value;
+  for (const [key, value] of Object.entries(changes))
+    if (value !== undefined && value !== null) next[key] = value;
   return next as unknown as AppSettings;
 }
 
@@ -65,4 +70,6 @@ settingsAtom.onMount = (loadStyles) => void loadStyles();
 
 export const setThemeModeAtom = atom(null, (_get, set, mode: ThemeMode) => set(themeModeAtom, mode));
 export const setShowTrafficMapAtom = atom(null, (_get, set, on: boolean) => set(showTrafficMapAtom, on));
-export const setShowTrafficCameraMapAtom = atom(null, (_get, set, on: boolean) => set(showTrafficCameraMapAtom, on));
+export const setShowTrafficCameraMapAtom = atom(null, (_get, set, on: boolean) =>
+  set(showTrafficCameraMapAtom, on),
+);

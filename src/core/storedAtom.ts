@@ -5,7 +5,11 @@ import { atom, platformAtom } from './state';
  * kept in memory after the first change, and written through on every change without waiting. A failed
  * write is not reported; the new value stays in memory for the rest of the run.
  */
-export function storedAtom<T>(key: string, decode: (raw: unknown) => T, encode: (value: T) => unknown = (v) => v) {
+export function storedAtom<T>(
+  key: string,
+  decode: (raw: unknown) => T,
+  encode: (value: T) => unknown = (v) => v,
+) {
   const changed = atom<{ value: T } | null>(null);
   return atom(
     (get) => {

@@ -12,7 +12,8 @@ export class SectionError extends Error {
   }
 }
 
-const describe = (value: unknown) => (value === undefined ? 'nothing' : Array.isArray(value) ? 'an array' : typeof value);
+const describe = (value: unknown) =>
+  value === undefined ? 'nothing' : Array.isArray(value) ? 'an array' : typeof value;
 const NUMERIC = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const EPOCH_LOCAL = () => new Date(1970, 0, 1);
@@ -65,7 +66,8 @@ export class Fields {
   numericText(key: string, fallback = '0.0'): number {
     const value = this.value[key];
     const text = value === undefined || value === null ? fallback : value;
-    if (typeof text !== 'string') throw new SectionError(this.at(key), `a numeric string, found ${describe(value)}`);
+    if (typeof text !== 'string')
+      throw new SectionError(this.at(key), `a numeric string, found ${describe(value)}`);
     if (!NUMERIC.test(text)) throw new SectionError(this.at(key), `a numeric string, found "${text}"`);
     return Number(text);
   }
@@ -81,7 +83,11 @@ export class Fields {
    * An array of objects parsed by `parse`. `missing: 'empty'` lets an absent or null array mean none;
    * `skipNulls` passes over null elements.
    */
-  list<T>(key: string, parse: (fields: Fields) => T, options: { missing?: 'fail' | 'empty'; skipNulls?: boolean } = {}): T[] {
+  list<T>(
+    key: string,
+    parse: (fields: Fields) => T,
+    options: { missing?: 'fail' | 'empty'; skipNulls?: boolean } = {},
+  ): T[] {
     const value = this.value[key];
     if ((value === undefined || value === null) && options.missing === 'empty') return [];
     if (!Array.isArray(value)) throw new SectionError(this.at(key), `an array, found ${describe(value)}`);
@@ -124,7 +130,8 @@ export class Fields {
   isoDateTime(key: string, now: () => Date): Date {
     const value = this.value[key];
     if (value === undefined || value === null) return now();
-    if (typeof value !== 'string') throw new SectionError(this.at(key), `a date string, found ${describe(value)}`);
+    if (typeof value !== 'string')
+      throw new SectionError(this.at(key), `a date string, found ${describe(value)}`);
     const parsed = parseIsoDateTime(value);
     if (!parsed) throw new SectionError(this.at(key), `an ISO 8601 date, found "${value}"`);
     return parsed;

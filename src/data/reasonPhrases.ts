@@ -50,4 +50,5 @@ const PHRASES: Record<number, string> = {
   308: 'Permanent Redirect',
 };
 
-export const reasonPhrase = (status: number, given: string) => given.trim() || PHRASES[status] || `Status ${status}`;
+export const reasonPhrase = (status: number, given: string) =>
+  given.trim() || PHRASES[status] || `Status ${status}`;

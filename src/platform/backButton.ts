@@ -26,7 +26,8 @@ export function createBackButton(): BackButton {
     // Keep one extra history entry above the app's own; a browser back lands on it and is offered to the
     // handlers. A handled back puts the entry back, an unhandled one lets the browser leave the app.
     const marker = { kelvoraBack: true };
-    if (!(history.state && (history.state as { kelvoraBack?: boolean }).kelvoraBack)) history.pushState(marker, '');
+    if (!(history.state && (history.state as { kelvoraBack?: boolean }).kelvoraBack))
+      history.pushState(marker, '');
     window.addEventListener('popstate', () => {
       if (dispatch()) history.pushState(marker, '');
       else history.back();

@@ -5,6 +5,7 @@ import { deviceConnectivity } from './connectivity';
 import { fetchHttp } from './http';
 import type { Platform } from './index';
 import { deviceLifecycle } from './lifecycle';
+import { createLinks } from './links';
 import { deviceOrientation } from './orientation';
 import type { KeyValueStore } from './store';
 import { browserSystemDark } from './systemTheme';
@@ -20,6 +21,7 @@ export function devicePlatform(store: KeyValueStore): Platform {
     orientation: deviceOrientation,
     backButton: createBackButton(),
     assets: bundledAssets,
+    links: createLinks(),
     systemDark: browserSystemDark(),
   };
 }

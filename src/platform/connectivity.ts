@@ -18,5 +18,10 @@ export const deviceConnectivity: Connectivity = {
 
 /** Fake connectivity; it must be told what to answer. */
 export function fakeConnectivity(offline: boolean) {
-  return { offline, isOffline() { return Promise.resolve(this.offline); } };
+  return {
+    offline,
+    isOffline() {
+      return Promise.resolve(this.offline);
+    },
+  };
 }

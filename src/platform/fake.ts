@@ -4,13 +4,16 @@ import { fakeConnectivity } from './connectivity';
 import { fakeHttp } from './http';
 import type { Platform } from './index';
 import { fakeLifecycle } from './lifecycle';
+import { fakeLinks } from './links';
 import { memoryStore } from './store';
 
 /**
  * A platform made of fakes. Nothing answers that a test did not set up: the HTTP fake throws on any request
  * without a handler, the clock stands still until advanced.
  */
-export function fakePlatform(overrides: Partial<Platform> & { stored?: Record<string, unknown>; offline?: boolean } = {}) {
+export function fakePlatform(
+  overrides: Partial<Platform> & { stored?: Record<string, unknown>; offline?: boolean } = {},
+) {
   const { stored, offline, ...rest } = overrides;
   let dark = false;
   const darkListeners = new Set<(d: boolean) => void>();
@@ -23,6 +26,7 @@ export function fakePlatform(overrides: Partial<Platform> & { stored?: Record<st
     orientation: { lockPortrait: async () => undefined },
     backButton: fakeBackButton(),
     assets: { text: async () => null },
+    links: fakeLinks(),
     systemDark: {
       get: () => dark,
       subscribe(fn: (d: boolean) => void) {

@@ -24,7 +24,9 @@ export const fetchHttp: Http = {
 };
 
 /** Loud fake: any request not answered by `routes` fails the test. */
-export function fakeHttp(handler?: (url: string, headers: Record<string, string>) => HttpResponse | Promise<HttpResponse>) {
+export function fakeHttp(
+  handler?: (url: string, headers: Record<string, string>) => HttpResponse | Promise<HttpResponse>,
+) {
   const requests: Array<{ url: string; headers: Record<string, string> }> = [];
   return {
     requests,
@@ -37,7 +39,16 @@ export function fakeHttp(handler?: (url: string, headers: Record<string, string>
   };
 }
 
-export function jsonResponse(value: unknown, status = 200, contentType = 'application/json; charset=utf-8'): HttpResponse {
+export function jsonResponse(
+  value: unknown,
+  status = 200,
+  contentType = 'application/json; charset=utf-8',
+): HttpResponse {
   const body = new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
-  return { status, statusText: '', header: (n) => (n.toLowerCase() === 'content-type' ? contentType : null), body };
+  return {
+    status,
+    statusText: '',
+    header: (n) => (n.toLowerCase() === 'content-type' ? contentType : null),
+    body,
+  };
 }

@@ -4,10 +4,11 @@ import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { Http } from './http';
 import type { Lifecycle } from './lifecycle';
+import type { Links } from './links';
 import type { Orientation } from './orientation';
 import type { KeyValueStore } from './store';
 
-export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Orientation, KeyValueStore };
+export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Links, Orientation, KeyValueStore };
 export type { HttpResponse } from './http';
 
 /**
@@ -24,6 +25,7 @@ export interface Platform {
   orientation: Orientation;
   backButton: BackButton;
   assets: Assets;
+  links: Links;
   /** Whether the system asks for a dark appearance, and a subscription to its changes. */
   systemDark: { get(): boolean; subscribe(fn: (dark: boolean) => void): () => void };
 }

@@ -33,4 +33,7 @@ const parseLists = (f: Fields): HolidayLists => ({
   sg: f.list('sg', parseHoliday, { missing: 'empty' }),
 });
 
-export const parseHolidays = (f: Fields): Holidays => ({ ph: f.object('ph', parseLists), sh: f.object('sh', parseLists) });
+export const parseHolidays = (f: Fields): Holidays => ({
+  ph: f.object('ph', parseLists),
+  sh: f.object('sh', parseLists),
+});

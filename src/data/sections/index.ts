@@ -56,7 +56,11 @@ export const sectionDefs = {
 };
 
 /** Parses one section of a loaded document; a failure becomes the section's error, never a throw. */
-export function parseSection<T>(def: SectionDef<T>, document: JsonObject, context: SectionContext): LoadState<T> {
+export function parseSection<T>(
+  def: SectionDef<T>,
+  document: JsonObject,
+  context: SectionContext,
+): LoadState<T> {
   try {
     const raw = document[def.key];
     const value = raw === undefined || raw === null ? (def.absent === 'empty' ? {} : undefined) : raw;

@@ -6,4 +6,7 @@ export interface Rainfall {
   readonly update: string;
 }
 
-export const parseRainfall = (f: Fields): Rainfall => ({ image240km: f.text('image240km'), update: f.text('update') });
+export const parseRainfall = (f: Fields): Rainfall => ({
+  image240km: f.text('image240km'),
+  update: f.text('update'),
+});

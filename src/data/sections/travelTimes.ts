@@ -13,7 +13,10 @@ export interface TravelTimes {
   readonly second_link: TravelTime;
 }
 
-const parseTravelTime = (f: Fields): TravelTime => ({ jb_sg: f.requiredText('jb_sg'), sg_jb: f.requiredText('sg_jb') });
+const parseTravelTime = (f: Fields): TravelTime => ({
+  jb_sg: f.requiredText('jb_sg'),
+  sg_jb: f.requiredText('sg_jb'),
+});
 
 export const parseTravelTimes = (f: Fields): TravelTimes => ({
   update: f.text('update'),

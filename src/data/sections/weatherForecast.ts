@@ -15,7 +15,11 @@ export interface WeatherForecast {
   readonly tuas: ForecastEntry;
 }
 
-const parseEntry = (f: Fields): ForecastEntry => ({ key: f.text('key'), name: f.text('name'), position: f.position('position') });
+const parseEntry = (f: Fields): ForecastEntry => ({
+  key: f.text('key'),
+  name: f.text('name'),
+  position: f.position('position'),
+});
 
 export const parseWeatherForecast = (section: Fields): WeatherForecast =>
   section.object('forecast_2hours', (f) => ({

@@ -1,0 +1,89 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Values to put in the app's IndexedDB store ("kelvora" / "prefs") before it starts. Dates stay Dates. */
+export type Stored = Record<string, unknown>;
+
+const NO_MOTION = `*, *::before, *::after { transition: none !important; animation: none !important; caret-color: transparent; }`;
+
+/** Writes values into the app's store from inside the page (structured clone, as the app itself writes). */
+export async function writeStore(page: Page, values: Stored) {
+  await page.evaluate(
+    async (entries) => {
+      const revive = (v: unknown): unknown =>
+        v && typeof v === 'object' && '__date' in (v as object)
+          ? new Date((v as { __date: string }).__date)
+          : v;
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kelvora');
+        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('prefs').put(revive(value), key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    Object.entries(values).map(([k, v]) => [k, v instanceof Date ? { __date: v.toISOString() } : v] as const),
+  );
+}
+
+/** Reads one key of the app's store. Dates come back as { __date: ISO text }. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kelvora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('prefs')) return resolve(undefined);
+          const req = db.transaction('prefs').objectStore('prefs').get(k);
+          req.onsuccess = () => {
+            const v = req.result;
+            db.close();
+            resolve(v instanceof Date ? { __date: v.toISOString() } : v);
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** The home screen's visible tab body. */
+export const visibleTab = (page: Page, name: string) => page.locator(`.k-tab-body[data-tab="${name}"]`);
+
+export const test = base.extend<{ app: { open: (stored?: Stored) => Promise<void> } }>({
+  page: async ({ page }, use) => {
+    await page.addInitScript((css) => {
+      const add = () => {
+        const style = document.createElement('style');
+        style.textContent = css;
+        document.head.appendChild(style);
+      };
+      if (document.head) add();
+      else document.addEventListener('DOMContentLoaded', add);
+    }, NO_MOTION);
+    await use(page);
+  },
+  app: async ({ page }, use) => {
+    await use({
+      /** Opens the app; with `stored`, seeds the store first and starts the app again on it. */
+      async open(stored) {
+        await page.goto('/');
+        if (stored) {
+          await writeStore(page, stored);
+          await page.reload();
+        }
+        await expect(page.getByRole('tablist', { name: 'Tabs' }).or(page.locator('nav.k-nav'))).toBeVisible();
+      },
+    });
+  },
+});
+
+export { expect };
