@@ -35,7 +35,11 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/index.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+    },
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
   },
