@@ -1,0 +1,28 @@
+// `npm run bench`: builds the app when needed and prints every budget figure. Figures are reported, never
+// asserted: the budgets are in the README.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { initialJavaScript } from './bundle-size.mjs';
+
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  if (r.status !== 0) process.exitCode = 1;
+};
+
+if (!existsSync('dist/index.html')) run('npm', ['run', 'build']);
+
+const size = initialJavaScript('dist');
+console.log(
+  `\n# Initial JavaScript (budget 170 KB gzip)\n${(size.gzip / 1024).toFixed(1)} KB gzip, ${(size.raw / 1024).toFixed(1)} KB raw, ${size.files.length} files`,
+);
+
+console.log('\n# Data layer');
+run('npx', ['tsx', 'bench/data.bench.ts']);
+
+// Browser benchmarks written by each area (bench/*.browser.mjs), each printing its own figures.
+for (const file of readdirSync('bench')
+  .filter((f) => f.endsWith('.browser.mjs'))
+  .sort()) {
+  console.log(`\n# ${file}`);
+  run('node', [`bench/${file}`]);
+}
