@@ -1,0 +1,67 @@
+import { atom, platformAtom } from '../core/state';
+import { storedAtom } from '../core/storedAtom';
+import { BOOKMARKS_KEY } from './keys';
+import { trafficMapsAtom } from './trafficMaps';
+
+/** Saved-map identifiers start with this exact, case-sensitive prefix; every other entry is a camera id. */
+export const MAP_ID_PREFIX = 'MAP_';
+export const isMapId = (id: string) => id.startsWith(MAP_ID_PREFIX);
+
+/**
+ * The stored list as strings. A value of another shape keeps only its string entries (or none); it is
+ * not written back until the user changes the bookmarks, so a value this version cannot read is never
+ * replaced on start-up.
+ */
+export const decodeBookmarks = (raw: unknown): readonly string[] =>
+  Array.isArray(raw) ? raw.filter((item): item is string => typeof item === 'string') : [];
+
+/** The ordered bookmark list (camera ids and saved-map ids), written through on every change. */
+export const bookmarksAtom = storedAtom<readonly string[]>(BOOKMARKS_KEY, decodeBookmarks, (list) => [
+  ...list,
+]);
+
+/** Appends an identifier; one already in the list changes nothing and writes nothing. */
+export const addBookmarkAtom = atom(null, (get, set, id: string) => {
+  const list = get(bookmarksAtom);
+  if (list.includes(id)) return;
+  set(bookmarksAtom, [...list, id]);
+});
+
+/** Removes every copy of an identifier; the list is written even when nothing was removed. */
+export const removeBookmarkAtom = atom(null, (get, set, id: string) => {
+  set(
+    bookmarksAtom,
+    get(bookmarksAtom).filter((item) => item !== id),
+  );
+});
+
+/** Makes the given order the list, as it is. */
+export const replaceAllBookmarksAtom = atom(null, (_get, set, list: readonly string[]) => {
+  set(bookmarksAtom, [...list]);
+});
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * "MAP_yyyyMMdd_HHmmss_XXXX" from the local time and four characters drawn from A-Z0-9. Draws again while
+ * the identifier is already in use, so two maps saved in the same second never share one.
+ */
+export function newMapId(now: Date, random: () => number, inUse: (id: string) => boolean): string {
+  const stamp =
+    `${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1, 2)}${pad(now.getDate(), 2)}_` +
+    `${pad(now.getHours(), 2)}${pad(now.getMinutes(), 2)}${pad(now.getSeconds(), 2)}`;
+  for (;;) {
+    let suffix = '';
+    for (let i = 0; i < 4; i++) suffix += ALPHABET[Math.floor(random() * ALPHABET.length) % ALPHABET.length];
+    const id = `${MAP_ID_PREFIX}${stamp}_${suffix}`;
+    if (!inUse(id)) return id;
+  }
+}
+
+/** A new saved-map identifier for this moment, unused by the bookmarks and the saved maps. Changes nothing. */
+export const newMapIdAtom = atom(null, (get) => {
+  const bookmarks = new Set(get(bookmarksAtom));
+  const maps = get(trafficMapsAtom);
+  return newMapId(get(platformAtom).clock.now(), Math.random, (id) => bookmarks.has(id) || maps.has(id));
+});

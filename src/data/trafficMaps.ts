@@ -1,0 +1,183 @@
+import { MapHeight, type MapHeightValue } from '../core/enums';
+import { latLng, type MapViewport } from '../core/geo';
+import { atom, platformAtom } from '../core/state';
+import { TRAFFIC_MAPS_KEY } from './keys';
+
+/** A saved traffic-map view, kept under its identifier. */
+export interface TrafficMap {
+  readonly mapId: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+  readonly height: MapHeightValue;
+  /** Absent when the user gave none. */
+  readonly title?: string;
+}
+
+export type TrafficMaps = ReadonlyMap<string, TrafficMap>;
+
+/** The stored record of one map; every key is always written. */
+export interface StoredTrafficMap {
+  mapId: string;
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+  height: number;
+  title: string | null;
+}
+
+const MEDIUM = MapHeight[1]!;
+
+/** The log form: id, position to 6 decimals, zoom to 2. */
+export const trafficMapText = (m: TrafficMap) =>
+  `TrafficMap(mapId: ${m.mapId}, lat: ${m.latitude.toFixed(6)}, lng: ${m.longitude.toFixed(6)}, zoom: ${m.zoom.toFixed(2)})`;
+
+/** Latitude clamped to the poles; longitude brought into [-180, 180) when it lies outside. */
+export function wrapLatLng(latitude: number, longitude: number) {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lng =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return latLng(lat, lng);
+}
+
+/** The camera that shows a saved map. */
+export const trafficMapViewport = (m: TrafficMap): MapViewport => ({
+  target: wrapLatLng(m.latitude, m.longitude),
+  zoom: m.zoom,
+  bearing: m.bearing,
+  tilt: m.tilt,
+});
+
+const titleOrNone = (title: string | undefined) => (title ? title : undefined);
+
+function makeTrafficMap(mapId: string, v: MapViewport, height: MapHeightValue, title?: string): TrafficMap {
+  const t = titleOrNone(title);
+  return {
+    mapId,
+    latitude: v.target.latitude,
+    longitude: v.target.longitude,
+    zoom: v.zoom,
+    bearing: v.bearing,
+    tilt: v.tilt,
+    height,
+    ...(t !== undefined ? { title: t } : {}),
+  };
+}
+
+export const encodeTrafficMap = (m: TrafficMap): StoredTrafficMap => ({
+  mapId: m.mapId,
+  latitude: m.latitude,
+  longitude: m.longitude,
+  zoom: m.zoom,
+  bearing: m.bearing,
+  tilt: m.tilt,
+  height: m.height.height,
+  title: m.title ?? null,
+});
+
+export function encodeTrafficMaps(maps: TrafficMaps): Record<string, StoredTrafficMap> {
+  const out: Record<string, StoredTrafficMap> = {};
+  for (const [id, m] of maps) out[id] = encodeTrafficMap(m);
+  return out;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);
+
+const entriesOf = (v: unknown): Array<[string, unknown]> | null => {
+  if (v instanceof Map) return [...v.entries()].map(([k, value]) => [String(k), value]);
+  if (isRecord(v)) return Object.entries(v);
+  return null;
+};
+
+function decodeOne(raw: unknown): TrafficMap | null {
+  const fields = entriesOf(raw);
+  if (!fields) return null;
+  const r = Object.fromEntries(fields);
+  const num = (key: string) => {
+    const v = r[key];
+    return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  };
+  const [latitude, longitude, zoom, bearing, tilt] = ['latitude', 'longitude', 'zoom', 'bearing', 'tilt'].map(
+    num,
+  );
+  if (typeof r.mapId !== 'string') return null;
+  if (latitude == null || longitude == null || zoom == null || bearing == null || tilt == null) return null;
+  const height = MapHeight.find((h) => h.height === r.height) ?? MEDIUM;
+  const title = typeof r.title === 'string' && r.title !== '' ? r.title : undefined;
+  return {
+    mapId: r.mapId,
+    latitude,
+    longitude,
+    zoom,
+    bearing,
+    tilt,
+    height,
+    ...(title !== undefined ? { title } : {}),
+  };
+}
+
+/**
+ * Reads the stored maps leniently: anything but a map gives none; each entry that is not a record, or
+ * lacks a required field of the right type, is dropped on its own and the rest still load. A map is kept
+ * under its entry's key, not its "mapId" field. Height and title are optional: an unknown height is medium.
+ */
+export function decodeTrafficMaps(raw: unknown): TrafficMaps {
+  const out = new Map<string, TrafficMap>();
+  for (const [key, value] of entriesOf(raw) ?? []) {
+    const m = decodeOne(value);
+    if (m) out.set(key, m);
+  }
+  return out;
+}
+
+const changed = atom<{ value: TrafficMaps } | null>(null);
+
+/** The saved maps by identifier, in insertion order; read from the store on first use. */
+export const trafficMapsAtom = atom(
+  (get): TrafficMaps =>
+    get(changed)?.value ?? decodeTrafficMaps(get(platformAtom).store.get(TRAFFIC_MAPS_KEY)),
+);
+
+/** Replaces the state, then writes every map; resolves when the write has completed, rejects when it fails. */
+const replaceMapsAtom = atom(null, async (get, set, next: TrafficMaps) => {
+  set(changed, { value: next });
+  await get(platformAtom).store.put(TRAFFIC_MAPS_KEY, encodeTrafficMaps(next));
+});
+
+export interface SaveMapArgs {
+  readonly viewport: MapViewport;
+  readonly height: MapHeightValue;
+  readonly mapId: string;
+  readonly title?: string;
+}
+
+/** Keeps a map under its identifier: a new one goes last, an existing one is replaced where it stands. */
+export const saveMapAtom = atom(null, (get, set, { viewport, height, mapId, title }: SaveMapArgs) => {
+  const next = new Map(get(trafficMapsAtom));
+  next.set(mapId, makeTrafficMap(mapId, viewport, height, title));
+  return set(replaceMapsAtom, next);
+});
+
+/** Changes a kept map's view and height; without a title it keeps its old one. Saves an unknown id anew. */
+export const updateMapAtom = atom(null, (get, set, args: SaveMapArgs) => {
+  const old = get(trafficMapsAtom).get(args.mapId);
+  if (!old) return set(saveMapAtom, args);
+  const next = new Map(get(trafficMapsAtom));
+  next.set(
+    args.mapId,
+    makeTrafficMap(args.mapId, args.viewport, args.height, titleOrNone(args.title) ?? old.title),
+  );
+  return set(replaceMapsAtom, next);
+});
+
+/** Drops a map; every map is written again even when the id was not kept. */
+export const deleteMapAtom = atom(null, (get, set, mapId: string) => {
+  const next = new Map(get(trafficMapsAtom));
+  next.delete(mapId);
+  return set(replaceMapsAtom, next);
+});
