@@ -1,0 +1,34 @@
+import { atom } from '../core/state';
+import { isStringList, storedAtom } from '../core/storedAtom';
+import { CAMERAS_SHOW_MAP_KEY } from './keys';
+
+const storedList = storedAtom<readonly string[]>(CAMERAS_SHOW_MAP_KEY, (raw) =>
+  isStringList(raw) ? [...raw] : [],
+);
+
+/**
+ * The bookmarked cameras that show a small map of their own on the Bookmarks tab, in the order they were
+ * switched on. Read from the store on first use (empty when absent) and written whole on every change.
+ */
+export const onMapCameraListAtom = atom((get) => get(storedList));
+
+/** Appends a camera id; an id already in the list changes nothing and writes nothing. */
+export const addOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
+  const list = get(storedList);
+  if (list.includes(cameraId)) return;
+  set(storedList, [...list, cameraId]);
+});
+
+/** Drops every copy of a camera id and writes the list. */
+export const removeOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
+  set(
+    storedList,
+    get(storedList).filter((id) => id !== cameraId),
+  );
+});
+
+/** Switches a camera's map off when it is on and on when it is off. */
+export const toggleOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
+  if (get(storedList).includes(cameraId)) set(removeOnMapCameraAtom, cameraId);
+  else set(addOnMapCameraAtom, cameraId);
+});
