@@ -114,9 +114,8 @@ describe('bookmarks', () => {
   it.each(cases)('$name, read back after a reopen', async ({ start, ops, list, writes }) => {
     const run = await startApp(start === undefined ? undefined : { [BOOKMARKS_KEY]: start });
     for (const op of ops) {
-      if (op[0] === 'add') run.app.set(addBookmarkAtom, op[1]);
-      else if (op[0] === 'remove') run.app.set(removeBookmarkAtom, op[1]);
-      else run.app.set(replaceAllBookmarksAtom, op[1]);
+      if (op[0] === 'replaceAll') run.app.set(replaceAllBookmarksAtom, op[1]);
+      else run.app.set(op[0] === 'add' ? addBookmarkAtom : removeBookmarkAtom, op[1]);
     }
     expect(run.app.get(bookmarksAtom)).toEqual(list);
     expect(run.writes.length).toBe(writes);
