@@ -1,0 +1,76 @@
+import { domToCanvas } from 'modern-screenshot';
+
+/**
+ * Renders a part of the page to a PNG, for snapshots that leave the app. Loaded on demand (it pulls in the
+ * DOM-to-image library) by the screens that share snapshots.
+ */
+export interface Capture {
+  /**
+   * Draws `element` and everything in it at `pixelRatio` device pixels per CSS pixel. The PNG is the
+   * element's size times the ratio, each side rounded up to a whole pixel. Rejects when the element has no
+   * size or cannot be drawn.
+   */
+  toPng(element: HTMLElement, options?: { pixelRatio?: number; backgroundColor?: string }): Promise<Blob>;
+}
+
+export const SNAPSHOT_PIXEL_RATIO = 1.5;
+
+export const snapshotSize = (width: number, height: number, pixelRatio: number) => ({
+  width: Math.ceil(width * pixelRatio - 1e-9),
+  height: Math.ceil(height * pixelRatio - 1e-9),
+});
+
+function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The snapshot could not be encoded.'))),
+      'image/png',
+    ),
+  );
+}
+
+export const domCapture: Capture = {
+  async toPng(element, { pixelRatio = SNAPSHOT_PIXEL_RATIO, backgroundColor } = {}) {
+    const box = element.getBoundingClientRect();
+    if (!element.isConnected || box.width <= 0 || box.height <= 0)
+      throw new Error('The snapshot area is not on screen.');
+    const size = snapshotSize(box.width, box.height, pixelRatio);
+    // The library floors each side of its canvas; asking for the rounded-up size keeps the last partial
+    // row and column of the element, and the copy below fixes any rounding of that division.
+    const drawn = await domToCanvas(element, {
+      width: size.width / pixelRatio,
+      height: size.height / pixelRatio,
+      scale: pixelRatio,
+      ...(backgroundColor ? { backgroundColor } : {}),
+    });
+    const out = element.ownerDocument.createElement('canvas');
+    out.width = size.width;
+    out.height = size.height;
+    const context = out.getContext('2d');
+    if (!context) throw new Error('The snapshot could not be drawn.');
+    if (backgroundColor) {
+      context.fillStyle = backgroundColor;
+      context.fillRect(0, 0, size.width, size.height);
+    }
+    context.drawImage(drawn, 0, 0);
+    return canvasToPng(out);
+  },
+};
+
+/**
+ * A capture for tests: records each element it was asked for, with what was on screen inside it at that
+ * moment, and answers with a tiny PNG of the right size, or fails when told to.
+ */
+export function fakeCapture(options: { fail?: boolean } = {}) {
+  const calls: Array<{ element: HTMLElement; pixelRatio: number; text: string; html: string }> = [];
+  const capture: Capture & { calls: typeof calls; fail: boolean } = {
+    calls,
+    fail: options.fail ?? false,
+    async toPng(element, { pixelRatio = SNAPSHOT_PIXEL_RATIO } = {}) {
+      calls.push({ element, pixelRatio, text: element.textContent ?? '', html: element.innerHTML });
+      if (capture.fail) throw new Error('capture failed (fake)');
+      return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    },
+  };
+  return capture;
+}
