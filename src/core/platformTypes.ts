@@ -12,3 +12,5 @@ export type {
   Orientation,
   Platform,
 } from '../platform';
+// Loaded on demand by the screens that need it; only its contract is named here.
+export type { Capture } from '../platform/capture';
