@@ -1,0 +1,28 @@
+import type { CrossingValue } from '../../core/enums';
+import { useAtomValue } from '../../core/state';
+import { brightnessAtom } from '../../core/theme';
+import type { TrafficCamera } from '../../data/sections';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { CaptureGroup } from '../cameras/CaptureGroup';
+import { CHECKPOINT_CAMERA_TILE } from '../cameras/cameraTileOptions';
+import { crossingColor } from './crossings';
+import {
+  PlaceholderCameraTile as CameraTile,
+  PlaceholderCrossingChip as CrossingChip,
+} from './pendingPieces';
+
+/** A further camera of a crossing: its header and image, shared together as one snapshot. */
+export function CrossingCameraItem({ camera, crossing }: { camera: TrafficCamera; crossing: CrossingValue }) {
+  const brightness = useAtomValue(brightnessAtom);
+  return (
+    <div className="k-crossing-camera" data-camera={camera.camera_id}>
+      <CaptureGroup>
+        <SectionHeader
+          title={camera.title}
+          trailing={<CrossingChip crossing={crossing} color={crossingColor(crossing, brightness)} />}
+        />
+        <CameraTile camera={camera} options={CHECKPOINT_CAMERA_TILE} />
+      </CaptureGroup>
+    </div>
+  );
+}

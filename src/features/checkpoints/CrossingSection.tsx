@@ -1,0 +1,63 @@
+import { Fragment } from 'react';
+import type { CrossingValue } from '../../core/enums';
+import { useAtomValue } from '../../core/state';
+import { brightnessAtom } from '../../core/theme';
+import type { TrafficCamera } from '../../data/sections';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { TrafficSpeedLegend } from '../../ui/TrafficSpeedLegend';
+import { CaptureGroup } from '../cameras/CaptureGroup';
+import { CHECKPOINT_CAMERA_TILE, CHECKPOINT_LEAD_TILE } from '../cameras/cameraTileOptions';
+import { crossingColor, crossingDetails } from './crossings';
+import {
+  PlaceholderCameraTile as CameraTile,
+  PlaceholderCrossingChip as CrossingChip,
+  PlaceholderForecastLine as ForecastLine,
+  PlaceholderIncidentList as IncidentList,
+  PlaceholderTravelTimeCard as TravelTimeCard,
+} from './pendingPieces';
+import { SpotMapBox } from './SpotMapBox';
+
+/**
+ * A crossing led by its main camera: header, forecast and image (shared together as one snapshot), the
+ * two checkpoint maps with the speed legend while the traffic-map setting is on, then the travel times and
+ * the incidents towards that side.
+ */
+export function CrossingSection({
+  camera,
+  crossing,
+  specialDay,
+  showTrafficMap,
+}: {
+  camera: TrafficCamera;
+  crossing: CrossingValue;
+  specialDay: boolean;
+  showTrafficMap: boolean;
+}) {
+  const brightness = useAtomValue(brightnessAtom);
+  const details = crossingDetails(crossing);
+  const chip = <CrossingChip crossing={crossing} color={crossingColor(crossing, brightness)} />;
+  return (
+    <section className="k-crossing-section" data-camera={camera.camera_id}>
+      <CaptureGroup>
+        <SectionHeader title={camera.title} trailing={chip} />
+        <ForecastLine area={crossing.forecastArea} />
+        <CameraTile camera={camera} options={specialDay ? CHECKPOINT_LEAD_TILE : CHECKPOINT_CAMERA_TILE} />
+      </CaptureGroup>
+      {showTrafficMap && (
+        <div className="k-spot-maps">
+          {details.spotMaps.map(({ spot, height }) => (
+            <Fragment key={spot.name}>
+              <SectionHeader title={spot.label} trailing={chip} />
+              <SpotMapBox spot={spot} height={height} />
+            </Fragment>
+          ))}
+          <div className="k-legend-bar">
+            <TrafficSpeedLegend />
+          </div>
+        </div>
+      )}
+      <TravelTimeCard />
+      <IncidentList direction={details.incidentDirection} />
+    </section>
+  );
+}
