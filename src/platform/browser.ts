@@ -3,9 +3,11 @@ import { createBackButton } from './backButton';
 import { systemClock } from './clock';
 import { deviceConnectivity } from './connectivity';
 import { fetchHttp } from './http';
+import { browserImageCaches } from './imageCache';
 import type { Platform } from './index';
 import { deviceLifecycle } from './lifecycle';
 import { createLinks } from './links';
+import { intlLunarCalendar } from './lunar';
 import { deviceOrientation } from './orientation';
 import type { KeyValueStore } from './store';
 import { browserSystemDark } from './systemTheme';
@@ -22,6 +24,8 @@ export function devicePlatform(store: KeyValueStore): Platform {
     backButton: createBackButton(),
     assets: bundledAssets,
     links: createLinks(),
+    imageCaches: browserImageCaches(() => systemClock.now()),
+    lunar: intlLunarCalendar(),
     systemDark: browserSystemDark(),
   };
 }

@@ -2,9 +2,11 @@ import { fakeBackButton } from './backButton';
 import { fakeClock } from './clock';
 import { fakeConnectivity } from './connectivity';
 import { fakeHttp } from './http';
+import { fakeImageCaches } from './imageCache';
 import type { Platform } from './index';
 import { fakeLifecycle } from './lifecycle';
 import { fakeLinks } from './links';
+import { intlLunarCalendar } from './lunar';
 import { memoryStore } from './store';
 
 /**
@@ -27,6 +29,9 @@ export function fakePlatform(
     backButton: fakeBackButton(),
     assets: { text: async () => null },
     links: fakeLinks(),
+    // Downloads fail loudly until a test answers them (imageCaches.answer); files age with the fake clock.
+    imageCaches: fakeImageCaches((): Date => platform.clock.now()),
+    lunar: intlLunarCalendar(),
     systemDark: {
       get: () => dark,
       subscribe(fn: (d: boolean) => void) {

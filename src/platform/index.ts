@@ -3,13 +3,17 @@ import type { BackButton } from './backButton';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { Http } from './http';
+import type { ImageCaches } from './imageCache';
 import type { Lifecycle } from './lifecycle';
 import type { Links } from './links';
+import type { LunarCalendar } from './lunar';
 import type { Orientation } from './orientation';
 import type { KeyValueStore } from './store';
 
 export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Links, Orientation, KeyValueStore };
 export type { HttpResponse } from './http';
+export type { ImageCacheName, ImageCaches, ImageFile, NamedImageCache } from './imageCache';
+export type { LunarCalendar, LunarDate } from './lunar';
 
 /**
  * Everything the app needs from the device or the browser. Start-up builds the real one; tests build one from
@@ -26,6 +30,9 @@ export interface Platform {
   backButton: BackButton;
   assets: Assets;
   links: Links;
+  /** The four named image caches ("image", "traffic", "special-day", "ad"). */
+  imageCaches: ImageCaches;
+  lunar: LunarCalendar;
   /** Whether the system asks for a dark appearance, and a subscription to its changes. */
   systemDark: { get(): boolean; subscribe(fn: (dark: boolean) => void): () => void };
 }
