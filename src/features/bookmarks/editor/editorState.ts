@@ -1,0 +1,60 @@
+import { MapHeight, type MapHeightValue } from '../../../core/enums';
+import { latLng, viewport, type MapViewport } from '../../../core/geo';
+import { atom } from '../../../core/state';
+import { addBookmarkAtom, newMapIdAtom } from '../../../data/bookmarks';
+import { saveMapAtom, trafficMapViewport, updateMapAtom, type TrafficMap } from '../../../data/trafficMaps';
+
+/** What the editor is working on; nothing of it is stored before the save button is pressed. */
+export interface EditorState {
+  readonly viewport: MapViewport;
+  readonly height: MapHeightValue;
+  readonly titleText: string;
+}
+
+/** A new map opens over the whole border region, medium high, untitled. */
+export const NEW_MAP_VIEWPORT: MapViewport = viewport(0, latLng(1.405364, 103.784007), 0, 11);
+const MEDIUM = MapHeight[1]!;
+
+export const editorStart = (map?: TrafficMap): EditorState =>
+  map
+    ? { viewport: trafficMapViewport(map), height: map.height, titleText: map.title ?? '' }
+    : { viewport: NEW_MAP_VIEWPORT, height: MEDIUM, titleText: '' };
+
+export const MAP_SAVED = 'Traffic map saved successfully';
+export const MAP_UPDATED = 'Traffic map updated successfully';
+/** The editor's confirmations stay a little longer than the app's other messages. */
+export const EDITOR_MESSAGE_MS = 3000;
+
+/**
+ * Stores what the editor shows and resolves with the confirmation to show. The title is trimmed; nothing
+ * left means no title (an edited map then keeps the title it had). A new map gets a fresh identifier and is
+ * appended to the bookmarks only after it has been stored, so a failed write leaves no dangling bookmark.
+ * Rejects when storing fails.
+ */
+export const saveEditorAtom = atom(
+  null,
+  async (_get, set, state: EditorState, editing?: TrafficMap): Promise<string> => {
+    const trimmed = state.titleText.trim();
+    const title = trimmed === '' ? undefined : trimmed;
+    const { viewport: v, height } = state;
+    if (editing) {
+      await set(updateMapAtom, { mapId: editing.mapId, viewport: v, height, title });
+      return MAP_UPDATED;
+    }
+    const mapId = set(newMapIdAtom);
+    await set(saveMapAtom, { viewport: v, height, mapId, title });
+    set(addBookmarkAtom, mapId);
+    return MAP_SAVED;
+  },
+);
+
+/** The read-out rows over the map: position to 6 decimals, zoom to 2, angles to 1 with a degree sign. */
+export function readOut(v: MapViewport): Array<[label: string, value: string]> {
+  return [
+    ['Latitude', v.target.latitude.toFixed(6)],
+    ['Longitude', v.target.longitude.toFixed(6)],
+    ['Zoom', v.zoom.toFixed(2)],
+    ['Bearing', `${v.bearing.toFixed(1)}°`],
+    ['Tilt', `${v.tilt.toFixed(1)}°`],
+  ];
+}
