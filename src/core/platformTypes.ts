@@ -4,6 +4,8 @@ export type {
   BackButton,
   Clock,
   Connectivity,
+  Exit,
+  FileShare,
   Http,
   HttpResponse,
   ImageCacheName,
@@ -17,6 +19,16 @@ export type {
   NamedImageCache,
   Orientation,
   Platform,
+  Share,
+  ShareOutcome,
+  TextShare,
 } from '../platform';
 // Loaded on demand by the screens that need it; only its contract is named here.
 export type { Capture } from '../platform/capture';
+export type {
+  NavigationDecision,
+  WebView,
+  WebViewController,
+  WebViewEvents,
+  WebViewOptions,
+} from '../platform/webview';

@@ -2,6 +2,7 @@ import { bundledAssets } from './assets';
 import { createBackButton } from './backButton';
 import { systemClock } from './clock';
 import { deviceConnectivity } from './connectivity';
+import { createExit } from './exit';
 import { fetchHttp } from './http';
 import { browserImageCaches } from './imageCache';
 import type { Platform } from './index';
@@ -9,6 +10,7 @@ import { deviceLifecycle } from './lifecycle';
 import { createLinks } from './links';
 import { intlLunarCalendar } from './lunar';
 import { deviceOrientation } from './orientation';
+import { createShare } from './share';
 import type { KeyValueStore } from './store';
 import { browserSystemDark } from './systemTheme';
 
@@ -24,6 +26,8 @@ export function devicePlatform(store: KeyValueStore): Platform {
     backButton: createBackButton(),
     assets: bundledAssets,
     links: createLinks(),
+    share: createShare(),
+    exit: createExit(),
     imageCaches: browserImageCaches(() => systemClock.now()),
     lunar: intlLunarCalendar(),
     systemDark: browserSystemDark(),

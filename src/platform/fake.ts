@@ -1,12 +1,14 @@
 import { fakeBackButton } from './backButton';
 import { fakeClock } from './clock';
 import { fakeConnectivity } from './connectivity';
+import { fakeExit } from './exit';
 import { fakeHttp } from './http';
 import { fakeImageCaches } from './imageCache';
 import type { Platform } from './index';
 import { fakeLifecycle } from './lifecycle';
 import { fakeLinks } from './links';
 import { intlLunarCalendar } from './lunar';
+import { fakeShare } from './share';
 import { memoryStore } from './store';
 
 /**
@@ -29,6 +31,8 @@ export function fakePlatform(
     backButton: fakeBackButton(),
     assets: { text: async () => null },
     links: fakeLinks(),
+    share: fakeShare(),
+    exit: fakeExit(),
     // Downloads fail loudly until a test answers them (imageCaches.answer); files age with the fake clock.
     imageCaches: fakeImageCaches((): Date => platform.clock.now()),
     lunar: intlLunarCalendar(),

@@ -2,18 +2,22 @@ import type { Assets } from './assets';
 import type { BackButton } from './backButton';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
+import type { Exit } from './exit';
 import type { Http } from './http';
 import type { ImageCaches } from './imageCache';
 import type { Lifecycle } from './lifecycle';
 import type { Links } from './links';
 import type { LunarCalendar } from './lunar';
 import type { Orientation } from './orientation';
+import type { Share } from './share';
 import type { KeyValueStore } from './store';
 
 export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Links, Orientation, KeyValueStore };
 export type { HttpResponse } from './http';
 export type { ImageCacheName, ImageCaches, ImageFile, NamedImageCache } from './imageCache';
 export type { LunarCalendar, LunarDate } from './lunar';
+export type { Exit } from './exit';
+export type { FileShare, Share, ShareOutcome, TextShare } from './share';
 
 /**
  * Everything the app needs from the device or the browser. Start-up builds the real one; tests build one from
@@ -30,6 +34,10 @@ export interface Platform {
   backButton: BackButton;
   assets: Assets;
   links: Links;
+  /** The share sheet for text and files. */
+  share: Share;
+  /** The system's request to leave the application. */
+  exit: Exit;
   /** The four named image caches ("image", "traffic", "special-day", "ad"). */
   imageCaches: ImageCaches;
   lunar: LunarCalendar;
