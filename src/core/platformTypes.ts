@@ -25,6 +25,7 @@ export type {
 } from '../platform';
 // Loaded on demand by the screens that need it; only its contract is named here.
 export type { Capture } from '../platform/capture';
+export type { MapCamera, MapController, MapMarkerSpec, MapPicture, MapViewProps } from '../platform/map';
 export type {
   NavigationDecision,
   WebView,
