@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's packages declare no `sideEffects`, so without this rule every Ionic component ends up in the first
 // bundle. Marking the per-component modules side-effect free lets the bundler keep only what we import; the
@@ -9,8 +11,129 @@ const sideEffectFree = [
   /@ionic[\\/]react[\\/]dist[\\/].*\.js$/,
 ];
 
+// ---- Installable offline app and Content Security Policy (production builds only).
+
+/** Defaults of the settings that name other hosts; keep in step with src/core/config.ts. */
+const DEFAULT_MAP_TILES = 'https://tiles.openfreemap.org/planet';
+const DEFAULT_TRAFFIC_TILES = '/demo/traffic.geojson';
+
+/** The origin of an absolute http(s) address; none for a relative one (it is the app's own, 'self'). */
+const originOf = (address: string | undefined) => {
+  if (!address || !/^https?:\/\//i.test(address)) return [];
+  try {
+    return [new URL(address.replace(/\{[a-z]+\}/gi, '0')).origin];
+  } catch {
+    return [];
+  }
+};
+const setting = (env: Record<string, string>, name: string, fallback: string) =>
+  env[name] !== undefined && env[name] !== '' ? env[name]! : fallback;
+
+/** The policy for the build's settings (VITE_* as in src/core/config.ts). */
+export function contentSecurityPolicy(env: Record<string, string>) {
+  const mapTiles = setting(env, 'VITE_MAP_TILES', DEFAULT_MAP_TILES);
+  const tiles = [
+    ...originOf(mapTiles === 'none' ? '' : mapTiles),
+    ...originOf(setting(env, 'VITE_TRAFFIC_TILES', DEFAULT_TRAFFIC_TILES)),
+  ];
+  const data = originOf(env.VITE_DATA_ENDPOINT);
+  const frames = [...originOf(env.VITE_CONTENT_SITE), ...originOf(env.VITE_COE_SCHEDULE)];
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    `worker-src 'self' blob:`,
+    `connect-src ${list(`'self'`, ...data, ...tiles)}`,
+    // Camera images come from the data service's camera hosts, known only at run time.
+    `img-src ${list(`'self'`, 'data:', 'blob:', ...data, ...tiles, 'https:')}`,
+    // Ionic and MapLibre set inline styles.
+    `style-src 'self' 'unsafe-inline'`,
+    `font-src 'self'`,
+    `frame-src ${list(`'self'`, ...frames)}`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+  ].join('; ');
+}
+
+/** Puts the policy into index.html as a meta tag; only in builds (the dev server's client uses inline code). */
+const contentSecurityPolicyPlugin = (): Plugin => {
+  let env: Record<string, string> = {};
+  return {
+    name: 'kelvora-content-security-policy',
+    apply: 'build',
+    // The VITE_* settings of the build's mode, from the environment and the .env files.
+    configResolved: (config) => {
+      env = config.env as Record<string, string>;
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+};
+
+/**
+ * The service worker precaches the app shell only, so that the app starts offline; the data document and the
+ * images have caches of their own. A new version waits until every window of the app is closed and takes over
+ * at the next start (no skipWaiting, no clientsClaim, and nobody is ever prompted). src/platform/serviceWorker.ts
+ * registers it, in production builds and not in the native shells.
+ */
+const pwa = () =>
+  VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    devOptions: { enabled: false },
+    includeAssets: [],
+    // The glob below already takes the icons; a second entry of the same file stops the precache.
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Kelvora',
+      short_name: 'Kelvora',
+      description: 'Live cameras, traffic maps, travel times and weather for the Singapore-Johor crossings.',
+      lang: 'en-US',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      // The light theme's app bar and page; the dark theme's are #212121 and #121212.
+      theme_color: '#607D8B',
+      background_color: '#FAFAFA',
+      categories: ['travel', 'navigation', 'weather'],
+      icons: [
+        { src: 'assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'assets/images/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,mjs,css,html}', 'assets/images/**/*.png', 'assets/json/*.json'],
+      // 5.8 MB per weight: the browser fetches only the subset that the Discover title needs.
+      globIgnores: ['**/noto-sans-sc*.woff', '**/noto-sans-sc*.woff2', '**/node_modules/**'],
+      // Only the bundler's outputs carry a content hash in their names; the images and styles under
+      // public/assets/ keep theirs, so they are revisioned by content.
+      dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?)$/,
+      // MapLibre's chunk and worker are large; neither may drop out of the precache.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/kelvora/, /^\/demo\//, /^\/site\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [],
+    },
+  });
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pwa(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -7,8 +7,10 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
 import { startApp } from './startApp';
+import { registerServiceWorker } from '../platform/serviceWorker';
 
 setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
 if (container) void startApp(createRoot(container));
+if (import.meta.env.PROD) registerServiceWorker();

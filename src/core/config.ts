@@ -32,8 +32,13 @@ export const config = {
   /** The promotional banner of the holidays card and the store page of the app it promotes. */
   holidayBanner: absolute(setting('VITE_HOLIDAY_BANNER', '/demo/images/holiday-banner.png')),
   promotedAppStore: absolute(setting('VITE_PROMOTED_APP_STORE', '/demo/store/promoted')),
-  /** Base-map vector tiles (a TileJSON address); empty leaves only the bundled land layer. */
-  mapTiles: setting('VITE_MAP_TILES', ''),
+  /**
+   * Base-map vector tiles (a TileJSON address of the OpenMapTiles schema), by default OpenFreeMap's free,
+   * keyless service; "none" leaves only the styles' bundled land layer (empty here).
+   */
+  mapTiles: ((tiles: string) => (tiles === 'none' ? '' : tiles))(
+    setting('VITE_MAP_TILES', 'https://tiles.openfreemap.org/planet'),
+  ),
   /** Traffic layer: a raster tile template with {z}/{x}/{y}, or the address of a GeoJSON of road speeds. */
   trafficTiles: setting('VITE_TRAFFIC_TILES', absolute('/demo/traffic.geojson')),
 } as const;
