@@ -1,0 +1,161 @@
+import { readFileSync } from 'node:fs';
+import http, { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Fixture, liveDocument } from './document';
+import { CORS_HEADERS, JSON_TYPE, plain, PNG, SECURITY_HEADERS, send, waitUnlessGone } from './http';
+import {
+  cameraSvg,
+  holidayBannerSvg,
+  MinuteCache,
+  radarSvg,
+  renderPng,
+  specialDaySvg,
+  type RadarArea,
+} from './images';
+import { coeSchedulePage, siteNotFound, sitePage, standInPage } from './pages';
+import { parseTarget, type Target } from './paths';
+import { StaticApp } from './static';
+import { trafficGeoJson } from './traffic';
+
+export const FAULTS = ['503', '500', 'slow', 'malformed'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+export const isFault = (value: string): value is Fault => (FAULTS as readonly string[]).includes(value);
+
+export interface DemoServerOptions {
+  /** The built app; default `dist/` of the repository. */
+  distDir?: string;
+  /** Holds kelvora.json and radar-area.json; default `fixtures/` of the repository. */
+  fixturesDir?: string;
+  /** Makes GET /kelvora fail in one way (the DEMO_FAULT variable of `npm start`). */
+  fault?: Fault | null;
+  /** How long the "slow" fault waits before answering; default 8 s. */
+  slowMs?: number;
+  /** How long /site/slow waits; default 4 s. */
+  siteSlowMs?: number;
+  /** The clock of the document and the images; default the system clock. */
+  now?: () => Date;
+  /**
+   * The origin written into the document's image addresses, e.g. https://demo.example; default the
+   * origin the request was sent to (its Host header).
+   */
+  publicUrl?: string;
+}
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The demo data service and static server on one port. Call `listen` on the result. */
+export function createServer(options: DemoServerOptions = {}): Server {
+  const distDir = path.resolve(options.distDir ?? path.join(ROOT, 'dist'));
+  const fixturesDir = path.resolve(options.fixturesDir ?? path.join(ROOT, 'fixtures'));
+  const now = options.now ?? (() => new Date());
+  const fixture = new Fixture(path.join(fixturesDir, 'kelvora.json'));
+  const radarArea = () =>
+    JSON.parse(readFileSync(path.join(fixturesDir, 'radar-area.json'), 'utf8')) as RadarArea;
+  const app = new StaticApp(distDir);
+  const images = new MinuteCache();
+  let specialDayPng: Buffer | null = null;
+  let holidayBannerPng: Buffer | null = null;
+
+  const origin = (req: IncomingMessage) => {
+    if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
+    const host = String(req.headers.host ?? '');
+    const safeHost = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host) ? host : 'localhost';
+    const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+    return `${proto}://${safeHost}`;
+  };
+
+  const png = (res: ServerResponse, body: Buffer) =>
+    send(res, { type: PNG, body, headers: { 'Cache-Control': 'public, max-age=60' } });
+
+  async function kelvora(req: IncomingMessage, res: ServerResponse) {
+    if (!req.headers['x-requested-with']) {
+      send(res, plain(400, 'Bad Request: the x-requested-with header is required.'));
+      return;
+    }
+    const fault = options.fault ?? null;
+    if (fault === '503') return send(res, plain(503, 'Service Unavailable', {}));
+    if (fault === '500') return send(res, plain(500, 'Internal Server Error'));
+    if (fault === 'slow' && !(await waitUnlessGone(req, res, options.slowMs ?? 8000))) return;
+    const body = JSON.stringify(liveDocument(fixture.read(), { now: now(), origin: origin(req) }));
+    send(res, {
+      type: JSON_TYPE,
+      // Cut mid-document: the client's JSON parser must fail on it.
+      body: fault === 'malformed' ? body.slice(0, Math.floor(body.length / 2)) : body,
+      headers: { 'Cache-Control': 'no-store' },
+    });
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, target: Target) {
+    const { segments, pathname } = target;
+    const [first, second, third] = segments;
+    if (pathname === '/kelvora') return kelvora(req, res);
+    if (first === 'demo') {
+      if (second === 'cameras' && third?.endsWith('.png') && segments.length === 3) {
+        const id = third.slice(0, -4);
+        const title = fixture.cameraTitles().get(id);
+        if (title === undefined) return send(res, plain(404, 'Not Found: no such camera.'));
+        const at = now();
+        return png(
+          res,
+          images.get(`camera:${id}`, at, () => renderPng(cameraSvg(id, title, at))),
+        );
+      }
+      if (pathname === '/demo/radar.png') {
+        const at = now();
+        return png(
+          res,
+          images.get('radar', at, () => renderPng(radarSvg(radarArea(), at))),
+        );
+      }
+      if (pathname === '/demo/images/special-day.png')
+        return png(res, (specialDayPng ??= renderPng(specialDaySvg())));
+      if (pathname === '/demo/images/holiday-banner.png')
+        return png(res, (holidayBannerPng ??= renderPng(holidayBannerSvg())));
+      if (pathname === '/demo/traffic.geojson')
+        return send(res, {
+          type: 'application/geo+json',
+          body: JSON.stringify(trafficGeoJson(now())),
+          headers: { 'Cache-Control': 'public, max-age=60' },
+        });
+      if (pathname === '/demo/coe-schedule') return send(res, coeSchedulePage());
+      const standIn = standInPage(segments.slice(1).join('/'));
+      if (standIn) return send(res, standIn);
+      return send(res, plain(404, 'Not Found'));
+    }
+    if (first === 'site') {
+      if (segments.length === 1 && !target.trailingSlash) {
+        res.statusCode = 301;
+        res.setHeader('Location', '/site/');
+        res.end();
+        return;
+      }
+      const reply = sitePage(segments.slice(1));
+      if (!reply) return send(res, siteNotFound());
+      if (second === 'slow' && !(await waitUnlessGone(req, res, options.siteSlowMs ?? 4000))) return;
+      return send(res, reply);
+    }
+    if (await app.serve(req, res, target)) return;
+    send(res, plain(404, 'Not Found'));
+  }
+
+  return http.createServer((req, res) => {
+    for (const [name, value] of Object.entries({ ...SECURITY_HEADERS, ...CORS_HEADERS }))
+      res.setHeader(name, value);
+    const target = parseTarget(req.url);
+    if (!target) return send(res, plain(400, 'Bad Request'));
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return send(res, plain(405, 'Method Not Allowed', { Allow: 'GET, HEAD, OPTIONS' }));
+    route(req, res, target).catch((error: unknown) => {
+      console.error(`${req.method} ${req.url}:`, error);
+      if (!res.headersSent) send(res, plain(500, 'Internal Server Error'));
+      else res.destroy();
+    });
+  });
+}

@@ -1,0 +1,192 @@
+import { readFileSync, statSync } from 'node:fs';
+import { latestExercise } from './coe';
+import {
+  addDays,
+  dayMonthYear,
+  daysBetween,
+  floorMinutes,
+  isoDate,
+  MINUTE,
+  MONTH_NAMES,
+  parseDayMonthYear,
+  parseTimeText,
+  sameForm,
+  startOfDay,
+  WEEKDAYS,
+  clockText,
+} from './time';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonObject = { [key: string]: Json };
+
+const isObject = (value: Json | undefined): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const objectAt = (value: Json | undefined): JsonObject | null => (isObject(value) ? value : null);
+const arrayAt = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : []);
+
+/** The time at which the fixture's texts were written, when its "_fixture" key does not say. */
+const DEFAULT_REFERENCE = '2025-03-05T14:07:00';
+
+/** The fixture document, read again whenever the file changes (edit it while the server runs). */
+export class Fixture {
+  private cached: { mtimeMs: number; value: JsonObject } | null = null;
+
+  constructor(readonly file: string) {}
+
+  read(): JsonObject {
+    const { mtimeMs } = statSync(this.file);
+    if (this.cached?.mtimeMs !== mtimeMs) {
+      const value = JSON.parse(readFileSync(this.file, 'utf8')) as Json;
+      if (!isObject(value)) throw new Error(`${this.file}: not a JSON object`);
+      this.cached = { mtimeMs, value };
+    }
+    return this.cached.value;
+  }
+
+  /** Camera titles by id, for the generated snapshots. */
+  cameraTitles(): Map<string, string> {
+    const items = arrayAt(objectAt(this.read().traffic_cameras)?.items);
+    const titles = new Map<string, string>();
+    for (const item of items) {
+      const camera = objectAt(item);
+      if (camera && typeof camera.camera_id === 'string')
+        titles.set(camera.camera_id, typeof camera.title === 'string' ? camera.title : camera.camera_id);
+    }
+    return titles;
+  }
+}
+
+export interface LiveOptions {
+  now: Date;
+  /** Origin that relative image paths of the fixture are made absolute against, e.g. http://localhost:8080. */
+  origin: string;
+}
+
+/**
+ * The document as the service would send it now. The fixture's texts were written as seen at its
+ * reference time; here each is rewritten in the same form for the current time (update texts rounded
+ * down to the step at which the real feeds publish), incident report times keep their age, periods
+ * become the current ones, holidays move by whole days so that they fall around today as they fell
+ * around the reference day, and image paths become absolute addresses with a time query that changes
+ * every minute (every five for the radar) so that image caches fetch a new picture.
+ */
+export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions): JsonObject {
+  const doc = structuredClone(fixture);
+  const meta = objectAt(doc._fixture);
+  delete doc._fixture;
+  const referenceText = typeof meta?.reference_time === 'string' ? meta.reference_time : DEFAULT_REFERENCE;
+  const reference = new Date(referenceText);
+  if (Number.isNaN(reference.getTime()))
+    throw new Error(`fixture reference_time "${referenceText}" is not a date`);
+
+  const minute = floorMinutes(now, 1);
+  const five = floorMinutes(now, 5);
+  const stamp = (d: Date) => String(Math.floor(d.getTime() / 1000));
+  const url = (value: Json | undefined, at: Date) => {
+    if (typeof value !== 'string' || !value.startsWith('/')) return value ?? '';
+    return `${origin}${value}${value.includes('?') ? '&' : '?'}t=${stamp(at)}`;
+  };
+  const retime = (section: JsonObject | null, key: string, at: Date) => {
+    if (section && typeof section[key] === 'string') section[key] = sameForm(section[key], at);
+  };
+
+  const cameras = objectAt(doc.traffic_cameras);
+  retime(cameras, 'update', minute);
+  for (const item of arrayAt(cameras?.items)) {
+    const camera = objectAt(item);
+    if (camera) camera.src = url(camera.src, minute);
+  }
+
+  retime(objectAt(doc.travel_times), 'update', five);
+
+  const incidents = objectAt(doc.traffic_incidents);
+  retime(incidents, 'update', five);
+  for (const item of arrayAt(incidents?.items)) {
+    const incident = objectAt(item);
+    if (!incident || typeof incident.report_time !== 'string') continue;
+    const then = parseTimeText(incident.report_time, reference);
+    if (then)
+      incident.report_time = sameForm(
+        incident.report_time,
+        new Date(minute.getTime() - (reference.getTime() - then.getTime())),
+      );
+  }
+
+  const forecast = objectAt(objectAt(doc.forecast)?.forecast_2hours);
+  if (forecast) {
+    const from = floorMinutes(now, 30);
+    forecast.period = `${clockText(from)} to ${clockText(new Date(from.getTime() + 120 * MINUTE))}`;
+    retime(forecast, 'update', from);
+  }
+
+  const rainfall = objectAt(doc.rainfall);
+  if (rainfall) {
+    rainfall.image240km = url(rainfall.image240km, five);
+    retime(rainfall, 'update', five);
+  }
+
+  const rates = objectAt(doc.exchange_rates);
+  if (rates) {
+    if (typeof rates.date === 'string') rates.date = isoDate(now) + rates.date.slice(10);
+    retime(rates, 'update', floorMinutes(now, 60));
+  }
+
+  const fuel = objectAt(objectAt(doc.fuel_prices)?.malaysia);
+  if (fuel) {
+    // Malaysian pump prices run Thursday to Wednesday and are announced the evening before.
+    const today = startOfDay(now);
+    const start = addDays(today, -((today.getDay() + 3) % 7));
+    fuel.period = `${dayMonthYear(start)} - ${dayMonthYear(addDays(start, 6))}`;
+    const announced = addDays(start, -1);
+    announced.setHours(17, 30);
+    retime(fuel, 'update', announced);
+  }
+
+  const coes = objectAt(doc.coes);
+  const coe = objectAt(coes?.coe) ?? coes;
+  if (coe) {
+    const exercise = latestExercise(now);
+    coe.title = `${MONTH_NAMES[exercise.month]} ${exercise.year} ${exercise.ordinal} Open Bidding Exercise`;
+    coe.period = `${MONTH_NAMES[exercise.month]} ${exercise.year}`;
+    retime(coe, 'update', exercise.results);
+  }
+
+  const holiday = objectAt(doc.holiday);
+  if (holiday) {
+    const shift = daysBetween(reference, now);
+    for (const kind of ['ph', 'sh'] as const) {
+      const lists = objectAt(holiday[kind]);
+      for (const region of ['sg', 'my'] as const) {
+        for (const item of arrayAt(lists?.[region])) {
+          const entry = objectAt(item);
+          if (entry) moveHoliday(entry, shift, kind);
+        }
+      }
+    }
+  }
+
+  const special = objectAt(doc.special_day);
+  if (special && typeof special.src === 'string' && special.src !== '')
+    special.src = url(special.src, startOfDay(now));
+
+  return doc;
+}
+
+/** Moves a holiday by whole days and writes its display texts again for the new dates. */
+function moveHoliday(entry: JsonObject, days: number, kind: 'ph' | 'sh') {
+  const start = typeof entry.start === 'string' ? parseDayMonthYear(entry.start) : null;
+  const end = typeof entry.end === 'string' ? parseDayMonthYear(entry.end) : null;
+  if (!start || !end) return;
+  const from = addDays(start, days);
+  const to = addDays(end, days);
+  entry.start = dayMonthYear(from);
+  entry.end = dayMonthYear(to);
+  if (kind === 'ph') {
+    entry.date = dayMonthYear(to);
+    entry.day = WEEKDAYS[to.getDay()]!;
+  } else {
+    const length = daysBetween(from, to) + 1;
+    entry.date = `${dayMonthYear(from)} - ${dayMonthYear(to)}`;
+    entry.day = `${length} ${length === 1 ? 'day' : 'days'}`;
+  }
+}
