@@ -1,0 +1,35 @@
+import { useAtomValue } from '../../core/state';
+import { todayAtom } from '../../core/today';
+import { holidaysAtom } from '../../data/sections';
+import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import { holidayNotices, noticeDetail, noticeHeading } from './holidayRules';
+import './HolidayNoticeStrip.css';
+
+/**
+ * Public holidays of today and tomorrow and school holidays in progress, for the top of the Checkpoints tab.
+ * It follows the day: at local midnight the notices move on without a refresh.
+ */
+export function HolidayNoticeStrip() {
+  const state = useAtomValue(holidaysAtom);
+  const today = useAtomValue(todayAtom);
+  if (state.status === 'loading') return <LoadingPlaceholder height={38} flush />;
+  if (state.status === 'error') return null;
+  const notices = holidayNotices(state.value, today);
+  if (notices.length === 0) return null;
+  return (
+    <div className="k-notice-strip">
+      {notices.map((notice) => (
+        <div
+          key={`${notice.kind}-${notice.region.name}-${notice.kind === 'public' ? notice.tomorrow : ''}`}
+          className={`k-notice k-notice-${notice.kind}`}
+        >
+          <div className="k-notice-heading">
+            <img className="k-notice-flag" src={notice.region.flagAsset} alt={notice.region.label} />
+            <span>{noticeHeading(notice)}</span>
+          </div>
+          <div className="k-notice-detail">{noticeDetail(notice)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}

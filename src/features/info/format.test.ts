@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { coePrice, dayText, dayWithWeekdayText, fullWeekdayText, rateText } from './format';
+
+describe('rateText', () => {
+  it.each([
+    [3.5, '3.5'],
+    [3, '3.0'],
+    [0, '0.0'],
+    [0.3019, '0.3019'],
+    [4.451, '4.451'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [-2, '-2.0'],
+  ])('%d is written %s', (value, text) => {
+    expect(rateText(value)).toBe(text);
+  });
+});
+
+describe('coePrice', () => {
+  it.each([
+    [105000.4, '$ 105,000'],
+    [101334.5, '$ 101,335'],
+    [101334.49, '$ 101,334'],
+    [0.5, '$ 1'],
+    [0, '$ 0'],
+    [999, '$ 999'],
+    [1000, '$ 1,000'],
+    [1234567890.5, '$ 1,234,567,891'],
+    [-0.4, '$ 0'],
+    [-1500.5, '-$ 1,501'],
+  ])('%d is shown as %s', (value, text) => {
+    expect(coePrice(value)).toBe(text);
+    expect(text).not.toMatch(/\u00a0/);
+  });
+});
+
+describe('date texts', () => {
+  it('writes the patterns of the holiday and today cards in English', () => {
+    const day = new Date(2025, 2, 9);
+    expect(dayText(day)).toBe('09/03/2025');
+    expect(dayWithWeekdayText(day)).toBe('09/03/2025 (Sun)');
+    expect(fullWeekdayText(day)).toBe(' (Sunday)');
+  });
+});

@@ -1,0 +1,26 @@
+import { format } from 'date-fns';
+
+/**
+ * A rate in its shortest decimal form that reads back as the same number, always with a digit after the
+ * point: 3.5 as "3.5", 3 as "3.0".
+ */
+export function rateText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+const grouping = new Intl.NumberFormat('en-SG', { maximumFractionDigits: 0, useGrouping: true });
+
+/**
+ * A COE amount: "$ " (a dollar sign and a plain space), then the amount in whole dollars with "," between
+ * groups of three digits. Half a dollar rounds up (away from zero, like the locale's currency format).
+ */
+export function coePrice(value: number): string {
+  if (!Number.isFinite(value)) return `$ ${value}`;
+  const whole = Math.round(Math.abs(value));
+  return `${value < 0 && whole !== 0 ? '-' : ''}$ ${grouping.format(whole)}`;
+}
+
+export const dayText = (date: Date) => format(date, 'dd/MM/yyyy');
+export const dayWithWeekdayText = (date: Date) => format(date, 'dd/MM/yyyy (EEE)');
+export const fullWeekdayText = (date: Date) => format(date, ' (EEEE)');
