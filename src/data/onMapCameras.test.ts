@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../core/state';
 import { fakePlatform } from '../platform/fake';
+import { memoryStore } from '../platform/store';
 import { CAMERAS_SHOW_MAP_KEY } from './keys';
 import {
   addOnMapCameraAtom,
@@ -10,8 +11,9 @@ import {
 } from './onMapCameras';
 
 const setUp = (stored?: unknown) => {
-  const platform = fakePlatform({ stored: stored === undefined ? {} : { [CAMERAS_SHOW_MAP_KEY]: stored } });
-  return { platform, store: createAppStore(platform), writes: () => platform.store.writes };
+  const kv = memoryStore(stored === undefined ? {} : { [CAMERAS_SHOW_MAP_KEY]: stored });
+  const platform = fakePlatform({ store: kv });
+  return { platform, store: createAppStore(platform), writes: () => kv.writes };
 };
 
 describe('OnMapCameraList', () => {

@@ -6,6 +6,7 @@ import { bookmarksAtom } from '../../../data/bookmarks';
 import { BOOKMARKS_KEY, TRAFFIC_MAPS_KEY } from '../../../data/keys';
 import { trafficMapsAtom } from '../../../data/trafficMaps';
 import { fakePlatform } from '../../../platform/fake';
+import { memoryStore } from '../../../platform/store';
 import { editorStart, MAP_SAVED, MAP_UPDATED, readOut, saveEditorAtom } from './editorState';
 
 const [SMALL, , LARGE] = MapHeight;
@@ -21,17 +22,18 @@ const OLD = {
 };
 
 const setUp = (bookmarks: string[] = [], maps: Record<string, unknown> = {}) => {
-  const platform = fakePlatform({ stored: { [BOOKMARKS_KEY]: bookmarks, [TRAFFIC_MAPS_KEY]: maps } });
-  return { platform, app: createAppStore(platform) };
+  const store = memoryStore({ [BOOKMARKS_KEY]: bookmarks, [TRAFFIC_MAPS_KEY]: maps });
+  const platform = fakePlatform({ store });
+  return { store, platform, app: createAppStore(platform) };
 };
 
 describe('saving in the editor', () => {
   it('stores an untouched new map at the default view, medium, untitled, as the last bookmark', async () => {
-    const { app, platform } = setUp(['2701']);
+    const { app, store } = setUp(['2701']);
     expect(await app.set(saveEditorAtom, editorStart())).toBe(MAP_SAVED);
     const [id] = [...app.get(trafficMapsAtom).keys()];
     expect(id).toMatch(/^MAP_20250305_090703_[A-Z0-9]{4}$/);
-    expect((platform.store.get(TRAFFIC_MAPS_KEY) as Record<string, unknown>)[id!]).toEqual({
+    expect((store.get(TRAFFIC_MAPS_KEY) as Record<string, unknown>)[id!]).toEqual({
       mapId: id,
       latitude: 1.405364,
       longitude: 103.784007,
@@ -81,8 +83,8 @@ describe('saving in the editor', () => {
   });
 
   it('adds no bookmark when the map cannot be stored', async () => {
-    const { app, platform } = setUp(['2701']);
-    platform.store.failWrites = true;
+    const { app, store } = setUp(['2701']);
+    store.failWrites = true;
     await expect(app.set(saveEditorAtom, editorStart())).rejects.toThrow();
     expect(app.get(bookmarksAtom)).toEqual(['2701']);
   });
