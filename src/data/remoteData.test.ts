@@ -111,4 +111,14 @@ describe('home start', () => {
     expect(store.get(lastFetchTimeAtom)).toBe('01/01/2025, 08:00');
     await expect.poll(() => store.get(remoteDataAtom).status).toBe('data');
   });
+
+  it('shares the first load with the first reader: one request on a first start', async () => {
+    const platform = fakePlatform();
+    platform.http.handler = () => jsonResponse({});
+    const store = createAppStore(platform);
+    store.sub(remoteDataAtom, () => undefined);
+    store.set(homeStartAtom);
+    await expect.poll(() => store.get(remoteDataAtom).status).toBe('data');
+    expect(platform.http.requests).toHaveLength(1);
+  });
 });

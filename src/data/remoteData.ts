@@ -73,10 +73,13 @@ export function refreshFailureMessage(error: Error): string {
     : error.message;
 }
 
-/** The home screen's start: stamp the update time in the store only, then start a refresh. */
+/**
+ * The home screen's start: stamp the update time in the store only, then make sure the first load runs.
+ * The first reader of the document may already have started it (the start tab's sections mount before the
+ * home screen's own effect runs); that load is the start's load, so a first start sends one request, not two.
+ */
 export const homeStartAtom = atom(null, (get, set) => {
   const platform = get(platformAtom);
   platform.store.put(LAST_FETCH_TEXT_KEY, formatFetchTime(platform.clock.now())).catch(() => undefined);
-  set(started, true);
-  void set(reloadAtom);
+  set(remoteDataAtom);
 });

@@ -1,0 +1,102 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, readStore, test, visibleTab } from './support/app';
+
+/** Records every request for the data document. */
+function documentRequests(page: Page) {
+  const requests: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/kelvora') requests.push(r);
+  });
+  return requests;
+}
+
+const refresh = (page: Page) =>
+  page.locator('.k-layer:not([hidden])').getByRole('button', { name: 'Refresh' });
+const message = (page: Page) => page.getByRole('status');
+
+test('the first start downloads once with the identifier header and caches the document with its time', async ({
+  page,
+  app,
+}) => {
+  const requests = documentRequests(page);
+  await app.open();
+  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  expect(requests).toHaveLength(1);
+  expect(await requests[0]!.headerValue('x-requested-with')).toBe('app.kelvora.mobile');
+  const doc = (await readStore(page, 'api_kelvora')) as Record<string, unknown>;
+  expect(Object.keys(doc)).toEqual(expect.arrayContaining(['traffic_cameras', 'holiday', 'special_day']));
+});
+
+test('answers from the copy for five minutes, then downloads again', async ({ page, app }) => {
+  await page.clock.install();
+  const requests = documentRequests(page);
+  await app.open();
+  await expect.poll(() => requests.length).toBe(1);
+  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+
+  await page.reload();
+  await refresh(page).click();
+  await expect(message(page)).toHaveText('Information Updated!');
+  expect(requests).toHaveLength(1);
+
+  await page.clock.fastForward('06:00');
+  await refresh(page).click();
+  await expect.poll(() => requests.length).toBe(2);
+});
+
+test('offline, a refresh keeps the copy and says there is no connection', async ({ page, context, app }) => {
+  await app.open();
+  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  await context.setOffline(true);
+  await refresh(page).click();
+  await expect(message(page)).toHaveText('No Internet Connection!');
+  await expect(page.locator('.k-appbar-updated').first()).toContainText(
+    /Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d/,
+  );
+});
+
+test('a failing service leaves the copy unchanged and says what failed', async ({ page, app }) => {
+  await page.clock.install();
+  await app.open();
+  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  const before = await readStore(page, 'api_lastFetchTime');
+  await page.route('**/kelvora', (route) => route.fulfill({ status: 503, body: 'busy' }));
+  await page.clock.fastForward('06:00');
+  await refresh(page).click();
+  await expect(message(page)).toHaveText('Failed to load data: Service Unavailable');
+  expect(await readStore(page, 'api_lastFetchTime')).toEqual(before);
+});
+
+test('five tabs, opening on Checkpoints, with the Add Bookmark button only on Bookmarks', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Infos', 'Traffics', 'Bookmarks', 'Maps', 'Discover']);
+  await expect(page.getByRole('tab', { name: 'Traffics' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Checkpoints' })).toBeVisible();
+  await expect(visibleTab(page, 'infos')).toHaveCount(0);
+
+  const fab = page.getByRole('button', { name: 'Add Bookmark' });
+  await expect(fab).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
+  await expect(page.getByRole('heading', { name: 'Bookmarks' })).toBeVisible();
+  await expect(fab).toBeVisible();
+  await page.getByRole('tab', { name: 'Maps' }).click();
+  await expect(page.getByRole('heading', { name: 'Traffic Cameras' })).toBeVisible();
+  await expect(fab).toHaveCount(0);
+});
+
+test('the update line appears after the first refresh and shows the stored one on the next start', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  const updated = page.locator('.k-layer:not([hidden]) .k-appbar-updated');
+  await expect(updated).toHaveText('');
+  await refresh(page).click();
+  await expect(updated).toHaveText(/^Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+  await page.reload();
+  await expect(updated).toHaveText(/^Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+});
