@@ -237,14 +237,12 @@ if (existsSync(ios)) {
 function pngSize(data) {
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
-/** A splash screen: the light theme's colour with the icon in the middle. */
+/** A splash screen: the light theme's app-bar colour with the icon's motif in the middle. */
 function splashPng({ width, height }) {
-  const side = Math.round(Math.min(width, height) * 0.28);
-  const left = (width - side) / 2;
-  const top = (height - side) / 2;
+  const side = Math.round(Math.min(width, height) * 0.5);
   const body =
     `<rect width="${width}" height="${height}" fill="#607D8B"/>` +
-    `<svg x="${left}" y="${top}" width="${side}" height="${side}" viewBox="0 0 512 512"><defs><clipPath id="s">${roundedSquare}</clipPath></defs><g clip-path="url(#s)">${background}${motif}</g></svg>`;
+    `<svg x="${(width - side) / 2}" y="${(height - side) / 2}" width="${side}" height="${side}" viewBox="0 0 512 512">${motif}</svg>`;
   return png(svgDocument(width, height, body), { width });
 }
 
