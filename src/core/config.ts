@@ -27,6 +27,8 @@ export const config = {
   /** The maker's website and its short label. */
   makerWebsite: absolute(setting('VITE_MAKER_WEBSITE', '/demo/maker')),
   makerLabel: setting('VITE_MAKER_LABEL', 'kelvora.app'),
+  /** The maker's logo beside that label; empty shows the mark bundled with the app. */
+  makerLogo: setting('VITE_MAKER_LOGO', ''),
   /** The COE bidding schedule page. */
   coeSchedule: absolute(setting('VITE_COE_SCHEDULE', '/demo/coe-schedule')),
   /** The promotional banner of the holidays card and the store page of the app it promotes. */

@@ -13,7 +13,7 @@ export interface TextShare {
 }
 
 export interface FileShare {
-  /** Only letters, digits, ".", "-" and "_" survive; the rest becomes "_". */
+  /** Made safe by `safeFileName` before it is written anywhere. */
   fileName: string;
   blob: Blob;
   title: string;
@@ -26,15 +26,17 @@ export interface Share {
 }
 
 /**
- * A file name that stays inside the folder it is written to: no separators, no leading dots, nothing a
- * file system or a share target could read as a path or an option.
+ * A file name that stays inside the folder it is written to: no separators or characters that file systems
+ * refuse, no control characters, no leading dots or spaces, at most 120 characters.
  */
 export function safeFileName(name: string): string {
   const cleaned = name
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
-    .replace(/^[._-]+/, '')
-    .slice(-120);
-  return cleaned === '' || /^[._-]*$/.test(cleaned) ? 'file' : cleaned;
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]+/g, '_')
+    .replace(/^[.\s_]+/, '')
+    .slice(-120)
+    .trim();
+  return cleaned === '' || /^[.\s_-]*$/.test(cleaned) ? 'file' : cleaned;
 }
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';

@@ -1,5 +1,40 @@
-/** The app bar of the Discover tab. */
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { config } from '../../core/config';
+import { platformAtom, useAtomValue } from '../../core/state';
+import { Icon, mdiSvg } from '../../ui/Icon';
+import { MDI_FACEBOOK } from '../../ui/icons';
+
+const MENU = mdiSvg('M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z');
+const SOCIAL = mdiSvg(MDI_FACEBOOK);
+
+/** The app bar of the Discover tab: menu, the title "Vessamo", and the maker's social-media page. */
 export function DiscoverAppBar({ openMenu }: { openMenu: () => void }) {
-  void openMenu;
-  return <div className="k-discover-appbar">Vessamo</div>;
+  const { links } = useAtomValue(platformAtom);
+  return (
+    <IonHeader className="ion-no-border k-tab-appbar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Menu" onClick={openMenu}>
+            <Icon svg={MENU} />
+          </IonButton>
+        </IonButtons>
+        <div className="k-appbar-title">
+          <h1
+            className="k-appbar-title-main"
+            style={{ fontFamily: "'Noto Sans SC', var(--ion-font-family)", fontWeight: 500 }}
+          >
+            Vessamo
+          </h1>
+        </div>
+        <IonButtons slot="end" style={{ marginRight: 12 }}>
+          <IonButton
+            aria-label="Open our social media page"
+            onClick={() => void links.open(config.socialPage)}
+          >
+            <Icon svg={SOCIAL} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
 }

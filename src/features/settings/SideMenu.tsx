@@ -1,5 +1,124 @@
-/** The side menu's content. */
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { config } from '../../core/config';
+import { showMessageAtom } from '../../core/messages';
+import { pushPageAtom } from '../../core/pages';
+import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
+import { APP_ICON } from '../../ui/assetPaths';
+import { Icon } from '../../ui/Icon';
+import { U_F26E, U_F2EA, U_F36E, U_F378 } from '../../ui/icons';
+import { feedbackMailUrl, type FeedbackTag } from './feedbackMail';
+import bundledMakerLogo from './makerLogo.svg';
+import { rateTheApp, type RateAnswer } from './rating';
+import { SettingsScreen } from './SettingsScreen';
+import { useAsk } from './useAsk';
+import './SideMenu.css';
+
+export const SHARE_TEXT = `Check out the Kelvora App: ${config.storePage}`;
+export const SHARE_SUBJECT = 'Check out this app!';
+
+function Entry({
+  icon,
+  title,
+  subtitle,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onClick: () => void;
+}) {
+  return (
+    <IonItem button detail={false} lines="none" className="k-menu-entry" onClick={onClick}>
+      <span slot="start" className="k-menu-entry-icon">
+        {icon}
+      </span>
+      <IonLabel>
+        <h2>{title}</h2>
+        <p>{subtitle}</p>
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+/** The side menu: settings, rating, sharing, feedback and the maker's website. Each entry closes the menu first. */
 export function SideMenu({ close }: { close: () => Promise<void> }) {
-  void close;
-  return null;
+  const platform = useAtomValue(platformAtom);
+  const push = useSetAtom(pushPageAtom);
+  const showMessage = useSetAtom(showMessageAtom);
+  const ask = useAsk();
+
+  const after = (action: () => unknown) => async () => {
+    await close();
+    await action();
+  };
+
+  const mailFeedback = async (tag: FeedbackTag) => {
+    const url = feedbackMailUrl(tag, config.feedbackEmail);
+    if (url) await platform.links.open(url);
+  };
+
+  const rate = () =>
+    rateTheApp({
+      askUseful: () =>
+        ask<RateAnswer>('Rate Our App', 'Do you find the app useful?', [
+          { text: 'Cancel', answer: 'cancel' },
+          { text: 'No', answer: 'no' },
+          { text: 'Yes', answer: 'yes' },
+        ]),
+      askFeedback: async () =>
+        (await ask('We Value Your Feedback', 'Please share what we can improve...', [
+          { text: 'No', answer: 'no' },
+          { text: 'Ok', answer: 'ok' },
+        ])) === 'ok',
+      openStore: () => platform.links.open(config.storePage),
+      mailFeedback: () => mailFeedback('[Rate]'),
+    });
+
+  const share = async () => {
+    const outcome = await platform.share.shareText({ text: SHARE_TEXT, subject: SHARE_SUBJECT });
+    if (outcome === 'copied') showMessage('Download link copied to the clipboard');
+    else if (outcome === 'failed') showMessage('Sharing is not available on this device');
+  };
+
+  return (
+    <nav className="k-menu" aria-label="Menu">
+      <div className="k-menu-header">
+        <img src={APP_ICON} alt="" width={50} height={50} className="k-menu-app-icon" />
+        <span className="k-menu-app-name">Kelvora</span>
+      </div>
+      <IonList lines="none" className="k-menu-list">
+        <Entry
+          icon={<Icon svg={U_F36E} size={26} />}
+          title="Settings"
+          subtitle="Theme and other settings"
+          onClick={after(() => push('Settings', <SettingsScreen />))}
+        />
+        <Entry
+          icon={<Icon svg={U_F2EA} size={26} />}
+          title="Rate the App"
+          subtitle="Share your experience"
+          onClick={after(rate)}
+        />
+        <Entry
+          icon={<Icon svg={U_F378} size={26} />}
+          title="Share the App"
+          subtitle="Share the App download link"
+          onClick={after(share)}
+        />
+        <Entry
+          icon={<Icon svg={U_F26E} size={26} />}
+          title="Contact Us"
+          subtitle="Feedbacks and suggestions"
+          onClick={after(() => mailFeedback('[Contact]'))}
+        />
+        <Entry
+          icon={<img src={config.makerLogo || bundledMakerLogo} alt="" width={26} height={26} />}
+          title="Visit Us"
+          subtitle={config.makerLabel}
+          onClick={after(() => platform.links.open(config.makerWebsite))}
+        />
+      </IonList>
+    </nav>
+  );
 }

@@ -1,0 +1,207 @@
+import { IonButton, IonProgressBar, IonSpinner, useIonAlert } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../../core/config';
+import type { TabName } from '../../core/enums';
+import { popPageAtom } from '../../core/pages';
+import type { WebView, WebViewController, WebViewEvents } from '../../core/platformTypes';
+import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
+import { Icon } from '../../ui/Icon';
+import { U_E092, U_E09B, U_E318, U_E514 } from '../../ui/icons';
+import { runBack } from './backRule';
+import { decideNavigation } from './linkRule';
+import './WebPane.css';
+
+/** How far (in pixels) the page must be pulled down before letting go reloads it. */
+export const PULL_TO_RELOAD = 96;
+
+export interface WebPaneProps {
+  /** Loaded first and by the Home button. */
+  startUrl: string;
+  /** The tab selected on the home screen; none when the pane is pushed as a page. */
+  selectedTab?: TabName;
+  /** A pushed pane: back closes the page once the pane's history is used up. */
+  closeOnBack: boolean;
+  /** Accessible name of the page area. */
+  title: string;
+}
+
+interface Nav {
+  back: boolean;
+  forward: boolean;
+}
+
+/**
+ * An in-app web page with a bottom bar (home, reload, back, forward), a progress bar, pull-to-refresh, the
+ * link rule for every link the page offers, and the back-button rule.
+ */
+export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPaneProps) {
+  const platform = useAtomValue(platformAtom);
+  const pop = useSetAtom(popPageAtom);
+  const [presentAlert, dismissAlert] = useIonAlert();
+  const host = useRef<HTMLDivElement>(null);
+  const [controller, setController] = useState<WebViewController | null>(null);
+  const [progress, setProgress] = useState(0);
+  const [nav, setNav] = useState<Nav>({ back: false, forward: false });
+  const [pull, setPull] = useState({ distance: 0, refreshing: false });
+  const address = useRef('');
+  const dialogOpen = useRef(false);
+  const refreshing = useRef(false);
+  // What the back handler reads when a press arrives; it is registered once, so it must not hold stale values.
+  const latest = useRef({ selectedTab, closeOnBack, canGoBack: false, controller });
+  latest.current = { selectedTab, closeOnBack, canGoBack: nav.back, controller };
+
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return;
+    let gone = false;
+    let view: WebView | null = null;
+    const updateNav = async (c: WebViewController) => {
+      const [back, forward] = await Promise.all([
+        c.canGoBack().catch(() => false),
+        c.canGoForward().catch(() => false),
+      ]);
+      if (!gone) setNav((old) => (old.back === back && old.forward === forward ? old : { back, forward }));
+    };
+    const endRefresh = () => {
+      if (!refreshing.current) return;
+      refreshing.current = false;
+      setPull({ distance: 0, refreshing: false });
+    };
+    const events: WebViewEvents = {
+      created(c) {
+        if (gone) return;
+        setController(c);
+        void updateNav(c);
+      },
+      loadStarted(url) {
+        if (url) address.current = url;
+        if (view) void updateNav(view.controller);
+      },
+      loadFinished(url) {
+        endRefresh();
+        if (url) address.current = url;
+        if (view) void updateNav(view.controller);
+      },
+      historyChanged(url) {
+        if (url) address.current = url;
+        if (view) void updateNav(view.controller);
+      },
+      progressChanged(percent) {
+        if (percent >= 100) endRefresh();
+        setProgress(Math.min(1, Math.max(0, percent / 100)));
+      },
+      loadError() {
+        endRefresh();
+      },
+      decideNavigation: (url) =>
+        decideNavigation(url, { links: platform.links, socialDomain: config.socialDomain }),
+      pulled(distance, released) {
+        if (refreshing.current) return;
+        if (released && distance >= PULL_TO_RELOAD && view) {
+          refreshing.current = true;
+          setPull({ distance: 0, refreshing: true });
+          view.controller.reload();
+        } else setPull({ distance: released ? 0 : distance, refreshing: false });
+      },
+    };
+    void import('../../platform/webview').then(({ createWebView }) => {
+      if (gone) return;
+      view = createWebView(container, { initialUrl: startUrl, title }, events);
+    });
+    return () => {
+      gone = true;
+      view?.destroy();
+      setController(null);
+    };
+  }, [startUrl, title, platform]);
+
+  useEffect(() => {
+    const askExit = () =>
+      new Promise<boolean>((resolve) => {
+        dialogOpen.current = true;
+        void presentAlert({
+          header: 'Exit App',
+          message: 'Are you sure you want to exit?',
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Exit', role: 'confirm' },
+          ],
+          onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
+            dialogOpen.current = false;
+            resolve(event.detail.role === 'confirm');
+          },
+        });
+      });
+    return platform.backButton.onBack(() => {
+      // A second press while the dialog is up answers it with "Cancel".
+      if (dialogOpen.current) {
+        void dismissAlert();
+        return true;
+      }
+      const state = latest.current;
+      void runBack(state, {
+        exit: () => platform.exit.exitApp(),
+        goBack: () => state.controller?.goBack(),
+        close: () => pop(),
+        askExit,
+      });
+      return true;
+    });
+  }, [platform, pop, presentAlert, dismissAlert]);
+
+  const home = async () => {
+    if (!controller) return;
+    await controller.loadUrl(startUrl);
+    controller.clearHistory();
+    const [back, forward] = await Promise.all([controller.canGoBack(), controller.canGoForward()]);
+    setNav({ back, forward });
+  };
+
+  const pulled = Math.min(pull.distance, PULL_TO_RELOAD * 1.5);
+  return (
+    <div className="k-webpane">
+      <div className="k-webpane-view">
+        <div ref={host} className="k-webpane-frame" />
+        {progress < 1 && (
+          <IonProgressBar className="k-webpane-progress" value={progress} aria-label="Page loading" />
+        )}
+        {(pull.distance > 0 || pull.refreshing) && (
+          <div
+            className="k-webpane-pull"
+            role={pull.refreshing ? 'progressbar' : undefined}
+            aria-label={pull.refreshing ? 'Reloading the page' : undefined}
+            style={{
+              transform: `translate(-50%, ${pull.refreshing ? 56 : pulled * 0.6}px)`,
+              opacity: pull.refreshing ? 1 : Math.min(1, pulled / PULL_TO_RELOAD),
+            }}
+          >
+            {pull.refreshing ? (
+              <IonSpinner name="crescent" />
+            ) : (
+              <Icon svg={U_E514} size={24} style={{ transform: `rotate(${pulled * 3}deg)` }} />
+            )}
+          </div>
+        )}
+      </div>
+      <div className="k-webpane-bar" role="toolbar" aria-label="Page navigation">
+        <IonButton fill="clear" aria-label="Home" onClick={() => void home()}>
+          <Icon svg={U_E318} />
+        </IonButton>
+        <IonButton fill="clear" aria-label="Reload" onClick={() => controller?.reload()}>
+          <Icon svg={U_E514} />
+        </IonButton>
+        <IonButton fill="clear" aria-label="Back" disabled={!nav.back} onClick={() => controller?.goBack()}>
+          <Icon svg={U_E092} mirrored />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          aria-label="Forward"
+          disabled={!nav.forward}
+          onClick={() => controller?.goForward()}
+        >
+          <Icon svg={U_E09B} mirrored />
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { fakeLinks } from '../../platform/links';
+import { decideNavigation, onDomain } from './linkRule';
+
+const SOCIAL = 'facebook.com';
+
+// installed: address prefixes some app on the device can open.
+const cases: Array<{ url: string; installed: string[]; decision: 'allow' | 'cancel'; opened: boolean }> = [
+  { url: 'https://vessamo.example/articles/a', installed: ['https:'], decision: 'allow', opened: false },
+  { url: 'http://vessamo.example/articles/a', installed: ['http:'], decision: 'allow', opened: false },
+  { url: 'about:blank', installed: [], decision: 'allow', opened: false },
+  { url: 'mailto:hello@kelvora.app', installed: ['mailto:'], decision: 'cancel', opened: true },
+  { url: 'tel:+6560000000', installed: ['tel:'], decision: 'cancel', opened: true },
+  { url: 'market://details?id=app.kelvora.mobile', installed: ['market:'], decision: 'cancel', opened: true },
+  { url: 'mailto:hello@kelvora.app', installed: [], decision: 'allow', opened: false },
+  // The social-media domain and its subdomains go to the app that can open them, else stay inside.
+  {
+    url: 'https://www.facebook.com/kelvora.demo',
+    installed: ['https://www.facebook.com/'],
+    decision: 'cancel',
+    opened: true,
+  },
+  {
+    url: 'https://m.facebook.com/kelvora.demo',
+    installed: ['https://m.facebook.com/'],
+    decision: 'cancel',
+    opened: true,
+  },
+  { url: 'https://www.facebook.com/kelvora.demo', installed: [], decision: 'allow', opened: false },
+  {
+    url: 'https://notfacebook.com/page',
+    installed: ['https://notfacebook.com/'],
+    decision: 'allow',
+    opened: false,
+  },
+  {
+    url: 'https://facebook.com.example.net/x',
+    installed: ['https://facebook.com.example.net/'],
+    decision: 'allow',
+    opened: false,
+  },
+  // Unknown schemes: left to the pane when nothing can open them; refused by the links adapter otherwise.
+  { url: 'whatsapp://send?text=hi', installed: [], decision: 'allow', opened: false },
+  { url: 'whatsapp://send?text=hi', installed: ['whatsapp:'], decision: 'cancel', opened: false },
+  {
+    url: 'intent://scan/#Intent;scheme=zxing;end',
+    installed: ['intent:'],
+    decision: 'cancel',
+    opened: false,
+  },
+  // Never loaded and never handed out, even when something claims to open them.
+  { url: 'file:///etc/passwd', installed: ['file:'], decision: 'cancel', opened: false },
+  { url: 'chrome://settings', installed: ['chrome:'], decision: 'cancel', opened: false },
+  {
+    url: 'chrome-extension://abcdef/page.html',
+    installed: ['chrome-extension:'],
+    decision: 'cancel',
+    opened: false,
+  },
+  {
+    url: 'data:text/html,<script>alert(1)</script>',
+    installed: ['data:'],
+    decision: 'cancel',
+    opened: false,
+  },
+  { url: 'javascript:alert(document.cookie)', installed: ['javascript:'], decision: 'cancel', opened: false },
+  { url: 'JavaScript:alert(1)', installed: [], decision: 'cancel', opened: false },
+  { url: 'file://www.facebook.com/x', installed: ['file:'], decision: 'cancel', opened: false },
+  { url: 'not an address', installed: [], decision: 'cancel', opened: false },
+];
+
+describe('the link rule', () => {
+  it.each(cases)('$url with apps for $installed: $decision', async ({ url, installed, decision, opened }) => {
+    const links = fakeLinks(installed);
+    expect(await decideNavigation(url, { links, socialDomain: SOCIAL })).toBe(decision);
+    expect(links.opened).toEqual(opened ? [url] : []);
+  });
+
+  it('asks nothing of the device for the four cancelled schemes', async () => {
+    const asked: string[] = [];
+    const links = { ...fakeLinks(), canOpen: async (url: string) => (asked.push(url), true) };
+    for (const url of ['file:///x', 'chrome://version', 'data:,x', 'javascript:void(0)'])
+      await decideNavigation(url, { links, socialDomain: SOCIAL });
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
+    ['facebook.com', 'facebook.com', true],
+    ['WWW.Facebook.COM', 'facebook.com', true],
+    ['www.facebook.com.', 'facebook.com', true],
+    ['notfacebook.com', 'facebook.com', false],
+    ['facebook.com.evil.example', 'facebook.com', false],
+    ['facebook.com', '', false],
+  ] as const)('host %s on domain %s: %s', (host, domain, expected) => {
+    expect(onDomain(host, domain)).toBe(expected);
+  });
+});
