@@ -1,0 +1,258 @@
+import { IonSpinner, useIonAlert } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { showOnCameraMapAtom } from '../../core/navigation';
+import { settingsAtom } from '../../core/settings';
+import { platformAtom, useAtomValue, useSetAtom, useStore } from '../../core/state';
+import { removeBookmarkAtom } from '../../data/bookmarks';
+import { onMapCameraListAtom, toggleOnMapCameraAtom } from '../../data/onMapCameras';
+import { lastFetchTimeAtom } from '../../data/remoteData';
+import { specialDayAtom, type SpecialDay, type TrafficCamera } from '../../data/sections';
+import { APP_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
+import { CachedImage } from '../../ui/CachedImage';
+import { Icon } from '../../ui/Icon';
+import { U_E1BB, U_E3C8, U_F1AE, U_F2AC, U_F378 } from '../../ui/icons';
+import type { CameraTileOptions } from './cameraTileOptions';
+import { useCaptureGroup } from './CaptureGroup';
+import './CameraTile.css';
+import { openCameraViewerAtom } from './openCameraViewer';
+import { webLink } from './safeLink';
+import { captureLoaderAtom, SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
+import { useNearScreen } from './useNearScreen';
+
+/** While a snapshot is being taken: the time band's text and the moment of the tap. */
+interface Snapshot {
+  readonly time: string | undefined;
+  readonly at: Date;
+}
+
+function TileButton({
+  label,
+  svg,
+  className,
+  onClick,
+  onPointerDown,
+}: {
+  label: string;
+  svg: string;
+  className: string;
+  onClick: () => void;
+  onPointerDown?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`k-tile-button ${className}`}
+      aria-label={label}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+    >
+      <Icon svg={svg} size={22} />
+    </button>
+  );
+}
+
+function SpecialDayBanner({ banner }: { banner: SpecialDay }) {
+  const { links } = useAtomValue(platformAtom);
+  const link = webLink(banner.link);
+  const place = {
+    left: `${(banner.left / 426.6666667) * 100}%`,
+    top: `${(banner.top / 240) * 100}%`,
+    width: `${(banner.width / 426.6666667) * 100}%`,
+  };
+  const image = (
+    <CachedImage cache="special-day" src={banner.src} alt="" fit="contain" className="k-banner-image" />
+  );
+  // The banner takes the tap even when it has no link, so that a tap on it never opens the viewer.
+  return link ? (
+    <button
+      type="button"
+      className="k-banner"
+      style={place}
+      aria-label="Special day"
+      onClick={() => void links.open(link)}
+    >
+      {image}
+    </button>
+  ) : (
+    <div className="k-banner" style={place} onClick={(e) => e.stopPropagation()}>
+      {image}
+    </div>
+  );
+}
+
+/**
+ * The latest picture of one traffic camera, full width, with the actions its place asks for (see
+ * cameraTileOptions.ts). Sharing switches the tile into snapshot mode for one second: the buttons go, the
+ * time band and the brand appear, and the capture group (or the image area) is drawn to a PNG and handed to
+ * the share sheet.
+ */
+export function CameraTile({ camera, options }: { camera: TrafficCamera; options: CameraTileOptions }) {
+  const platform = useAtomValue(platformAtom);
+  const store = useStore();
+  const settings = useAtomValue(settingsAtom);
+  const onMapList = useAtomValue(onMapCameraListAtom);
+  const specialDay = useAtomValue(specialDayAtom);
+  const showOnMap = useSetAtom(showOnCameraMapAtom);
+  const toggleOnMap = useSetAtom(toggleOnMapCameraAtom);
+  const removeBookmark = useSetAtom(removeBookmarkAtom);
+  const openViewer = useSetAtom(openCameraViewerAtom);
+  const [presentAlert] = useIonAlert();
+  const group = useCaptureGroup();
+
+  const areaRef = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(areaRef);
+  const [snapshot, setSnapshot] = useState<Snapshot | null>(null);
+  const captureWanted = useRef(false);
+  const endSnapshot = useRef<(() => void) | null>(null);
+  useEffect(() => () => endSnapshot.current?.(), []);
+
+  // Runs once the snapshot frame is in the page: buttons gone, overlays shown.
+  useEffect(() => {
+    if (!snapshot || !captureWanted.current) return;
+    captureWanted.current = false;
+    const target = options.capturesGroup ? (group?.() ?? null) : areaRef.current;
+    if (!target) return;
+    void (async () => {
+      try {
+        const capture = await store.get(captureLoaderAtom).load();
+        const background =
+          getComputedStyle(target).getPropertyValue('--ion-background-color').trim() || undefined;
+        const blob = await capture.toPng(target, {
+          pixelRatio: SNAPSHOT_PIXEL_RATIO,
+          backgroundColor: background,
+        });
+        await platform.share.shareFile({
+          fileName: snapshotFileName(camera.title, snapshot.at),
+          blob,
+          title: camera.title,
+        });
+      } catch {
+        // A snapshot that cannot be drawn or shared is dropped without a word; snapshot mode still ends.
+      }
+    })();
+  }, [snapshot, options.capturesGroup, group, store, platform, camera.title]);
+
+  const share = () => {
+    if (snapshot) return;
+    captureWanted.current = true;
+    setSnapshot({ time: store.get(lastFetchTimeAtom), at: platform.clock.now() });
+    endSnapshot.current = platform.clock.after(SNAPSHOT_MODE_MS, () => {
+      endSnapshot.current = null;
+      setSnapshot(null);
+    });
+  };
+  const warmCapture = () =>
+    void store
+      .get(captureLoaderAtom)
+      .load()
+      .catch(() => undefined);
+
+  const confirmDelete = () =>
+    presentAlert({
+      header: 'Confirm Deletion',
+      message: 'Are you sure you want to remove this camera from bookmarks?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', role: 'destructive', handler: () => removeBookmark(camera.camera_id) },
+      ],
+    });
+
+  const banner =
+    options.specialDayOverlay && specialDay.status === 'data' && specialDay.value.src !== ''
+      ? specialDay.value
+      : null;
+  const time = snapshot ? snapshot.time : undefined;
+  const onMap = onMapList.includes(camera.camera_id);
+  const buttons = !snapshot;
+  const loadingBox = (
+    <div className="k-camera-loading">
+      <IonSpinner name="circular" aria-label="Loading" />
+    </div>
+  );
+
+  return (
+    <div className="k-camera-tile" data-camera={camera.camera_id} data-snapshot={snapshot ? '' : undefined}>
+      <div ref={areaRef} className="k-camera-area">
+        {near ? (
+          <CachedImage
+            cache="traffic"
+            src={camera.src}
+            alt={camera.title}
+            fit="contain"
+            className="k-camera-image"
+            placeholder={() => loadingBox}
+            error={() => (
+              <div className="k-camera-failed">
+                <img
+                  src={MAINTENANCE_IMAGE}
+                  srcSet={MAINTENANCE_IMAGE_SRCSET}
+                  width={320}
+                  height={180}
+                  alt="Camera image not available"
+                />
+              </div>
+            )}
+          />
+        ) : (
+          loadingBox
+        )}
+        {options.opensViewer && (
+          <button
+            type="button"
+            className="k-camera-open"
+            aria-label="View full screen"
+            onClick={() => openViewer({ src: camera.src, title: camera.title })}
+          />
+        )}
+        {banner && (
+          <div className="k-camera-frame">
+            <SpecialDayBanner banner={banner} />
+          </div>
+        )}
+        {options.timeOverlay && time && (
+          <div className="k-camera-time" aria-hidden="true">
+            {time}
+          </div>
+        )}
+        {options.brandOverlay && (
+          <div className="k-camera-brand" aria-hidden="true" data-shown={snapshot ? '' : undefined}>
+            <img className="k-camera-brand-icon" src={APP_ICON} alt="" width={32} height={32} />
+            <span className="k-camera-brand-name">Kelvora</span>
+          </div>
+        )}
+      </div>
+      {buttons && (options.shareButton || options.openOnMapButton) && (
+        <div className="k-tile-buttons-top-right">
+          {options.shareButton && (
+            <TileButton
+              label="Share"
+              svg={U_F378}
+              className="k-tile-share"
+              onClick={share}
+              onPointerDown={warmCapture}
+            />
+          )}
+          {options.openOnMapButton && (
+            <TileButton
+              label="Open on map"
+              svg={U_F2AC}
+              className="k-tile-open-on-map"
+              onClick={() => showOnMap(camera.camera_id)}
+            />
+          )}
+        </div>
+      )}
+      {buttons && options.deleteButton && (
+        <TileButton label="Delete" svg={U_E1BB} className="k-tile-delete" onClick={confirmDelete} />
+      )}
+      {buttons && options.onMapToggle && settings.showTrafficCameraMap && (
+        <TileButton
+          label={onMap ? 'Hide map' : 'Show map'}
+          svg={onMap ? U_E3C8 : U_F1AE}
+          className="k-tile-on-map"
+          onClick={() => toggleOnMap(camera.camera_id)}
+        />
+      )}
+    </div>
+  );
+}

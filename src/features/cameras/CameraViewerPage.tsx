@@ -1,0 +1,112 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
+import { useCachedImage } from '../../ui/CachedImage';
+import { PageScaffold } from '../../ui/PageScaffold';
+import './CameraViewer.css';
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Zoom limits for an image in a view, as the zoom library counts them: relative to the image laid out
+ * "contained" (whole image visible). It opens at 0.7 of "covered" (the image filling the view), and zooms
+ * from 0.8 of contained to 2.5 of covered.
+ */
+export function viewerScales(view: Size, image: Size) {
+  const contained = Math.min(view.width / image.width, view.height / image.height);
+  const covered = Math.max(view.width / image.width, view.height / image.height);
+  const cover = covered / contained;
+  const min = 0.8;
+  const max = 2.5 * cover;
+  return {
+    contentWidth: image.width * contained,
+    contentHeight: image.height * contained,
+    initial: Math.min(max, Math.max(min, 0.7 * cover)),
+    min,
+    max,
+  };
+}
+
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size | null>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0)
+        setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size] as const;
+}
+
+/** A camera image full screen, with pinch and double-tap zoom and panning, through the "image" cache. */
+export function CameraViewerPage({ src, title }: { src: string; title: string }) {
+  const image = useCachedImage('image', src);
+  const [boxRef, box] = useBoxSize();
+  const [natural, setNatural] = useState<Size | null>(null);
+  const ready = image.status === 'ready' && natural && box;
+  const scales = ready ? viewerScales(box, natural) : null;
+  return (
+    <PageScaffold title={title} scroll={false}>
+      <div ref={boxRef} className="k-viewer" data-status={image.status}>
+        {image.status === 'loading' && (
+          <IonSpinner name="circular" className="k-viewer-spinner" aria-label="Loading" />
+        )}
+        {image.status === 'error' && (
+          <img
+            className="k-viewer-maintenance"
+            src={MAINTENANCE_IMAGE}
+            srcSet={MAINTENANCE_IMAGE_SRCSET}
+            width={320}
+            height={180}
+            alt="Camera image not available"
+          />
+        )}
+        {image.img && (
+          <TransformWrapper
+            key={scales ? `${box!.width}x${box!.height}` : 'measuring'}
+            initialScale={scales?.initial ?? 1}
+            minScale={scales?.min ?? 1}
+            maxScale={scales?.max ?? 1}
+            centerOnInit
+            centerZoomedOut
+            limitToBounds
+            disabled={!scales}
+            doubleClick={{ mode: 'zoomIn' }}
+          >
+            <TransformComponent
+              wrapperClass="k-viewer-wrapper"
+              contentStyle={scales ? { width: scales.contentWidth, height: scales.contentHeight } : undefined}
+            >
+              <img
+                src={image.img.src}
+                alt={title}
+                draggable={false}
+                className="k-viewer-image"
+                style={scales ? undefined : { visibility: 'hidden', position: 'absolute' }}
+                onLoad={(event) => {
+                  const img = event.currentTarget;
+                  setNatural({ width: img.naturalWidth || 1, height: img.naturalHeight || 1 });
+                  image.img?.onLoad();
+                }}
+                onError={image.img.onError}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,31 @@
+import { lazy, Suspense } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { pushPageAtom } from '../../core/pages';
+import { atom } from '../../core/state';
+import { PageScaffold } from '../../ui/PageScaffold';
+
+// The zoom viewer and its gesture library load on the first tap on an image.
+const CameraViewerPage = lazy(() =>
+  import('./CameraViewerPage').then((m) => ({ default: m.CameraViewerPage })),
+);
+
+function ViewerLoading({ title }: { title: string }) {
+  return (
+    <PageScaffold title={title} scroll={false}>
+      <div className="k-viewer-loading">
+        <IonSpinner name="circular" style={{ width: 20, height: 20 }} aria-label="Loading" />
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** Pushes the full-screen, zoomable view of a camera image. */
+export const openCameraViewerAtom = atom(null, (_get, set, camera: { src: string; title: string }) =>
+  set(
+    pushPageAtom,
+    camera.title,
+    <Suspense fallback={<ViewerLoading title={camera.title} />}>
+      <CameraViewerPage src={camera.src} title={camera.title} />
+    </Suspense>,
+  ),
+);
