@@ -1,0 +1,56 @@
+import { describe, expect, test } from 'vitest';
+import { contentSecurityPolicy } from '../vite.config';
+
+const directives = (env: Record<string, string>) =>
+  Object.fromEntries(
+    contentSecurityPolicy(env)
+      .split('; ')
+      .map((d) => {
+        const [name, ...sources] = d.split(' ');
+        return [name!, sources];
+      }),
+  );
+
+describe('the content security policy of a build', () => {
+  test('with the defaults: the app itself and the default tile host', () => {
+    const csp = directives({});
+    expect(csp['default-src']).toEqual(["'self'"]);
+    expect(csp['script-src']).toEqual(["'self'"]);
+    expect(csp['worker-src']).toEqual(["'self'", 'blob:']);
+    expect(csp['connect-src']).toEqual(["'self'", 'https://tiles.openfreemap.org']);
+    expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.openfreemap.org', 'https:']);
+    expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(csp['font-src']).toEqual(["'self'"]);
+    expect(csp['frame-src']).toEqual(["'self'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(csp['base-uri']).toEqual(["'self'"]);
+    expect(contentSecurityPolicy({})).not.toMatch(/unsafe-eval/);
+  });
+
+  test('adds the origins of the settings that point at other hosts', () => {
+    const csp = directives({
+      VITE_DATA_ENDPOINT: 'https://data.example.com/v1/kelvora',
+      VITE_MAP_TILES: 'https://maps.example.net/tiles.json?key=1',
+      VITE_TRAFFIC_TILES: 'https://traffic.example.org/{z}/{x}/{y}.png',
+      VITE_CONTENT_SITE: 'https://www.example.com/',
+      VITE_COE_SCHEDULE: 'https://docs.example.com/coe.pdf',
+    });
+    expect(csp['connect-src']).toEqual([
+      "'self'",
+      'https://data.example.com',
+      'https://maps.example.net',
+      'https://traffic.example.org',
+    ]);
+    expect(csp['frame-src']).toEqual(["'self'", 'https://www.example.com', 'https://docs.example.com']);
+  });
+
+  test('relative addresses and "none" add nothing', () => {
+    const csp = directives({
+      VITE_MAP_TILES: 'none',
+      VITE_DATA_ENDPOINT: '/kelvora',
+      VITE_CONTENT_SITE: '/site/',
+    });
+    expect(csp['connect-src']).toEqual(["'self'"]);
+    expect(csp['frame-src']).toEqual(["'self'"]);
+  });
+});
