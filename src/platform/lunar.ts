@@ -18,11 +18,12 @@ export interface LunarCalendar {
 // whether the day comes as digits or as "初一"; the app shows numbered months and wants a number.
 const RENAMED: Readonly<Record<string, string>> = { 冬: '十一', 腊: '十二', 臘: '十二' };
 const LEAP = ['闰', '閏'];
+// prettier-ignore
 const DAY_NAMES = [
   '初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十',
   '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十',
   '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
-]; // prettier-ignore
+];
 
 export function monthName(raw: string): string {
   let name = raw.trim().replace(/月$/, '');

@@ -1,4 +1,42 @@
-/** The tab body; built when the tab is first visited. */
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useSetAtom } from '../../core/state';
+import { refreshAllAtom } from '../../data/remoteData';
+import { CoeCard } from './CoeCard';
+import { ExchangeRatesCard } from './ExchangeRatesCard';
+import { ForecastCard } from './ForecastCard';
+import { FuelPricesCard } from './FuelPricesCard';
+import { HolidaysCard } from './HolidaysCard';
+import './info.css';
+import { RainAreasCard } from './RainAreasCard';
+import { TodayCard } from './TodayCard';
+import { TrafficIncidentsCard } from './TrafficIncidentsCard';
+
+/**
+ * The dashboard: one column of cards in a fixed order, whatever the order of the document's sections. The
+ * column is at least as tall as the tab, so the pull that refreshes works however few cards there are; the
+ * spinner stays until the refresh has ended.
+ */
 export function InformationTab() {
-  return <div className="k-tab-placeholder" />;
+  const refreshAll = useSetAtom(refreshAllAtom);
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void refreshAll(true).finally(() => event.detail.complete());
+  };
+  return (
+    <IonContent className="k-info-tab" forceOverscroll>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="k-info-column">
+        <TodayCard />
+        <ExchangeRatesCard />
+        <RainAreasCard />
+        <ForecastCard />
+        <TrafficIncidentsCard />
+        <FuelPricesCard />
+        <CoeCard />
+        <HolidaysCard />
+        <div className="k-info-end" />
+      </div>
+    </IonContent>
+  );
 }

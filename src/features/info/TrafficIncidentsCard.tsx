@@ -1,1 +1,3 @@
-export function TrafficIncidentsCard() { return null; }
+export function TrafficIncidentsCard() {
+  return null;
+}

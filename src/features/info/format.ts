@@ -24,3 +24,22 @@ export function coePrice(value: number): string {
 export const dayText = (date: Date) => format(date, 'dd/MM/yyyy');
 export const dayWithWeekdayText = (date: Date) => format(date, 'dd/MM/yyyy (EEE)');
 export const fullWeekdayText = (date: Date) => format(date, ' (EEEE)');
+
+/** Lunar day names, day 1 to 30. */
+// prettier-ignore
+export const LUNAR_DAY_NAMES = [
+  '初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十',
+  '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十',
+  '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十',
+] as const;
+
+/** Chinese weekday names, Sunday first. */
+export const CHINESE_WEEKDAYS = [
+  '星期日',
+  '星期一',
+  '星期二',
+  '星期三',
+  '星期四',
+  '星期五',
+  '星期六',
+] as const;

@@ -1,0 +1,70 @@
+import { CoeCategory, type CoeCategoryValue } from '../../core/enums';
+import { pushPageAtom } from '../../core/pages';
+import { useAtomValue, useSetAtom } from '../../core/state';
+import { coeResultsAtom } from '../../data/sections';
+import { CardFrame } from '../../ui/CardFrame';
+import { Icon } from '../../ui/Icon';
+import { U_E33D, U_E380 } from '../../ui/icons';
+import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import { ScheduleDocumentScreen } from '../discover/ScheduleDocumentScreen';
+import { coePrice } from './format';
+import { TapTooltip } from './TapTooltip';
+
+const category = (name: CoeCategoryValue['name']) => CoeCategory.find((c) => c.name === name)!;
+
+/** "PQP: " and the prevailing quota premium, or "PQP: N/A" when there is none. */
+export const pqpText = (pqp: number) => (pqp > 0 ? `PQP: ${coePrice(pqp)}` : 'PQP: N/A');
+
+function CoeCell({ cat, premium, pqp }: { cat: CoeCategoryValue; premium: number; pqp: number }) {
+  return (
+    <TapTooltip text={cat.description} label={`Category ${cat.letter}`} className="k-coe-cell">
+      <span className="k-coe-cell-head">
+        <img className="k-coe-icon" src={cat.iconAsset} alt="" />
+        <span className="k-coe-letter">{cat.letter}</span>
+        <Icon svg={U_E33D} size={16} className="k-grey-icon" />
+      </span>
+      <span className="k-coe-price">{coePrice(premium)}</span>
+      <span className="k-text-small">{pqpText(pqp)}</span>
+    </TapTooltip>
+  );
+}
+
+/** The latest COE bidding results, with the link to the bidding schedule. */
+export function CoeCard() {
+  const state = useAtomValue(coeResultsAtom);
+  const push = useSetAtom(pushPageAtom);
+  if (state.status === 'loading') return <LoadingPlaceholder height={214} />;
+  if (state.status === 'error' || state.value.title === '') return null;
+  const c = state.value;
+  return (
+    <CardFrame
+      title="COE Results (Singapore)"
+      trailing={<Icon svg={U_E33D} size={20} className="k-grey-icon" />}
+      wrapHeader={(band) => (
+        <TapTooltip text={c.remark} label="About COE results">
+          {band}
+        </TapTooltip>
+      )}
+    >
+      <div className="k-band-second k-text-small">{c.title}</div>
+      <div className="k-coe-grid">
+        <CoeCell cat={category('a')} premium={c.a} pqp={c.pqp_a} />
+        <CoeCell cat={category('b')} premium={c.b} pqp={c.pqp_b} />
+        <CoeCell cat={category('e')} premium={c.e} pqp={0} />
+      </div>
+      <div className="k-coe-separator" />
+      <div className="k-coe-grid">
+        <CoeCell cat={category('c')} premium={c.c} pqp={c.pqp_c} />
+        <CoeCell cat={category('d')} premium={c.d} pqp={c.pqp_d} />
+        <button
+          type="button"
+          className="k-coe-schedule"
+          onClick={() => push('COE Bidding Schedule', <ScheduleDocumentScreen />)}
+        >
+          <Icon svg={U_E380} size={22} />
+          <span className="k-text-small">COE Bidding Schedule</span>
+        </button>
+      </div>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,33 @@
+import { useAtomValue } from '../../core/state';
+import { fuelPricesAtom } from '../../data/sections';
+import { CardFrame } from '../../ui/CardFrame';
+import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+
+/** Malaysian pump prices of the period, each with its change as sent. */
+export function FuelPricesCard() {
+  const state = useAtomValue(fuelPricesAtom);
+  if (state.status === 'loading') return <LoadingPlaceholder height={140} />;
+  if (state.status === 'error') return null;
+  const f = state.value;
+  const grades = [
+    { label: 'RON 97', grade: 'ron97', price: f.ron97 },
+    { label: 'RON 95', grade: 'ron95', price: f.ron95 },
+    { label: 'Diesel', grade: 'diesel', price: f.diesel },
+  ] as const;
+  return (
+    <CardFrame title="Fuel Prices (Malaysia)" trailing={f.period}>
+      <div className="k-card-gap3" />
+      {grades.map(({ label, grade, price }) => (
+        <div key={grade} className="k-card-row k-thirds k-text-body">
+          <span className="k-thirds-lead">
+            <span className={`k-fuel-swatch k-fuel-${grade}`} aria-hidden />
+            <span>{label}</span>
+          </span>
+          <span className="k-thirds-end">{price.price}</span>
+          <span className="k-thirds-end">({price.variation})</span>
+        </div>
+      ))}
+      <div className="k-card-gap3" />
+    </CardFrame>
+  );
+}

@@ -1,0 +1,51 @@
+import { HolidayKind, type HolidayKindValue, type RegionValue } from '../../core/enums';
+import type { Holiday } from '../../data/sections';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { holidayDates } from './holidayText';
+
+function Section({ kind, holidays }: { kind: HolidayKindValue; holidays: readonly Holiday[] }) {
+  return (
+    <section className="k-holiday-section" aria-label={kind.label}>
+      <h2 className="k-holiday-section-band k-text-title">{kind.label}</h2>
+      <ul className="k-holiday-entries">
+        {holidays.map((holiday, i) => (
+          <li key={i} className="k-holiday-entry">
+            <span className="k-holiday-entry-title">{holiday.name}</span>
+            <span className="k-holiday-entry-subtitle">{holidayDates(kind, holiday)}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** Every public and school holiday of a region, past ones too, the chosen kind first. */
+export function HolidayListScreen({
+  region,
+  first,
+  publicHolidays,
+  schoolHolidays,
+}: {
+  region: RegionValue;
+  first: HolidayKindValue;
+  publicHolidays: readonly Holiday[];
+  schoolHolidays: readonly Holiday[];
+}) {
+  const listOf = (kind: HolidayKindValue) =>
+    kind.name === 'publicHoliday' ? publicHolidays : schoolHolidays;
+  const second = HolidayKind.find((k) => k.name !== first.name)!;
+  return (
+    <PageScaffold title="Holiday & Vacation">
+      <div className="k-holiday-list">
+        <div className="k-holiday-list-region">
+          <img className="k-flag" src={region.flagAsset} alt="" />
+          <span className="k-holiday-list-region-name">{region.label}</span>
+        </div>
+        <Section kind={first} holidays={listOf(first)} />
+        <div className="k-gap15" />
+        <Section kind={second} holidays={listOf(second)} />
+        <div className="k-gap15" />
+      </div>
+    </PageScaffold>
+  );
+}

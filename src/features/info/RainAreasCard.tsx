@@ -1,0 +1,84 @@
+import { lazy, Suspense } from 'react';
+import { pushPageAtom } from '../../core/pages';
+import { useAtomValue, useSetAtom } from '../../core/state';
+import { brightnessAtom } from '../../core/theme';
+import { rainfallAtom } from '../../data/sections';
+import { RAIN_INTENSITY, rainBaseMap } from '../../ui/assetPaths';
+import { CachedImage } from '../../ui/CachedImage';
+import { CardFrame } from '../../ui/CardFrame';
+import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+
+// The zoom viewer and its gesture library load only when the screen is first opened.
+const RainIntensityScreen = lazy(() =>
+  import('./RainIntensityScreen').then((m) => ({ default: m.RainIntensityScreen })),
+);
+
+/** Heavy to light over the colour bar of the radar image. */
+export function RainLegend() {
+  return (
+    <div className="k-rain-legend">
+      <div className="k-rain-legend-words">
+        <span>Heavy</span>
+        <span>Moderate</span>
+        <span>Light</span>
+      </div>
+      <img className="k-rain-legend-bar" src={RAIN_INTENSITY} alt="" />
+    </div>
+  );
+}
+
+/**
+ * The middle of the base map, drawn 2.9 screen widths wide and clipped to a box as wide as the card and at
+ * most 180 high, with the radar image at half opacity on it. A tap opens the zoomable screen.
+ */
+export function RainMap({ title = 'Rain Intensity' }: { title?: string }) {
+  const state = useAtomValue(rainfallAtom);
+  const brightness = useAtomValue(brightnessAtom);
+  const push = useSetAtom(pushPageAtom);
+  const base = <img className="k-rain-layer" src={rainBaseMap(brightness)} alt="" draggable={false} />;
+  if (state.status !== 'data') {
+    return (
+      <div className="k-rain-box">
+        <div className="k-rain-stack">{base}</div>
+      </div>
+    );
+  }
+  const src = state.value.image240km;
+  if (src === '') return null;
+  const open = () =>
+    push(
+      title,
+      <Suspense fallback={null}>
+        <RainIntensityScreen src={src} title={title} />
+      </Suspense>,
+    );
+  return (
+    <button type="button" className="k-rain-box k-rain-button" onClick={open} aria-label={`Open ${title}`}>
+      <div className="k-rain-stack">
+        {base}
+        <CachedImage
+          cache="image"
+          src={src}
+          alt="Rain radar"
+          fit="fill"
+          className="k-rain-layer k-rain-radar"
+        />
+      </div>
+      <div className="k-rain-legend-pill">
+        <RainLegend />
+      </div>
+    </button>
+  );
+}
+
+/** The rain radar over its base map. */
+export function RainAreasCard() {
+  const state = useAtomValue(rainfallAtom);
+  if (state.status === 'loading') return <LoadingPlaceholder height={218} />;
+  if (state.status === 'error') return null;
+  return (
+    <CardFrame title="Rain Areas" trailing={`Updated at ${state.value.update}`}>
+      <RainMap />
+    </CardFrame>
+  );
+}
