@@ -142,13 +142,6 @@ describe('applyView', () => {
     expect(map.calls).toContain('fly 90.000000,-170.000000 z16 b0 t0 700ms');
   });
 
-  it('waits for a map that answers through a promise', async () => {
-    const map = fakeMap(['2701']);
-    const asyncMap = { ...map, isInfoWindowShown: async (id: string) => map.isInfoWindowShown(id) };
-    applyView('Second Link', CAMERAS, CAMERAS[0]!, asyncMap);
-    await expect.poll(() => map.calls).toContain('hide 2701');
-  });
-
   it.each([
     ['Overview', 1.405364, 11],
     ['JB Checkpoint, EDL', 1.468069, 15],

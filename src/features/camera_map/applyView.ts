@@ -5,7 +5,7 @@ import type { TrafficCamera } from '../../data/sections';
 /** The map operations the view rules use, addressed by marker id (the camera id). */
 export interface ViewMapControls {
   animateCamera(viewport: MapViewport, durationMs: number): unknown;
-  isInfoWindowShown(markerId: string): boolean | Promise<boolean>;
+  isInfoWindowShown(markerId: string): boolean;
   showInfoWindow(markerId: string): unknown;
   hideInfoWindow(markerId: string): unknown;
 }
@@ -43,17 +43,6 @@ export function cameraViewport(camera: TrafficCamera): MapViewport {
 export const openingViewport = (view: string | null): MapViewport =>
   mapSpotFromLabel(view)?.viewport ?? DEFAULT_OPENING_VIEWPORT;
 
-// The map answers "is it shown?" synchronously or through a promise; act once the answer is in. A map that
-// fails to answer is left as it is.
-function whenShown(map: ViewMapControls, id: string, shown: boolean, act: () => void) {
-  const answer = map.isInfoWindowShown(id);
-  if (typeof answer === 'boolean') {
-    if (answer === shown) act();
-    return;
-  }
-  answer.then((a) => a === shown && act()).catch(() => undefined);
-}
-
 /**
  * Applies a view to the map and returns the new selection:
  * - none: nothing selected, the map is left alone;
@@ -74,8 +63,7 @@ export function applyView(
     if (map) {
       map.animateCamera(spot.flyToViewport, FLY_DURATION_MS);
       if (selected) {
-        const id = selected.camera_id;
-        whenShown(map, id, true, () => map.hideInfoWindow(id));
+        if (map.isInfoWindowShown(selected.camera_id)) map.hideInfoWindow(selected.camera_id);
       }
     }
     return null;
@@ -83,8 +71,7 @@ export function applyView(
   const camera = cameras?.find((c) => c.camera_id === view);
   if (!camera) return selected;
   if (map) {
-    const id = camera.camera_id;
-    whenShown(map, id, false, () => map.showInfoWindow(id));
+    if (!map.isInfoWindowShown(camera.camera_id)) map.showInfoWindow(camera.camera_id);
     map.animateCamera(cameraViewport(camera), FLY_DURATION_MS);
   }
   return camera;

@@ -1,24 +1,24 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useSetAtom } from '../../core/state';
-import { refreshAllAtom } from '../../data/remoteData';
+import { IonContent } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { CheckpointCameraList } from './CheckpointCameraList';
 import './checkpoints.css';
 import { PlaceholderHolidayNoticeStrip as HolidayNoticeStrip } from './pendingPieces';
 
+// The pull control is not needed for the first paint: it arrives in its own small chunk right after.
+const CheckpointsRefresher = lazy(() =>
+  import('./CheckpointsRefresher').then((m) => ({ default: m.CheckpointsRefresher })),
+);
+
 /**
  * The first screen: today's holiday notices, then the cameras of both crossings. The page always scrolls,
- * so the pull that refreshes the data works however short it is; the spinner stays until the refresh ends.
+ * so the pull that refreshes the data works however short it is.
  */
 export function CheckpointsTab() {
-  const refreshAll = useSetAtom(refreshAllAtom);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void refreshAll(true).finally(() => event.detail.complete());
-  };
   return (
     <IonContent className="k-checkpoints-tab" forceOverscroll>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Suspense fallback={null}>
+        <CheckpointsRefresher />
+      </Suspense>
       <div className="k-checkpoints-page">
         <HolidayNoticeStrip />
         <CheckpointCameraList />

@@ -1,0 +1,258 @@
+// Start-up with a cached document at 4x CPU slowdown: the time until the first camera header is painted on
+// the Checkpoints tab, beside a limit page (one inline script that reads the same cached document from the
+// same IndexedDB store and renders the header), median of five runs each, alternating. Then, when the
+// `lighthouse` package is installed, its mobile performance score of the start screen.
+//
+//   node bench/startup.browser.mjs [--runs 5] [--dist dist]
+//
+// The built app is served by the demo data service on a free loopback port; the limit page is served by
+// route interception under the same origin, so both read the same store.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+};
+const RUNS = Number(arg('runs', 5));
+const DIST = arg('dist', 'dist');
+const CPU_SLOWDOWN = 4;
+const APP_ID = process.env.VITE_APP_ID ?? 'app.kelvora.mobile';
+const LEAD_CAMERA = '2701';
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const s = createServer();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+async function startDemo(port) {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: DIST },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('Kelvora demo at')) resolve();
+    });
+  });
+  return child;
+}
+
+// The limit: nothing but reading the cached document and drawing the lead camera's header.
+const LIMIT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>limit</title></head><body><div id="root"></div><script>
+var open = indexedDB.open('kelvora');
+open.onsuccess = function () {
+  var req = open.result.transaction('prefs').objectStore('prefs').get('api_kelvora');
+  req.onsuccess = function () {
+    var items = req.result.traffic_cameras.items, cam = null;
+    for (var i = 0; i < items.length; i++) if (items[i].camera_id === '${LEAD_CAMERA}') { cam = items[i]; break; }
+    var h = document.createElement('h2');
+    h.className = 'k-section-header';
+    h.textContent = cam.title;
+    document.getElementById('root').appendChild(h);
+  };
+};
+</script></body></html>`;
+
+// Tags the first visible header with the lead camera's title for the Element Timing API as it is added to
+// the page (a mutation callback runs before the next paint), so both pages report the paint of that text.
+const TAG_HEADER = (title) => {
+  const tag = () => {
+    for (const el of document.querySelectorAll('.k-section-header')) {
+      if (!el.hasAttribute('elementtiming') && el.textContent.includes(title)) {
+        const text = el.querySelector('h2') ?? el;
+        text.setAttribute('elementtiming', 'first-camera-header');
+        return true;
+      }
+    }
+    return false;
+  };
+  new MutationObserver((_, observer) => tag() && observer.disconnect()).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+};
+
+const HEADER_PAINT = () =>
+  new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.identifier === 'first-camera-header') resolve(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true });
+  });
+
+async function seed(page, document) {
+  await page.evaluate(
+    (doc) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kelvora');
+        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          const store = tx.objectStore('prefs');
+          if (doc) store.put(doc, 'api_kelvora');
+          // A download that started just now: the app takes the cached copy without a request.
+          store.put(new Date(), 'api_lastFetchTime');
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    document,
+  );
+}
+
+async function measure(context, url, title) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.evaluate(HEADER_PAINT);
+  const shown = await page.evaluate(
+    (t) =>
+      [...document.querySelectorAll('[elementtiming="first-camera-header"]')].some((e) =>
+        e.textContent.includes(t),
+      ),
+    title,
+  );
+  if (!shown) throw new Error(`${url}: no header "${title}"`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { page, ms };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function startupRatio(base, executablePath) {
+  const response = await fetch(`${base}/kelvora`, { headers: { 'x-requested-with': APP_ID } });
+  if (!response.ok) throw new Error(`GET /kelvora: ${response.status}`);
+  const document = await response.json();
+  const title = document.traffic_cameras.items.find((c) => c.camera_id === LEAD_CAMERA).title;
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const html = (body) => (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+    await context.route(`${base}/__limit`, html(LIMIT_PAGE));
+    await context.route(`${base}/__blank`, html('<!doctype html><title>blank</title>'));
+    await context.addInitScript(TAG_HEADER, title);
+
+    // Seed the store, then one unmeasured start of each so that both come from a warm HTTP cache.
+    const first = await context.newPage();
+    await first.goto(`${base}/__blank`);
+    await seed(first, document);
+    await first.close();
+    for (const url of [`${base}/`, `${base}/__limit`]) (await measure(context, url, title)).page.close();
+
+    const app = [];
+    const limit = [];
+    for (let i = 0; i < RUNS; i++) {
+      const a = await measure(context, `${base}/`, title);
+      app.push(a.ms);
+      await a.page.close();
+      const l = await measure(context, `${base}/__limit`, title);
+      limit.push(l.ms);
+      await seed(l.page, null);
+      await l.page.close();
+    }
+    return { app, limit };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function lighthouseScore(base, executablePath) {
+  let lighthouse;
+  let launcher;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+    launcher = await import('chrome-launcher');
+  } catch {
+    return { skipped: 'the lighthouse package is not installed (npm i -D -E lighthouse@12.2.3)' };
+  }
+  const chrome = await launcher.launch({
+    chromePath: executablePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(`${base}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result.lhr;
+    const audit = (id) => lhr.audits[id]?.displayValue ?? '-';
+    return {
+      score: lhr.categories.performance.score,
+      details: `FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}`,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function main() {
+  if (!existsSync(`${DIST}/index.html`))
+    throw new Error(`${DIST}/index.html is missing: build the app first`);
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  const port = await freePort();
+  const demo = await startDemo(port);
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    const { app, limit } = await startupRatio(base, executablePath);
+    const a = median(app);
+    const l = median(limit);
+    const fmt = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+    console.log(`First camera header, cached document, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
+    console.log(`  app        ${a.toFixed(0)} ms  (${fmt(app)})`);
+    console.log(`  limit page ${l.toFixed(0)} ms  (${fmt(limit)})`);
+    console.log(`  ratio      ${(a / l).toFixed(2)} (budget 3)`);
+    const lh = await lighthouseScore(base, executablePath);
+    if (lh.skipped) console.log(`Lighthouse: skipped, ${lh.skipped}`);
+    else console.log(`Lighthouse mobile performance: ${lh.score} (budget 0.95); ${lh.details}`);
+  } finally {
+    demo.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
