@@ -43,7 +43,9 @@ export function contentSecurityPolicy(env: Record<string, string>) {
     `default-src 'self'`,
     `script-src 'self'`,
     `worker-src 'self' blob:`,
-    `connect-src ${list(`'self'`, ...data, ...tiles)}`,
+    // Camera snapshots are downloaded by script into the image caches, from hosts the data document names
+    // at run time, so any https host may be fetched; plain http only from the listed origins.
+    `connect-src ${list(`'self'`, ...data, ...tiles, 'https:')}`,
     // Camera images come from the data service's camera hosts, known only at run time.
     `img-src ${list(`'self'`, 'data:', 'blob:', ...data, ...tiles, 'https:')}`,
     // Ionic and MapLibre set inline styles.

@@ -17,7 +17,7 @@ describe('the content security policy of a build', () => {
     expect(csp['default-src']).toEqual(["'self'"]);
     expect(csp['script-src']).toEqual(["'self'"]);
     expect(csp['worker-src']).toEqual(["'self'", 'blob:']);
-    expect(csp['connect-src']).toEqual(["'self'", 'https://tiles.openfreemap.org']);
+    expect(csp['connect-src']).toEqual(["'self'", 'https://tiles.openfreemap.org', 'https:']);
     expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.openfreemap.org', 'https:']);
     expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(csp['font-src']).toEqual(["'self'"]);
@@ -40,6 +40,7 @@ describe('the content security policy of a build', () => {
       'https://data.example.com',
       'https://maps.example.net',
       'https://traffic.example.org',
+      'https:',
     ]);
     expect(csp['frame-src']).toEqual(["'self'", 'https://www.example.com', 'https://docs.example.com']);
   });
@@ -50,7 +51,7 @@ describe('the content security policy of a build', () => {
       VITE_DATA_ENDPOINT: '/kelvora',
       VITE_CONTENT_SITE: '/site/',
     });
-    expect(csp['connect-src']).toEqual(["'self'"]);
+    expect(csp['connect-src']).toEqual(["'self'", 'https:']);
     expect(csp['frame-src']).toEqual(["'self'"]);
   });
 });
