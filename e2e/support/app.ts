@@ -60,6 +60,11 @@ export const visibleTab = (page: Page, name: string) => page.locator(`.k-tab-bod
 
 export const test = base.extend<{ app: { open: (stored?: Stored) => Promise<void> } }>({
   page: async ({ page }, use) => {
+    // Tests never leave this machine: anything not on the loopback address is refused before it is sent.
+    await page.context().route(
+      (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol.startsWith('http'),
+      (route) => route.abort('blockedbyclient'),
+    );
     await page.addInitScript((css) => {
       const add = () => {
         const style = document.createElement('style');
