@@ -20,6 +20,9 @@ export const editorStart = (map?: TrafficMap): EditorState =>
     ? { viewport: trafficMapViewport(map), height: map.height, titleText: map.title ?? '' }
     : { viewport: NEW_MAP_VIEWPORT, height: MEDIUM, titleText: '' };
 
+export const ADD_TITLE = 'Add Traffic Map';
+export const EDIT_TITLE = 'Edit Traffic Map';
+
 export const MAP_SAVED = 'Traffic map saved successfully';
 export const MAP_UPDATED = 'Traffic map updated successfully';
 /** The editor's confirmations stay a little longer than the app's other messages. */

@@ -1,0 +1,139 @@
+import { IonButton, IonInput } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MapHeight } from '../../../core/enums';
+import type { MapViewport } from '../../../core/geo';
+import { showMessageAtom } from '../../../core/messages';
+import { useSetAtom } from '../../../core/state';
+import type { TrafficMap } from '../../../data/trafficMaps';
+import { Icon } from '../../../ui/Icon';
+import { U_E0F2, U_E0F3, U_E308, U_F757 } from '../../../ui/icons';
+import { PageScaffold } from '../../../ui/PageScaffold';
+import { TrafficMapView } from '../../../ui/TrafficMapView';
+import {
+  ADD_TITLE,
+  EDIT_TITLE,
+  EDITOR_MESSAGE_MS,
+  editorStart,
+  readOut,
+  saveEditorAtom,
+} from './editorState';
+import './TrafficMapEditor.css';
+
+function ReadOut({ viewport }: { viewport: MapViewport }) {
+  return (
+    <dl className="k-editor-readout" aria-label="Map position">
+      {readOut(viewport).map(([label, value]) => (
+        <div key={label} className="k-editor-readout-row">
+          <dt>{label}:</dt>
+          <dd data-readout={label}>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/**
+ * Frames a live traffic map and saves it as a bookmark: add mode without a map, edit mode with one. The
+ * map is laid out at 1.5 times its area and drawn smaller, like the card it becomes; the frame over it
+ * shows the part the card of the chosen height will show. `close` takes the page away after a save.
+ */
+export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: () => void }) {
+  const [state, setState] = useState(() => editorStart(map));
+  const save = useSetAtom(saveEditorAtom);
+  const showMessage = useSetAtom(showMessageAtom);
+  const shown = useRef(true);
+  const saving = useRef(false);
+  const latest = useRef(state);
+  latest.current = state;
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onSave = async () => {
+    // One save at a time: a second tap while the first is being stored would make a second map.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const message = await save(latest.current, map);
+      if (!shown.current) return;
+      showMessage(message, EDITOR_MESSAGE_MS);
+      close();
+    } catch {
+      // Nothing was confirmed: the editor stays open with everything as it was.
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  // The map is made once; its moves reach the read-out through state without rebuilding it.
+  const mapView = useMemo(
+    () => (
+      <TrafficMapView
+        initialViewport={latest.current.viewport}
+        gestures
+        controls
+        layoutFactor={1.5}
+        label="Traffic map to frame"
+        onCameraMove={(viewport) => setState((s) => ({ ...s, viewport }))}
+      />
+    ),
+    [],
+  );
+
+  return (
+    <PageScaffold title={map ? EDIT_TITLE : ADD_TITLE} scroll={false}>
+      <div className="k-editor">
+        <div className="k-editor-map">
+          {mapView}
+          <ReadOut viewport={state.viewport} />
+          <div
+            className="k-editor-frame"
+            style={{ height: state.height.height }}
+            data-height={state.height.height}
+            aria-hidden="true"
+          >
+            <Icon svg={U_F757} size={20} className="k-editor-frame-centre" />
+            <span className="k-editor-frame-label">{state.height.label}</span>
+          </div>
+        </div>
+        <div className="k-editor-form">
+          <IonInput
+            className="k-editor-title"
+            fill="outline"
+            mode="md"
+            label="Title (optional)"
+            labelPlacement="floating"
+            placeholder="Enter a title for this traffic map"
+            value={state.titleText}
+            onIonInput={(e) => setState((s) => ({ ...s, titleText: String(e.detail.value ?? '') }))}
+          />
+          <div className="k-editor-height-heading" id="k-editor-height-heading">
+            <Icon svg={U_E308} size={20} />
+            <span>Map Height</span>
+          </div>
+          <div className="k-editor-heights" role="radiogroup" aria-labelledby="k-editor-height-heading">
+            {MapHeight.map((height) => (
+              <button
+                key={height.name}
+                type="button"
+                role="radio"
+                aria-checked={height === state.height}
+                className="k-editor-height"
+                onClick={() => setState((s) => ({ ...s, height }))}
+              >
+                {height.label}
+              </button>
+            ))}
+          </div>
+          <IonButton expand="block" className="k-editor-save" onClick={() => void onSave()}>
+            <Icon svg={map ? U_E0F3 : U_E0F2} size={20} style={{ marginRight: 8 }} />
+            Save Traffic Map
+          </IonButton>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
