@@ -1,15 +1,39 @@
-import { IonFab, IonFabButton } from '@ionic/react';
+import { IonFab } from '@ionic/react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { Icon } from '../../ui/Icon';
 import { U_E047 } from '../../ui/icons';
+import './AddBookmarkButton.css';
 
-/** The floating "Add Bookmark" button of the Bookmarks tab; opens the add-bookmark chooser. */
+// The dialog and its chooser load with the first tap, not with the home screen.
+const loadDialog = () => import('./AddBookmarkDialog');
+const AddBookmarkDialog = lazy(() => loadDialog().then((m) => ({ default: m.AddBookmarkDialog })));
+
+/** The floating "Add Bookmark" button of the Bookmarks tab; opens the add-bookmark chooser in a dialog. */
 export function AddBookmarkButton() {
+  const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed" className="k-add-bookmark-fab">
-      <IonFabButton className="k-extended-fab">
-        <Icon svg={U_E047} />
-        <span>Add Bookmark</span>
-      </IonFabButton>
-    </IonFab>
+    <>
+      <IonFab vertical="bottom" horizontal="end" slot="fixed" className="k-add-bookmark-fab">
+        <button
+          type="button"
+          className="k-add-bookmark-button"
+          onPointerDown={() => void loadDialog().catch(() => undefined)}
+          onClick={() => {
+            setUsed(true);
+            setOpen(true);
+          }}
+        >
+          <Icon svg={U_E047} />
+          <span>Add Bookmark</span>
+        </button>
+      </IonFab>
+      {used && (
+        <Suspense fallback={null}>
+          <AddBookmarkDialog isOpen={open} onClose={close} />
+        </Suspense>
+      )}
+    </>
   );
 }

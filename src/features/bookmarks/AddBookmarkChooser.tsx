@@ -1,0 +1,118 @@
+import { IonButton } from '@ionic/react';
+import { showOnCameraMapAtom } from '../../core/navigation';
+import { useSetAtom } from '../../core/state';
+import { Icon } from '../../ui/Icon';
+import { U_E09C, U_E0F2, U_E3C8, U_E6A8 } from '../../ui/icons';
+import './AddBookmarkChooser.css';
+import { placeholderOpenEditorAtom as openEditorAtom } from './pendingPieces';
+
+/** The two ways to make a bookmark, as the place that shows the chooser carries them out. */
+export interface ChooserActions {
+  /** Opens the traffic-map editor on a new map. */
+  trafficMap(): void;
+  /** Shows the Traffic Cameras tab on its overview, where cameras are bookmarked. */
+  trafficCamera(): void;
+}
+
+/** The chooser's choices as the app carries them out anywhere. */
+export function useChooserActions(): ChooserActions {
+  const openEditor = useSetAtom(openEditorAtom);
+  const showOnCameraMap = useSetAtom(showOnCameraMapAtom);
+  return {
+    trafficMap: () => openEditor(),
+    trafficCamera: () => showOnCameraMap('Overview'),
+  };
+}
+
+const CHOICES = [
+  {
+    action: 'trafficMap',
+    title: 'Traffic Map',
+    subtitle: 'Browse and bookmark live traffic maps',
+    icon: U_E3C8,
+  },
+  {
+    action: 'trafficCamera',
+    title: 'Traffic Camera',
+    subtitle: 'Browse and bookmark live traffic cameras',
+    icon: U_E6A8,
+  },
+] as const;
+
+function ChoiceCard({
+  choice,
+  compact,
+  onClick,
+}: {
+  choice: (typeof CHOICES)[number];
+  compact: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`k-choice-card${compact ? ' k-choice-card-compact' : ''}`}
+      onClick={onClick}
+    >
+      <span className="k-choice-icon">
+        <Icon svg={choice.icon} size={compact ? 20 : 24} />
+      </span>
+      <span className="k-choice-text">
+        <span className="k-choice-title">{choice.title}</span>
+        <span className="k-choice-subtitle">{choice.subtitle}</span>
+      </span>
+      <Icon svg={U_E09C} size={compact ? 12 : 16} className="k-choice-chevron" mirrored />
+    </button>
+  );
+}
+
+/**
+ * The choice between bookmarking a traffic map and a traffic camera. Inline it fills the empty Bookmarks
+ * tab; in a dialog it adds a "Cancel" button, and the dialog's actions close the dialog before they act.
+ */
+export function AddBookmarkChooser({
+  mode,
+  actions,
+  onCancel,
+}: {
+  mode: 'inline' | 'dialog';
+  actions: ChooserActions;
+  /** The dialog's "Cancel". */
+  onCancel?: () => void;
+}) {
+  return (
+    <section className={`k-chooser k-chooser-${mode}`} aria-labelledby={`k-chooser-heading-${mode}`}>
+      <Icon svg={U_E0F2} size={48} className="k-chooser-icon" />
+      <h2 className="k-chooser-heading" id={`k-chooser-heading-${mode}`}>
+        Add Bookmark
+      </h2>
+      <p className="k-chooser-line">Choose what you&apos;d like to bookmark</p>
+      <div className="k-chooser-cards">
+        {CHOICES.map((choice) => (
+          <ChoiceCard
+            key={choice.action}
+            choice={choice}
+            compact={false}
+            onClick={() => actions[choice.action]()}
+          />
+        ))}
+      </div>
+      {mode === 'dialog' && (
+        <IonButton expand="block" fill="clear" className="k-chooser-cancel" onClick={onCancel}>
+          Cancel
+        </IonButton>
+      )}
+    </section>
+  );
+}
+
+/** The two choices side by side, small, under a list of bookmarks. */
+export function CompactChooserRow({ actions }: { actions: ChooserActions }) {
+  return (
+    <div className="k-chooser-row" role="group" aria-label="Add Bookmark">
+      {CHOICES.map((choice) => (
+        <ChoiceCard key={choice.action} choice={choice} compact onClick={() => actions[choice.action]()} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { platformAtom, useAtomValue } from '../../core/state';
+import { AddBookmarkChooser, useChooserActions, type ChooserActions } from './AddBookmarkChooser';
+
+/**
+ * The add-bookmark chooser in a centred dialog. A choice closes the dialog first and acts once it has gone,
+ * so that the editor or the Traffic Cameras tab never opens under a dialog that is still on screen.
+ */
+export function AddBookmarkDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const actions = useChooserActions();
+  const { backButton } = useAtomValue(platformAtom);
+  const pending = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    return backButton.onBack(() => {
+      onClose();
+      return true;
+    });
+  }, [isOpen, backButton, onClose]);
+
+  const closeThen = (act: () => void) => () => {
+    pending.current = act;
+    onClose();
+  };
+  const dialogActions: ChooserActions = {
+    trafficMap: closeThen(actions.trafficMap),
+    trafficCamera: closeThen(actions.trafficCamera),
+  };
+  const dismissed = () => {
+    onClose();
+    const act = pending.current;
+    pending.current = null;
+    act?.();
+  };
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={dismissed}
+      className="k-add-bookmark-dialog"
+      aria-label="Add Bookmark"
+    >
+      <AddBookmarkChooser mode="dialog" actions={dialogActions} onCancel={onClose} />
+    </IonModal>
+  );
+}

@@ -1,0 +1,73 @@
+import { IonItem, IonLabel, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
+import type { ReorderEndCustomEvent } from '@ionic/react';
+import { useMemo } from 'react';
+import { useAtomValue, useSetAtom } from '../../core/state';
+import { bookmarksAtom, replaceAllBookmarksAtom } from '../../data/bookmarks';
+import { trafficCamerasAtom } from '../../data/sections';
+import { trafficMapsAtom } from '../../data/trafficMaps';
+import { Icon } from '../../ui/Icon';
+import { U_E206, U_E3C8 } from '../../ui/icons';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { CameraTile } from '../cameras/CameraTile';
+import { REORDER_TILE } from '../cameras/cameraTileOptions';
+import { dropBookmark, dropGap, reorderRows, type ReorderRow } from './bookmarkEntries';
+import './bookmarks.css';
+
+function RowPicture({ row }: { row: ReorderRow }) {
+  return (
+    <div className="k-reorder-picture" slot="start">
+      {row.kind === 'map' ? (
+        <Icon svg={U_E3C8} size={32} />
+      ) : (
+        <CameraTile key={row.id} camera={row.camera} options={REORDER_TILE} />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The bookmarks in a list that is reordered by dragging the handles. Each drop stores the working list,
+ * which holds only the bookmarks the data and the saved maps still know, so the first drop also clears
+ * out bookmarks of cameras and maps that are gone.
+ */
+export function BookmarkReorderPage() {
+  const bookmarks = useAtomValue(bookmarksAtom);
+  const maps = useAtomValue(trafficMapsAtom);
+  const cameras = useAtomValue(trafficCamerasAtom);
+  const replaceAll = useSetAtom(replaceAllBookmarksAtom);
+  const items = cameras.status === 'data' ? cameras.value.items : null;
+  const rows = useMemo(() => (items ? reorderRows(bookmarks, items, maps) : []), [bookmarks, items, maps]);
+
+  const dropped = (event: ReorderEndCustomEvent) => {
+    const { from, to } = event.detail;
+    // The rows are put in their new order by the next render, not by moving the list's elements.
+    event.detail.complete(false);
+    replaceAll(
+      dropBookmark(
+        rows.map((row) => row.id),
+        from,
+        dropGap(from, to),
+      ),
+    );
+  };
+
+  return (
+    <PageScaffold title="Bookmark Reorder">
+      {items && (
+        <IonList className="k-reorder-list" lines="full">
+          <IonReorderGroup disabled={false} onIonReorderEnd={dropped}>
+            {rows.map((row, index) => (
+              <IonItem key={String(index)} className="k-reorder-row" data-bookmark={row.id}>
+                <RowPicture row={row} />
+                <IonLabel className="k-reorder-title">{row.title}</IonLabel>
+                <IonReorder slot="end" aria-label={`Drag to reorder ${row.title}`}>
+                  <Icon svg={U_E206} />
+                </IonReorder>
+              </IonItem>
+            ))}
+          </IonReorderGroup>
+        </IonList>
+      )}
+    </PageScaffold>
+  );
+}
