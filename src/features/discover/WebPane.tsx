@@ -1,4 +1,4 @@
-import { IonButton, IonProgressBar, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../core/config';
 import type { TabName } from '../../core/enums';
@@ -163,7 +163,16 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
       <div className="k-webpane-view">
         <div ref={host} className="k-webpane-frame" />
         {progress < 1 && (
-          <IonProgressBar className="k-webpane-progress" value={progress} aria-label="Page loading" />
+          <div
+            className="k-webpane-progress"
+            role="progressbar"
+            aria-label="Page loading"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
+          >
+            <div className="k-webpane-progress-value" style={{ width: `${progress * 100}%` }} />
+          </div>
         )}
         {(pull.distance > 0 || pull.refreshing) && (
           <div

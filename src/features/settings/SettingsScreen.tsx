@@ -1,5 +1,4 @@
-import { IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonToggle } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import {
   setShowTrafficCameraMapAtom,
   setShowTrafficMapAtom,
@@ -11,6 +10,7 @@ import { useAtomValue, useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';
 import { U_E10C, U_E156, U_E16A, U_E1B0, U_E37A, U_E3C8 } from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { Segment, SegmentButton, Toggle } from './ionicElements';
 import './SettingsScreen.css';
 
 export const THEME_CHOICES: ReadonlyArray<{
@@ -33,36 +33,26 @@ const THUMB_ICONS = {
   '--handle-background-checked': `${iconImage(U_E156, '#ffffff')} center / 14px no-repeat, var(--ion-color-primary)`,
 } as CSSProperties;
 
-function SwitchRow({
+function Row({
+  icon,
   title,
   subtitle,
-  checked,
-  onChange,
+  control,
 }: {
+  icon: string;
   title: string;
   subtitle: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
+  control: ReactNode;
 }) {
   return (
-    <IonItem lines="none" className="k-settings-row">
-      <span slot="start" className="k-settings-icon">
-        <Icon svg={U_E3C8} size={26} />
-      </span>
-      <IonLabel>
-        <h2>{title}</h2>
-        <p>{subtitle}</p>
-      </IonLabel>
-      <IonToggle
-        slot="end"
-        aria-label={title}
-        checked={checked}
-        style={THUMB_ICONS}
-        onIonChange={(e) => {
-          if (e.detail.checked !== checked) onChange(e.detail.checked);
-        }}
-      />
-    </IonItem>
+    <div className="k-settings-row">
+      <Icon svg={icon} size={26} className="k-settings-icon" />
+      <div className="k-settings-text">
+        <div className="k-settings-title">{title}</div>
+        <div className="k-settings-subtitle">{subtitle}</div>
+      </div>
+      {control}
+    </div>
   );
 }
 
@@ -74,52 +64,67 @@ export function SettingsScreen() {
   const setShowTrafficCameraMap = useSetAtom(setShowTrafficCameraMapAtom);
   const current = THEME_CHOICES.find((c) => c.mode === settings.themeMode) ?? THEME_CHOICES[0]!;
 
+  const switchRow = (title: string, subtitle: string, checked: boolean, set: (on: boolean) => void) => (
+    <Row
+      icon={U_E3C8}
+      title={title}
+      subtitle={subtitle}
+      control={
+        <Toggle
+          label={title}
+          checked={checked}
+          style={THUMB_ICONS}
+          onChange={(on) => {
+            if (on !== checked) set(on);
+          }}
+        />
+      }
+    />
+  );
+
   return (
     <PageScaffold title="Settings">
-      <IonList className="k-settings" lines="none">
+      <div className="k-settings">
         <h2 className="k-settings-heading">Theme</h2>
-        <IonItem className="k-settings-row">
-          <span slot="start" className="k-settings-icon">
-            <Icon svg={current.icon} size={26} />
-          </span>
-          <IonLabel>
-            <h2>Theme</h2>
-            <p>{current.subtitle}</p>
-          </IonLabel>
-          <IonSegment
-            slot="end"
-            className="k-settings-theme"
-            aria-label="Theme"
-            value={current.mode}
-            onIonChange={(e) => {
-              const chosen = THEME_CHOICES.find((c) => c.mode === e.detail.value);
-              // Exactly one mode is always chosen: an empty value or the current one changes nothing.
-              if (chosen && chosen.mode !== settings.themeMode) setThemeMode(chosen.mode);
-            }}
-          >
-            {THEME_CHOICES.map((c) => (
-              <IonSegmentButton key={c.mode} value={c.mode} layout="icon-top">
-                <Icon svg={c.icon} size={18} />
-                <IonLabel>{c.label}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonItem>
+        <Row
+          icon={current.icon}
+          title="Theme"
+          subtitle={current.subtitle}
+          control={
+            <Segment
+              className="k-settings-theme"
+              label="Theme"
+              value={current.mode}
+              onChange={(value) => {
+                const chosen = THEME_CHOICES.find((c) => c.mode === value);
+                // Exactly one mode is always chosen: an empty value or the current one changes nothing.
+                if (chosen && chosen.mode !== settings.themeMode) setThemeMode(chosen.mode);
+              }}
+            >
+              {THEME_CHOICES.map((c) => (
+                <SegmentButton key={c.mode} value={c.mode} layout="icon-top">
+                  <Icon svg={c.icon} size={18} />
+                  <span className="k-settings-segment-label">{c.label}</span>
+                </SegmentButton>
+              ))}
+            </Segment>
+          }
+        />
         <div className="k-settings-divider" role="separator" />
         <h2 className="k-settings-heading">Feature</h2>
-        <SwitchRow
-          title="Show Traffic Map"
-          subtitle="Show Traffic Map for Checkpoints"
-          checked={settings.showTrafficMap}
-          onChange={setShowTrafficMap}
-        />
-        <SwitchRow
-          title="Show Bookmarked Cameras Map"
-          subtitle="Show Traffic Map for Bookmarked Cameras"
-          checked={settings.showTrafficCameraMap}
-          onChange={setShowTrafficCameraMap}
-        />
-      </IonList>
+        {switchRow(
+          'Show Traffic Map',
+          'Show Traffic Map for Checkpoints',
+          settings.showTrafficMap,
+          setShowTrafficMap,
+        )}
+        {switchRow(
+          'Show Bookmarked Cameras Map',
+          'Show Traffic Map for Bookmarked Cameras',
+          settings.showTrafficCameraMap,
+          setShowTrafficCameraMap,
+        )}
+      </div>
     </PageScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { config } from '../../core/config';
 import { showMessageAtom } from '../../core/messages';
@@ -10,8 +9,6 @@ import { U_F26E, U_F2EA, U_F36E, U_F378 } from '../../ui/icons';
 import { feedbackMailUrl, type FeedbackTag } from './feedbackMail';
 import bundledMakerLogo from './makerLogo.svg';
 import { rateTheApp, type RateAnswer } from './rating';
-import { SettingsScreen } from './SettingsScreen';
-import { useAsk } from './useAsk';
 import './SideMenu.css';
 
 export const SHARE_TEXT = `Check out the Kelvora App: ${config.storePage}`;
@@ -29,15 +26,15 @@ function Entry({
   onClick: () => void;
 }) {
   return (
-    <IonItem button detail={false} lines="none" className="k-menu-entry" onClick={onClick}>
-      <span slot="start" className="k-menu-entry-icon">
-        {icon}
-      </span>
-      <IonLabel>
-        <h2>{title}</h2>
-        <p>{subtitle}</p>
-      </IonLabel>
-    </IonItem>
+    <li>
+      <button type="button" className="k-menu-entry" onClick={onClick}>
+        <span className="k-menu-entry-icon">{icon}</span>
+        <span className="k-menu-entry-text">
+          <span className="k-menu-entry-title">{title}</span>
+          <span className="k-menu-entry-subtitle">{subtitle}</span>
+        </span>
+      </button>
+    </li>
   );
 }
 
@@ -46,20 +43,25 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
   const platform = useAtomValue(platformAtom);
   const push = useSetAtom(pushPageAtom);
   const showMessage = useSetAtom(showMessageAtom);
-  const ask = useAsk();
 
-  const after = (action: () => unknown) => async () => {
+  // Every entry closes the menu, then acts. What an action needs is fetched while the menu closes.
+  const after = (action: () => unknown, prefetch?: () => Promise<unknown>) => async () => {
+    void prefetch?.().catch(() => undefined);
     await close();
     await action();
   };
+  const loadDialogs = () => import('./dialogs');
+  const loadSettings = () => import('./SettingsScreen');
 
   const mailFeedback = async (tag: FeedbackTag) => {
     const url = feedbackMailUrl(tag, config.feedbackEmail);
     if (url) await platform.links.open(url);
   };
 
-  const rate = () =>
-    rateTheApp({
+  const rate = async () => {
+    // The dialogs and the settings screen load on first use, to keep them out of the first bundle.
+    const { ask } = await loadDialogs();
+    await rateTheApp({
       askUseful: () =>
         ask<RateAnswer>('Rate Our App', 'Do you find the app useful?', [
           { text: 'Cancel', answer: 'cancel' },
@@ -74,6 +76,12 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
       openStore: () => platform.links.open(config.storePage),
       mailFeedback: () => mailFeedback('[Rate]'),
     });
+  };
+
+  const openSettings = async () => {
+    const { SettingsScreen } = await loadSettings();
+    push('Settings', <SettingsScreen />);
+  };
 
   const share = async () => {
     const outcome = await platform.share.shareText({ text: SHARE_TEXT, subject: SHARE_SUBJECT });
@@ -87,18 +95,18 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
         <img src={APP_ICON} alt="" width={50} height={50} className="k-menu-app-icon" />
         <span className="k-menu-app-name">Kelvora</span>
       </div>
-      <IonList lines="none" className="k-menu-list">
+      <ul className="k-menu-list">
         <Entry
           icon={<Icon svg={U_F36E} size={26} />}
           title="Settings"
           subtitle="Theme and other settings"
-          onClick={after(() => push('Settings', <SettingsScreen />))}
+          onClick={after(openSettings, loadSettings)}
         />
         <Entry
           icon={<Icon svg={U_F2EA} size={26} />}
           title="Rate the App"
           subtitle="Share your experience"
-          onClick={after(rate)}
+          onClick={after(rate, loadDialogs)}
         />
         <Entry
           icon={<Icon svg={U_F378} size={26} />}
@@ -118,7 +126,7 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
           subtitle={config.makerLabel}
           onClick={after(() => platform.links.open(config.makerWebsite))}
         />
-      </IonList>
+      </ul>
     </nav>
   );
 }
