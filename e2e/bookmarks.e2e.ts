@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test, visibleTab } from './support/app';
+import { expect, readStore, test, visibleTab, writeStore, type Stored } from './support/app';
 
 const MAP_A = 'MAP_20250305_090703_AB12';
-const MAP_B = 'MAP_20250306_101010_ZZ99';
 
 /** A saved map record as the app stores it. */
 const storedMap = (mapId: string, title: string | null, height = 120) => ({
@@ -26,7 +25,15 @@ const shownBookmarks = (page: Page) =>
 
 /** Waits until no animation (an overlay sliding in, say) is running. */
 const settled = (page: Page) =>
-  expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+
+/** Stores values and starts the app again on them. */
+async function writeAndRestart(page: Page, values: Stored) {
+  await writeStore(page, values);
+  await page.reload();
+}
 
 async function openBookmarks(page: Page) {
   await page.getByRole('tab', { name: 'Bookmarks' }).click();
@@ -75,13 +82,159 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: info.outputPath(`dialog-${scheme}.png`) });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
-    await page.evaluate(
-      ([a, b]) => {
-        void a;
-        void b;
-      },
-      [MAP_A, MAP_B],
-    );
-    void readStore;
   });
 }
+
+/** Drags a reorder row by its handle so that it lands over the row at `toIndex`. */
+async function dragRow(page: Page, fromIndex: number, toIndex: number) {
+  const rows = page.locator('.k-pushed-page[data-page="Bookmark Reorder"] .k-reorder-row');
+  const handle = rows.nth(fromIndex).locator('ion-reorder');
+  const from = (await handle.boundingBox())!;
+  const target = (await rows.nth(toIndex).boundingBox())!;
+  const x = from.x + from.width / 2;
+  const startY = from.y + from.height / 2;
+  // A little past the middle of the target row, so the dragged row takes its place.
+  const endY = target.y + target.height * (toIndex > fromIndex ? 0.75 : 0.25);
+  await page.mouse.move(x, startY);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, startY + ((endY - startY) * i) / 10);
+  await page.mouse.up();
+}
+
+test('dragging on the reorder screen stores the new order, without what is gone, across a restart', async ({
+  page,
+  app,
+}) => {
+  await app.open({
+    bookmarks: ['2701', 'NO_SUCH_CAMERA', MAP_A, 'MAP_20240101_000000_GONE', '4703'],
+    traffic_maps: { [MAP_A]: storedMap(MAP_A, null) },
+  });
+  await openBookmarks(page);
+  await reorderButton(page).click();
+  const screen = page.locator('.k-pushed-page[data-page="Bookmark Reorder"]');
+  await expect(screen.getByText('Bookmark Reorder')).toBeVisible();
+  const titles = screen.locator('.k-reorder-title');
+  await expect(titles).toHaveText(['Woodlands Causeway (Towards Johor)', MAP_A, /Second Link|Tuas/]);
+  await expect(screen.locator('.k-reorder-picture .k-camera-tile')).toHaveCount(2);
+
+  await dragRow(page, 0, 2);
+  await expect.poll(() => readStore(page, 'bookmarks')).toEqual([MAP_A, '4703', '2701']);
+  await expect(titles.first()).toHaveText(MAP_A);
+
+  await page.reload();
+  await openBookmarks(page);
+  await expect.poll(() => shownBookmarks(page)).toEqual([MAP_A, '4703', '2701']);
+});
+
+test('one bookmark shows no reorder button, two do', async ({ page, app }) => {
+  await app.open({ bookmarks: ['2701'] });
+  await openBookmarks(page);
+  await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
+  await expect(reorderButton(page)).toHaveCount(0);
+  await writeAndRestart(page, { bookmarks: ['2701', '4703'] });
+  await openBookmarks(page);
+  await expect(reorderButton(page)).toBeVisible();
+});
+
+test('a camera shows its small map when switched on, and none while the setting is off', async ({
+  page,
+  app,
+}) => {
+  await app.open({ bookmarks: ['2701', '4703'] });
+  await openBookmarks(page);
+  const camera = bookmarksTab(page).locator('.k-bookmark[data-bookmark="2701"]');
+  const cameraMap = camera.locator('.k-bookmark-camera-map');
+  await expect(camera.locator('.k-camera-tile')).toBeVisible();
+  await expect(cameraMap).toHaveCount(0);
+
+  await camera.getByRole('button', { name: 'Show map' }).click();
+  await expect(cameraMap).toBeVisible();
+  await expect(cameraMap).toHaveJSProperty('offsetHeight', 110);
+  await expect.poll(() => readStore(page, 'cameras_show_map')).toEqual(['2701']);
+  await expect(
+    bookmarksTab(page).locator('.k-bookmark[data-bookmark="4703"] .k-bookmark-camera-map'),
+  ).toHaveCount(0);
+
+  await camera.getByRole('button', { name: 'Hide map' }).click();
+  await expect(cameraMap).toHaveCount(0);
+
+  // With the setting off, no map shows and the toggle is gone; the list of cameras is kept.
+  await camera.getByRole('button', { name: 'Show map' }).click();
+  await writeAndRestart(page, { show_traffic_camera_map: false });
+  await openBookmarks(page);
+  await expect(camera.locator('.k-camera-tile')).toBeVisible();
+  await expect(cameraMap).toHaveCount(0);
+  await expect(camera.getByRole('button', { name: /^(Show|Hide) map$/ })).toHaveCount(0);
+  await writeAndRestart(page, { show_traffic_camera_map: true });
+  await openBookmarks(page);
+  await expect(cameraMap).toBeVisible();
+});
+
+test('tapping a camera map shows that camera on the Traffic Cameras tab', async ({ page, app }) => {
+  await app.open({ bookmarks: ['4703'], cameras_show_map: ['4703'] });
+  await openBookmarks(page);
+  await bookmarksTab(page).locator('.k-bookmark-camera-map').click();
+  await expect(visibleTab(page, 'maps')).toBeVisible();
+  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('4703');
+});
+
+test('the floating button\'s "Traffic Camera" closes the dialog and shows the Traffic Cameras overview', async ({
+  page,
+  app,
+}) => {
+  await app.open({ bookmarks: ['2701'], maps_view_v3: '2701' });
+  await openBookmarks(page);
+  await page.getByRole('button', { name: 'Add Bookmark' }).click();
+  const dialog = page.locator('ion-modal.k-add-bookmark-dialog');
+  await dialog.getByRole('button', { name: /Traffic Camera/ }).click();
+  await expect(dialog).toBeHidden();
+  await expect(visibleTab(page, 'maps')).toBeVisible();
+  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('Overview');
+  await expect(page.getByRole('button', { name: 'Add Bookmark' })).toHaveCount(0);
+});
+
+test('the system back closes the dialog', async ({ page, app }) => {
+  await app.open();
+  await openBookmarks(page);
+  await page.getByRole('button', { name: 'Add Bookmark' }).click();
+  const dialog = page.locator('ion-modal.k-add-bookmark-dialog');
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(bookmarksTab(page)).toBeVisible();
+});
+
+test('pulling the tab down refreshes and says so', async ({ page, app }) => {
+  await app.open({ bookmarks: ['2701'] });
+  await openBookmarks(page);
+  await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
+  const message = page.getByText(/Information Updated!|No Internet Connection!/);
+  await expect(message).toHaveCount(0);
+  const content = bookmarksTab(page).locator('ion-content');
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 20 + i * 15);
+  await page.mouse.up();
+  await expect(message).toBeVisible();
+});
+
+test('a map saved from the chooser\'s "Traffic Map" becomes a bookmark entry', async ({ page, app }) => {
+  await app.open({ bookmarks: ['2701'] });
+  await openBookmarks(page);
+  await expect(reorderButton(page)).toHaveCount(0);
+  await bookmarksTab(page)
+    .getByRole('group', { name: 'Add Bookmark' })
+    .getByRole('button', { name: /Traffic Map/ })
+    .click();
+  const editor = page.locator('.k-pushed-page[data-page="Add Traffic Map"]');
+  await editor.getByLabel('Title (optional)').fill('Tuas run');
+  await editor.getByRole('button', { name: 'Save Traffic Map' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect
+    .poll(() => shownBookmarks(page))
+    .toEqual(['2701', expect.stringMatching(/^MAP_\d{8}_\d{6}_[A-Z0-9]{4}$/)]);
+  await expect(bookmarksTab(page).locator('.k-bookmark-map .k-section-header')).toContainText('Tuas run');
+  await expect(reorderButton(page)).toBeVisible();
+});

@@ -4,7 +4,7 @@ import { useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';
 import { U_E09C, U_E0F2, U_E3C8, U_E6A8 } from '../../ui/icons';
 import './AddBookmarkChooser.css';
-import { placeholderOpenEditorAtom as openEditorAtom } from './pendingPieces';
+import { openTrafficMapEditorAtom } from './editor/openTrafficMapEditor';
 
 /** The two ways to make a bookmark, as the place that shows the chooser carries them out. */
 export interface ChooserActions {
@@ -16,10 +16,10 @@ export interface ChooserActions {
 
 /** The chooser's choices as the app carries them out anywhere. */
 export function useChooserActions(): ChooserActions {
-  const openEditor = useSetAtom(openEditorAtom);
+  const openEditor = useSetAtom(openTrafficMapEditorAtom);
   const showOnCameraMap = useSetAtom(showOnCameraMapAtom);
   return {
-    trafficMap: () => openEditor(),
+    trafficMap: () => openEditor(null),
     trafficCamera: () => showOnCameraMap('Overview'),
   };
 }

@@ -1,7 +1,5 @@
 // PLACEHOLDERS for pieces being built in parallel; each is replaced by the real import when it lands.
 import type { LatLng } from '../../core/geo';
-import { pushPageAtom } from '../../core/pages';
-import { atom } from '../../core/state';
 import type { TrafficMap } from '../../data/trafficMaps';
 
 export function PlaceholderSavedMapCard({ map }: { map: TrafficMap }) {
@@ -35,7 +33,3 @@ export function PlaceholderSingleCameraMap({
     </button>
   );
 }
-
-export const placeholderOpenEditorAtom = atom(null, (_get, set) => {
-  set(pushPageAtom, 'Add Traffic Map', <div>Add Traffic Map</div>);
-});
