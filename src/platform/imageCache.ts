@@ -264,8 +264,10 @@ export function memoryImageFileStore(): ImageFileStore & { files: Map<string, St
 }
 
 /**
- * Downloads with CORS. When that fails, a no-cors probe tells a network failure (the probe fails too) from an
- * image this origin may not read (the probe gets an opaque answer), which is shown by its address instead.
+ * Downloads with CORS. A cross-origin download that fails is handed back as opaque: the image may come from
+ * a host that sends no CORS headers, or that the page's content security policy lets <img> reach but not
+ * fetch; the <img> then tries the address itself and shows its own error when the host is unreachable.
+ * A same-origin download that fails is a plain failure.
  */
 export const fetchImage: ImageDownloader = async (url) => {
   let response: Response;
@@ -273,12 +275,7 @@ export const fetchImage: ImageDownloader = async (url) => {
     // "no-cache" revalidates with the server: the cache above decides freshness, not the HTTP cache.
     response = await fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-cache' });
   } catch (error) {
-    try {
-      const probe = await fetch(url, { mode: 'no-cors', credentials: 'omit' });
-      if (probe.type === 'opaque') return { kind: 'opaque' };
-    } catch {
-      // unreachable: reported below
-    }
+    if (!sameOrigin(url)) return { kind: 'opaque' };
     throw new ImageDownloadError(url, error instanceof Error ? error.message : String(error));
   }
   if (response.type === 'opaque') return { kind: 'opaque' };
@@ -291,6 +288,14 @@ export const fetchImage: ImageDownloader = async (url) => {
     response.type === 'basic' && !response.headers.get('content-encoding') && length !== null;
   return { kind: 'readable', blob, expectedSize: comparable ? Number(length) : null };
 };
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, document.baseURI).origin === new URL(document.baseURI).origin;
+  } catch {
+    return false;
+  }
+}
 
 export function browserImageCaches(now: () => Date): ImageCaches {
   const storage = typeof caches !== 'undefined' ? caches : null;
