@@ -50,7 +50,7 @@ const editDocument = (page: Page, edit: (doc: Record<string, unknown>) => Record
 /** A touch drag, as a finger pulls the page down. */
 async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: from.x, y }],
