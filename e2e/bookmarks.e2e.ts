@@ -82,6 +82,20 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: info.outputPath(`dialog-${scheme}.png`) });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
+
+    await writeAndRestart(page, {
+      bookmarks: ['2701', MAP_A, '4703'],
+      traffic_maps: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
+      cameras_show_map: ['2701'],
+    });
+    await openBookmarks(page);
+    await expect(bookmarksTab(page).locator('.k-camera-image').first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`list-${scheme}.png`) });
+    await bookmarksTab(page).getByRole('group', { name: 'Add Bookmark' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath(`list-end-${scheme}.png`) });
+    await reorderButton(page).click();
+    await expect(page.locator('.k-reorder-row .k-camera-image')).toHaveCount(2);
+    await page.screenshot({ path: info.outputPath(`reorder-${scheme}.png`) });
   });
 }
 
@@ -237,4 +251,56 @@ test('a map saved from the chooser\'s "Traffic Map" becomes a bookmark entry', a
     .toEqual(['2701', expect.stringMatching(/^MAP_\d{8}_\d{6}_[A-Z0-9]{4}$/)]);
   await expect(bookmarksTab(page).locator('.k-bookmark-map .k-section-header')).toContainText('Tuas run');
   await expect(reorderButton(page)).toBeVisible();
+});
+
+test('fifty bookmarks, thirty cameras and twenty maps, all render as the tab is scrolled', async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(120_000);
+  // Eight more cameras than the sample document carries, with pictures of its own cameras.
+  await page.route('**/kelvora', async (route) => {
+    const response = await route.fetch();
+    const doc = await response.json();
+    const items = doc.traffic_cameras.items as Array<{ camera_id: string }>;
+    const extra = items
+      .slice(0, 8)
+      .map((c, i) => ({ ...c, camera_id: `EXTRA${i}`, title: `Extra camera ${i}` }));
+    doc.traffic_cameras.items = [...items, ...extra];
+    await route.fulfill({ response, json: doc });
+  });
+  const cameraIds = [
+    ...['2701', '2702', '2704', '2705', '2706', '2707', '4703', '4713', '4712', '4710', '4714'],
+    ...['4716', 'SL8', 'SL7', 'SL6', 'SL5', 'SL4', 'JB1', 'JB2', 'JB3', 'JB4', 'JB5'],
+    ...Array.from({ length: 8 }, (_, i) => `EXTRA${i}`),
+  ];
+  const mapIds = Array.from({ length: 20 }, (_, i) => `MAP_20250101_0000${String(i).padStart(2, '0')}_TEST`);
+  // Cameras and maps interleaved: three cameras, then two maps, and so on.
+  const bookmarks: string[] = [];
+  for (let c = 0, m = 0; c < cameraIds.length || m < mapIds.length;) {
+    for (let k = 0; k < 3 && c < cameraIds.length; k++) bookmarks.push(cameraIds[c++]!);
+    for (let k = 0; k < 2 && m < mapIds.length; k++) bookmarks.push(mapIds[m++]!);
+  }
+  const heights = [120, 200, 300];
+  await app.open({
+    bookmarks,
+    traffic_maps: Object.fromEntries(mapIds.map((id, i) => [id, storedMap(id, `Map ${i}`, heights[i % 3])])),
+    cameras_show_map: cameraIds.filter((_, i) => i % 5 === 0),
+  });
+  await openBookmarks(page);
+  await expect.poll(() => shownBookmarks(page)).toEqual(bookmarks);
+
+  const tab = bookmarksTab(page);
+  const entry = (id: string) => tab.locator(`.k-bookmark[data-bookmark="${id}"]`);
+  for (const id of bookmarks) {
+    await entry(id).scrollIntoViewIfNeeded();
+    if (id.startsWith('MAP_'))
+      await expect(entry(id).locator('.k-traffic-map, .k-placeholder-saved-map')).toBeVisible();
+    else await expect(entry(id).locator('img.k-camera-image')).toHaveJSProperty('complete', true);
+  }
+  // Nothing that was shown has been dropped on the way down.
+  const loadedPictures = await tab
+    .locator('img.k-camera-image')
+    .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+  expect(loadedPictures).toBe(cameraIds.length);
 });
