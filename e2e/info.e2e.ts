@@ -119,10 +119,37 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('tooltip')).toHaveText('CAT D, motorcycle');
     await page.clock.fastForward(3100);
     await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await coe.getByRole('button', { name: 'About COE results' }).click();
+    await expect(page.getByRole('tooltip')).toContainText('Prevailing Quota Premium');
+    await card(tab, 'Fuel Prices (Malaysia)').click();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
 
     await screenshotWholeTab(page, tab, `test-results/info-tab-${scheme}.png`);
   });
 }
+
+test('while the document loads every section card shimmers at its own height', async ({ page, app }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/kelvora', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.open();
+  await page.getByRole('tab', { name: 'Infos' }).click();
+  const tab = visibleTab(page, 'infos');
+  await expect(tab.getByRole('region', { name: 'Today' })).toBeVisible();
+  const heights = () =>
+    tab
+      .locator('.k-info-column > .k-shimmer')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  // Exchange rates, rain areas, forecast, (incidents), fuel prices, COE, holidays.
+  await expect.poll(heights).toEqual(expect.arrayContaining([140, 218, 110, 140, 214, 322]));
+  expect((await heights()).filter((h) => h !== 194)).toEqual([140, 218, 110, 140, 214, 322]);
+  release();
+  await expect(card(tab, 'Upcoming Holiday & Vacation')).toBeVisible();
+  await expect(tab.locator('.k-info-column > .k-shimmer')).toHaveCount(0);
+});
 
 test('a section that fails hides only its card, whatever the order of the document', async ({
   page,

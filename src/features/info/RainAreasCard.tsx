@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
@@ -7,6 +8,7 @@ import { RAIN_INTENSITY, rainBaseMap } from '../../ui/assetPaths';
 import { CachedImage } from '../../ui/CachedImage';
 import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import { PageScaffold } from '../../ui/PageScaffold';
 
 // The zoom viewer and its gesture library load only when the screen is first opened.
 const RainIntensityScreen = lazy(() =>
@@ -48,7 +50,15 @@ export function RainMap({ title = 'Rain Intensity' }: { title?: string }) {
   const open = () =>
     push(
       title,
-      <Suspense fallback={null}>
+      <Suspense
+        fallback={
+          <PageScaffold title={title} scroll={false}>
+            <div className="k-rain-screen-center">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+          </PageScaffold>
+        }
+      >
         <RainIntensityScreen src={src} title={title} />
       </Suspense>,
     );

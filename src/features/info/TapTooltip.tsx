@@ -1,14 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { platformAtom, useAtomValue } from '../../core/state';
+import { usePageVisible } from '../../ui/visibility';
 
 const SHOWN_MS = 3000;
 const EDGE = 8;
 
 /**
  * A tooltip that a tap opens and that closes by itself after 3 seconds (a new tap starts the 3 seconds
- * again). It is drawn over everything, below the tapped box (above it when there is no room), kept inside
- * the screen.
+ * again), or at a touch elsewhere or a scroll. It is drawn over the tab, below the tapped box (above it
+ * when there is no room), kept inside the screen.
  */
 export function TapTooltip({
   text,
@@ -23,6 +24,7 @@ export function TapTooltip({
   className?: string;
 }) {
   const clock = useAtomValue(platformAtom).clock;
+  const visible = usePageVisible();
   const [shown, setShown] = useState(0); // 0: closed; otherwise the number of the tap that opened it
   const anchor = useRef<HTMLDivElement>(null);
   const tip = useRef<HTMLDivElement>(null);
@@ -30,8 +32,22 @@ export function TapTooltip({
 
   useEffect(() => {
     if (!shown) return;
-    return clock.after(SHOWN_MS, () => setShown(0));
+    const close = () => setShown(0);
+    const cancel = clock.after(SHOWN_MS, close);
+    // The tip is placed once, where the box was: any scroll would leave it behind, so it closes; so does a
+    // touch anywhere else (which may open a page over this one).
+    const touchElsewhere = (event: PointerEvent) => {
+      if (!(event.target instanceof Node && anchor.current?.contains(event.target))) close();
+    };
+    window.addEventListener('scroll', close, { capture: true, passive: true });
+    window.addEventListener('pointerdown', touchElsewhere, { capture: true });
+    return () => {
+      cancel();
+      window.removeEventListener('scroll', close, { capture: true });
+      window.removeEventListener('pointerdown', touchElsewhere, { capture: true });
+    };
   }, [shown, clock]);
+  if (shown && !visible) setShown(0);
 
   useLayoutEffect(() => {
     if (!shown || !anchor.current || !tip.current) return setPlace(null);

@@ -1,0 +1,35 @@
+import type { IncidentDirectionValue } from '../../../core/enums';
+import { useAtomValue } from '../../../core/state';
+import { trafficIncidentsAtom } from '../../../data/sections';
+import { LoadingPlaceholder } from '../../../ui/LoadingPlaceholder';
+import { useIncidentSheet } from '../IncidentSheet';
+import { IncidentRow } from './IncidentRow';
+import { listedIncidents } from './incidents';
+import './traffic.css';
+
+/**
+ * "Traffic Incidents (Singapore)" under a crossing: the first three incidents towards its direction, or
+ * nothing when there are none.
+ */
+export function IncidentList({ direction }: { direction: IncidentDirectionValue }) {
+  const state = useAtomValue(trafficIncidentsAtom);
+  const sheet = useIncidentSheet();
+  if (state.status === 'loading') return <LoadingPlaceholder height={206} flush />;
+  if (state.status === 'error') return null;
+  const items = listedIncidents(state.value.items, direction);
+  if (items.length === 0) return null;
+  return (
+    <section className="k-incident-list" aria-label={`Traffic incidents towards ${direction.label}`}>
+      <div className="k-incident-list-header k-text-body">
+        <h2 className="k-incident-list-title">Traffic Incidents (Singapore)</h2>
+        <span>Towards {direction.label}</span>
+      </div>
+      <div className="k-gap3" />
+      {items.map((incident, i) => (
+        <IncidentRow key={i} incident={incident} compact onOpen={sheet.open} />
+      ))}
+      <div className="k-gap3" />
+      {sheet.element}
+    </section>
+  );
+}

@@ -1,0 +1,36 @@
+import type { TrafficIncident } from '../../../data/sections';
+import { Icon } from '../../../ui/Icon';
+import { U_E09C } from '../../../ui/icons';
+import './traffic.css';
+
+/**
+ * One incident: its kind's picture, the type and report time, the description, and a chevron; a tap
+ * opens its sheet. The compact form is the one listed under a crossing.
+ */
+export function IncidentRow({
+  incident,
+  compact = false,
+  onOpen,
+}: {
+  incident: TrafficIncident;
+  compact?: boolean;
+  onOpen: (incident: TrafficIncident) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`k-incident-row${compact ? ' k-incident-row-compact' : ''}`}
+      onClick={() => onOpen(incident)}
+    >
+      <img className="k-incident-kind" src={incident.kind.iconAsset} alt="" width={35} height={35} />
+      <span className="k-incident-middle">
+        <span className="k-incident-first k-text-body">
+          <span className="k-incident-type">{incident.type}</span>
+          <span className="k-incident-time">{incident.report_time}</span>
+        </span>
+        <span className="k-incident-desc k-text-small">{incident.desc}</span>
+      </span>
+      <Icon svg={U_E09C} size={compact ? 16 : 20} mirrored className="k-incident-chevron" />
+    </button>
+  );
+}
