@@ -1,0 +1,102 @@
+import { IonAlert } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useSetAtom } from '../../core/state';
+import { removeBookmarkAtom } from '../../data/bookmarks';
+import { deleteMapAtom, trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
+import { Icon } from '../../ui/Icon';
+import { U_E1BB, U_F00A } from '../../ui/icons';
+import { TrafficMapView, type MapController } from '../../ui/TrafficMapView';
+import { useOpenTrafficMapEditor } from './editor/openTrafficMapEditor';
+import { openSavedMapPageAtom } from './SavedMapPage';
+import './savedMaps.css';
+
+/** The card's map is laid out this many times its box and scaled down to fit. */
+export const SAVED_MAP_CARD_FACTOR = 1.5;
+
+/** Whether two saved maps show different ground (title and height do not count). */
+const viewChanged = (a: TrafficMap, b: TrafficMap) =>
+  a.latitude !== b.latitude ||
+  a.longitude !== b.longitude ||
+  a.zoom !== b.zoom ||
+  a.bearing !== b.bearing ||
+  a.tilt !== b.tilt;
+
+/**
+ * A saved map as a still card as high as its saved height: a tap opens it full screen; the buttons edit it
+ * or, after a confirmation, delete it. Each saved map gets its own live map.
+ */
+export function SavedMapCard({ map }: { map: TrafficMap }) {
+  return <SavedMapCardView key={`googlemap_${map.mapId}`} map={map} />;
+}
+
+function SavedMapCardView({ map }: { map: TrafficMap }) {
+  const removeBookmark = useSetAtom(removeBookmarkAtom);
+  const deleteMap = useSetAtom(deleteMapAtom);
+  const openPage = useSetAtom(openSavedMapPageAtom);
+  const editor = useOpenTrafficMapEditor();
+  const [confirming, setConfirming] = useState(false);
+
+  // The map opens on the view of the first build; later edits fly it to their view once it exists.
+  const [opening] = useState(map);
+  const controller = useRef<MapController | null>(null);
+  const shown = useRef<TrafficMap>(opening);
+  const latest = useRef(map);
+  latest.current = map;
+  const flyToLatest = (c: MapController) => {
+    const next = latest.current;
+    if (viewChanged(shown.current, next)) c.animateCamera(trafficMapViewport(next)).catch(() => undefined);
+    shown.current = next;
+  };
+  useEffect(() => {
+    if (controller.current) flyToLatest(controller.current);
+  }, [map]);
+
+  return (
+    <div className="k-saved-map-card" style={{ height: map.height.height }} data-map-id={map.mapId}>
+      <TrafficMapView
+        initialViewport={trafficMapViewport(opening)}
+        layoutFactor={SAVED_MAP_CARD_FACTOR}
+        identity={`googlemap_${map.mapId}`}
+        label={map.title ?? map.mapId}
+        onTap={() => openPage(latest.current)}
+        onCreated={(c) => {
+          controller.current = c;
+          flyToLatest(c);
+        }}
+      />
+      <button
+        type="button"
+        className="k-saved-map-button k-saved-map-delete"
+        aria-label="Delete traffic map"
+        onClick={() => setConfirming(true)}
+      >
+        <Icon svg={U_E1BB} size={22} />
+      </button>
+      <button
+        type="button"
+        className="k-saved-map-button k-saved-map-edit"
+        aria-label="Edit traffic map"
+        onClick={() => editor.edit(latest.current)}
+      >
+        <Icon svg={U_F00A} size={22} />
+      </button>
+      <IonAlert
+        isOpen={confirming}
+        header="Confirm Deletion"
+        message="Are you sure you want to remove this map from bookmarks?"
+        onDidDismiss={() => setConfirming(false)}
+        buttons={[
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Delete',
+            role: 'destructive',
+            handler: () => {
+              removeBookmark(map.mapId);
+              deleteMap(map.mapId).catch(() => undefined);
+            },
+          },
+        ]}
+      />
+    </div>
+  );
+}
