@@ -29,6 +29,28 @@ function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
+/**
+ * The pictures of cached images are object URLs of files already decoded on the page. They are copied from
+ * their <img> through a canvas rather than fetched again: same-origin pixels never taint the canvas, and no
+ * request is made that a content security policy without "blob:" in connect-src would refuse.
+ */
+function decodedImage(root: HTMLElement) {
+  return async (url: string): Promise<string | false> => {
+    if (!url.startsWith('blob:')) return false;
+    const img = [...root.querySelectorAll('img')].find(
+      (i) => (i.currentSrc === url || i.src === url) && i.complete && i.naturalWidth > 0,
+    );
+    if (!img) return false;
+    const canvas = root.ownerDocument.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return false;
+    context.drawImage(img, 0, 0);
+    return canvas.toDataURL('image/png');
+  };
+}
+
 export const domCapture: Capture = {
   async toPng(element, { pixelRatio = SNAPSHOT_PIXEL_RATIO, backgroundColor } = {}) {
     const box = element.getBoundingClientRect();
@@ -41,6 +63,7 @@ export const domCapture: Capture = {
       width: size.width / pixelRatio,
       height: size.height / pixelRatio,
       scale: pixelRatio,
+      fetchFn: decodedImage(element),
       ...(backgroundColor ? { backgroundColor } : {}),
     });
     const out = element.ownerDocument.createElement('canvas');

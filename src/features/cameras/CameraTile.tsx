@@ -1,4 +1,4 @@
-import { IonSpinner, useIonAlert } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { settingsAtom } from '../../core/settings';
@@ -96,7 +96,6 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const toggleOnMap = useSetAtom(toggleOnMapCameraAtom);
   const removeBookmark = useSetAtom(removeBookmarkAtom);
   const openViewer = useSetAtom(openCameraViewerAtom);
-  const [presentAlert] = useIonAlert();
   const group = useCaptureGroup();
 
   const areaRef = useRef<HTMLDivElement>(null);
@@ -147,15 +146,10 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       .load()
       .catch(() => undefined);
 
-  const confirmDelete = () =>
-    presentAlert({
-      header: 'Confirm Deletion',
-      message: 'Are you sure you want to remove this camera from bookmarks?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', role: 'destructive', handler: () => removeBookmark(camera.camera_id) },
-      ],
-    });
+  const confirmDelete = async () => {
+    const { confirmCameraDeletion } = await import('./confirmDeletion');
+    if (await confirmCameraDeletion()) removeBookmark(camera.camera_id);
+  };
 
   const banner =
     options.specialDayOverlay && specialDay.status === 'data' && specialDay.value.src !== ''
@@ -243,7 +237,12 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
         </div>
       )}
       {buttons && options.deleteButton && (
-        <TileButton label="Delete" svg={U_E1BB} className="k-tile-delete" onClick={confirmDelete} />
+        <TileButton
+          label="Delete"
+          svg={U_E1BB}
+          className="k-tile-delete"
+          onClick={() => void confirmDelete()}
+        />
       )}
       {buttons && options.onMapToggle && settings.showTrafficCameraMap && (
         <TileButton
