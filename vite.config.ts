@@ -134,8 +134,39 @@ const pwa = () =>
     },
   });
 
+/**
+ * The entry module draws the start-up frame and then imports the app chunk (src/app/boot.tsx). This lists
+ * that chunk and its static imports as module preloads in index.html, so that they download while the entry
+ * runs and nothing waits on a request started late; it also keeps them counted as initial JavaScript.
+ */
+const appChunkPreloadPlugin = (): Plugin => ({
+  name: 'kelvora-app-chunk-preload',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, ctx) => {
+      const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const boot = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/boot.tsx'));
+      const files = new Set<string>();
+      const visit = (file: string) => {
+        if (files.has(file)) return;
+        files.add(file);
+        for (const dep of byName.get(file)?.imports ?? []) visit(dep);
+      };
+      if (boot) visit(boot.fileName);
+      const base = ctx.server?.config.base ?? '/';
+      return [...files].map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), pwa(), contentSecurityPolicyPlugin()],
+  plugins: [react(), pwa(), contentSecurityPolicyPlugin(), appChunkPreloadPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

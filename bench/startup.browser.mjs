@@ -120,10 +120,7 @@ async function measure(context, url, title) {
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await page.evaluate(HEADER_PAINT);
   const shown = await page.evaluate(
-    (t) =>
-      [...document.querySelectorAll('[elementtiming="first-camera-header"]')].some((e) =>
-        e.textContent.includes(t),
-      ),
+    (t) => [...document.querySelectorAll('.k-section-header')].some((e) => e.textContent.includes(t)),
     title,
   );
   if (!shown) throw new Error(`${url}: no header "${title}"`);

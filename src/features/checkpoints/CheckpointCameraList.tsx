@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { settingsAtom } from '../../core/settings';
-import { useAtomValue } from '../../core/state';
-import { trafficCamerasAtom, type TrafficCamera } from '../../data/sections';
+import { useAtom, useAtomValue } from '../../core/state';
+import type { TrafficCamera } from '../../data/sections';
+import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { checkpointEntries } from './cameraGroups';
 import { CrossingCameraItem } from './CrossingCameraItem';
 import { CrossingSection } from './CrossingSection';
+import { checkpointCamerasAtom } from './startupCameras';
 
 /** The tab's cameras as the camera section's load state allows: a shimmer, a short notice, or the groups. */
 export function CheckpointCameraList() {
-  const cameras = useAtomValue(trafficCamerasAtom);
+  const [cameras, noteResult] = useAtom(checkpointCamerasAtom);
+  useEffect(() => noteResult(), [cameras, noteResult]);
   if (cameras.status === 'loading') return <CameraListPlaceholder />;
   if (cameras.status === 'error') return <p className="k-checkpoints-error">Please refresh and try again.</p>;
   return <CameraGroups items={cameras.value.items} />;
@@ -40,12 +43,10 @@ function CameraGroups({ items }: { items: readonly TrafficCamera[] }) {
   );
 }
 
-/** Two blocks, each the height of a lead camera with its header, forecast and first cards, under a shimmer. */
+// Two blocks stacked without a gap, each the height of a lead camera with its header, forecast and first
+// cards (24 + 45 + 128 + 26 + 143 beside the 16:9 image), under one shimmer.
+const PLACEHOLDER_HEIGHT = 'calc(2 * (100vw * 1080 / 1920 + 366px))';
+
 function CameraListPlaceholder() {
-  return (
-    <div className="k-shimmer k-camera-list-placeholder" role="progressbar" aria-label="Loading cameras">
-      <div className="k-camera-list-placeholder-block" />
-      <div className="k-camera-list-placeholder-block" />
-    </div>
-  );
+  return <LoadingPlaceholder height={PLACEHOLDER_HEIGHT} flush />;
 }

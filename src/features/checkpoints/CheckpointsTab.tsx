@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { CheckpointCameraList } from './CheckpointCameraList';
 import './checkpoints.css';
-import { PlaceholderHolidayNoticeStrip as HolidayNoticeStrip } from './pendingPieces';
+import { HolidayNoticeStrip } from '../info/HolidayNoticeStrip';
 
 // The pull control is not needed for the first paint: it arrives in its own small chunk right after.
 const CheckpointsRefresher = lazy(() =>

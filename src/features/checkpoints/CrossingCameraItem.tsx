@@ -3,13 +3,11 @@ import { useAtomValue } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
 import type { TrafficCamera } from '../../data/sections';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { CameraTile } from '../cameras/CameraTile';
 import { CaptureGroup } from '../cameras/CaptureGroup';
 import { CHECKPOINT_CAMERA_TILE } from '../cameras/cameraTileOptions';
 import { crossingColor } from './crossings';
-import {
-  PlaceholderCameraTile as CameraTile,
-  PlaceholderCrossingChip as CrossingChip,
-} from './pendingPieces';
+import { PlaceholderCrossingChip as CrossingChip } from './pendingPieces';
 
 /** A further camera of a crossing: its header and image, shared together as one snapshot. */
 export function CrossingCameraItem({ camera, crossing }: { camera: TrafficCamera; crossing: CrossingValue }) {

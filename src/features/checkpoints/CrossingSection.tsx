@@ -5,13 +5,13 @@ import { brightnessAtom } from '../../core/theme';
 import type { TrafficCamera } from '../../data/sections';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TrafficSpeedLegend } from '../../ui/TrafficSpeedLegend';
+import { CameraTile } from '../cameras/CameraTile';
 import { CaptureGroup } from '../cameras/CaptureGroup';
 import { CHECKPOINT_CAMERA_TILE, CHECKPOINT_LEAD_TILE } from '../cameras/cameraTileOptions';
 import { crossingColor, crossingDetails } from './crossings';
+import { ForecastLine } from '../info/ForecastLine';
 import {
-  PlaceholderCameraTile as CameraTile,
   PlaceholderCrossingChip as CrossingChip,
-  PlaceholderForecastLine as ForecastLine,
   PlaceholderIncidentList as IncidentList,
   PlaceholderTravelTimeCard as TravelTimeCard,
 } from './pendingPieces';

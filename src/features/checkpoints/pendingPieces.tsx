@@ -1,22 +1,6 @@
 // PLACEHOLDERS for pieces being built in parallel; each is replaced by the real import when it lands.
-import type {
-  CrossingValue,
-  ForecastAreaValue,
-  IncidentDirectionValue,
-  MapSpotValue,
-} from '../../core/enums';
-import type { TrafficCamera } from '../../data/sections';
-import type { CameraTileOptions } from '../cameras/cameraTileOptions';
+import type { CrossingValue, IncidentDirectionValue, MapSpotValue } from '../../core/enums';
 
-export function PlaceholderHolidayNoticeStrip() {
-  return null;
-}
-export function PlaceholderForecastLine({ area }: { area: ForecastAreaValue }) {
-  return <div style={{ height: 24 }}>{area.label}</div>;
-}
-export function PlaceholderCameraTile({ camera }: { camera: TrafficCamera; options: CameraTileOptions }) {
-  return <div style={{ aspectRatio: '16 / 9', background: '#888' }}>{camera.camera_id}</div>;
-}
 export function PlaceholderCheckpointSpotMap({ spot }: { spot: MapSpotValue }) {
   return <div style={{ width: '100%', height: '100%', background: '#9c9' }}>{spot.label}</div>;
 }

@@ -1,0 +1,11 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { startApp } from './startApp';
+
+// The app itself, loaded by the entry module once the start-up frame is on screen.
+setupIonicReact({ mode: 'md' });
+
+const container = document.getElementById('root');
+if (container) void startApp(createRoot(container));
+if (import.meta.env.PROD) registerServiceWorker();
