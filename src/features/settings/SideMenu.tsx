@@ -90,7 +90,7 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
   };
 
   return (
-    <nav className="k-menu" aria-label="Menu">
+    <div className="k-menu">
       <div className="k-menu-header">
         <img src={APP_ICON} alt="" width={50} height={50} className="k-menu-app-icon" />
         <span className="k-menu-app-name">Kelvora</span>
@@ -127,6 +127,6 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
           onClick={after(() => platform.links.open(config.makerWebsite))}
         />
       </ul>
-    </nav>
+    </div>
   );
 }
