@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { buildHarness, openHarness } from './cameras-harness/serve';
-import { expect, test } from './support/app';
+import { expect, readStore, test } from './support/app';
 
 // A Checkpoints-like group (header, forecast line, Causeway lead tile) on the real platform and data.
 
@@ -120,4 +120,26 @@ test('a tile whose image fails shows the maintenance picture at its natural size
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => [img.width, img.height])).toEqual([320, 180]);
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('a bookmarked camera switches its small map and leaves the bookmarks only after "Delete"', async ({
+  page,
+}) => {
+  await openHarness(page, harness, 'scene=bookmark', { bookmarks: ['4703', '2701'], cameras_show_map: [] });
+  const lists = page.getByTestId('lists');
+  await page.getByRole('button', { name: 'Show map' }).click();
+  await expect(lists).toHaveText(JSON.stringify({ bookmarks: ['4703', '2701'], onMap: ['2701'] }));
+  await page.getByRole('button', { name: 'Hide map' }).click();
+  await expect(lists).toHaveText(JSON.stringify({ bookmarks: ['4703', '2701'], onMap: [] }));
+
+  await page.getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Confirm Deletion' });
+  await expect(dialog).toContainText('Are you sure you want to remove this camera from bookmarks?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await readStore(page, 'bookmarks')).toEqual(['4703', '2701']);
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(lists).toHaveText(JSON.stringify({ bookmarks: ['4703'], onMap: [] }));
+  expect(await readStore(page, 'bookmarks')).toEqual(['4703']);
 });

@@ -13,12 +13,13 @@ import { MessageArea } from '../../src/app/MessageArea';
 import { PageHost } from '../../src/app/PageHost';
 import { Crossing } from '../../src/core/enums';
 import { createAppStore, Provider, useAtomValue } from '../../src/core/state';
+import { onMapCameraListAtom } from '../../src/data/onMapCameras';
 import { trafficMapsAtom } from '../../src/data/trafficMaps';
 import { bookmarksAtom } from '../../src/data/bookmarks';
 import { trafficCamerasAtom } from '../../src/data/sections';
 import { useOpenTrafficMapEditor } from '../../src/features/bookmarks/editor/openTrafficMapEditor';
 import { CameraTile } from '../../src/features/cameras/CameraTile';
-import { CHECKPOINT_LEAD_TILE } from '../../src/features/cameras/cameraTileOptions';
+import { BOOKMARK_TILE, CHECKPOINT_LEAD_TILE } from '../../src/features/cameras/cameraTileOptions';
 import { CaptureGroup } from '../../src/features/cameras/CaptureGroup';
 import { ForecastLine } from '../../src/features/info/ForecastLine';
 import { devicePlatform } from '../../src/platform/browser';
@@ -42,10 +43,17 @@ function CheckpointGroup() {
       <CaptureGroup>
         <SectionHeader title={camera.title} trailing={<span className="k-chip">{causeway.label}</span>} />
         <ForecastLine area={causeway.forecastArea} />
-        <CameraTile camera={camera} options={CHECKPOINT_LEAD_TILE} />
+        <CameraTile camera={camera} options={scene === 'bookmark' ? BOOKMARK_TILE : CHECKPOINT_LEAD_TILE} />
       </CaptureGroup>
+      {scene === 'bookmark' && <Lists />}
     </div>
   );
+}
+
+function Lists() {
+  const bookmarks = useAtomValue(bookmarksAtom);
+  const onMap = useAtomValue(onMapCameraListAtom);
+  return <pre data-testid="lists">{JSON.stringify({ bookmarks, onMap })}</pre>;
 }
 
 function EditorLauncher() {
