@@ -91,14 +91,14 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(forecast).toContainText('Cloudy');
     await expect(forecast).toContainText('Thundery Showers');
     await expect(card(tab, 'Rain Areas')).toContainText('Updated at ');
-    await expect(card(tab, 'Rain Areas').getByAltText('Rain radar')).toBeVisible();
+    await expect(card(tab, 'Rain Areas').locator('img.k-rain-radar')).toBeVisible();
 
     const coe = card(tab, 'COE Results (Singapore)');
     await expect(coe).toContainText(/\d{4} \d(st|nd) Open Bidding Exercise/);
-    await expect(coe.getByRole('button', { name: 'Category A' })).toContainText('$ 101,334');
-    await expect(coe.getByRole('button', { name: 'Category A' })).toContainText('PQP: $ 99,718');
-    await expect(coe.getByRole('button', { name: 'Category E' })).toContainText('$ 116,890');
-    await expect(coe.getByRole('button', { name: 'Category E' })).toContainText('PQP: N/A');
+    await expect(coe.getByRole('button', { name: /^A \$/ })).toContainText('$ 101,334');
+    await expect(coe.getByRole('button', { name: /^A \$/ })).toContainText('PQP: $ 99,718');
+    await expect(coe.getByRole('button', { name: /^E \$/ })).toContainText('$ 116,890');
+    await expect(coe.getByRole('button', { name: /^E \$/ })).toContainText('PQP: N/A');
 
     const holidays = card(tab, 'Upcoming Holiday & Vacation');
     // The demo service puts a Singapore public holiday today and a Johor one tomorrow.
@@ -115,11 +115,11 @@ for (const scheme of ['light', 'dark'] as const) {
 
     // The COE tooltip opens on a tap and closes by itself.
     await page.clock.install();
-    await coe.getByRole('button', { name: 'Category D' }).click();
+    await coe.getByRole('button', { name: /^D \$/ }).click();
     await expect(page.getByRole('tooltip')).toHaveText('CAT D, motorcycle');
     await page.clock.fastForward(3100);
     await expect(page.getByRole('tooltip')).toHaveCount(0);
-    await coe.getByRole('button', { name: 'About COE results' }).click();
+    await coe.getByRole('button', { name: 'COE Results (Singapore)' }).click();
     await expect(page.getByRole('tooltip')).toContainText('Prevailing Quota Premium');
     await card(tab, 'Fuel Prices (Malaysia)').click();
     await expect(page.getByRole('tooltip')).toHaveCount(0);
@@ -222,7 +222,7 @@ test('a radar image that cannot be loaded says so on the screen and leaves the b
   const tab = await openInfo(page, app);
   const rain = card(tab, 'Rain Areas');
   await expect(rain.locator('.k-rain-layer').first()).toBeVisible();
-  await expect(rain.getByAltText('Rain radar')).toHaveCount(0);
+  await expect(rain.locator('img.k-rain-radar')).toHaveCount(0);
   await rain.getByRole('button', { name: 'Open Rain Intensity' }).click();
   await expect(page.getByText('Error loading images')).toBeVisible();
 });
@@ -285,7 +285,7 @@ test('images the app may read are kept in their named cache; others are shown un
   });
   await editDocument(page, (doc) => ({ ...doc, rainfall: { image240km: foreign, update: '14:05' } }));
   const tab = await openInfo(page, app);
-  const radar = card(tab, 'Rain Areas').getByAltText('Rain radar');
+  const radar = card(tab, 'Rain Areas').locator('img.k-rain-radar');
   await expect(radar).toHaveAttribute('src', foreign);
   await expect.poll(() => radar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 

@@ -17,7 +17,7 @@ export const pqpText = (pqp: number) => (pqp > 0 ? `PQP: ${coePrice(pqp)}` : 'PQ
 
 function CoeCell({ cat, premium, pqp }: { cat: CoeCategoryValue; premium: number; pqp: number }) {
   return (
-    <TapTooltip text={cat.description} label={`Category ${cat.letter}`} className="k-coe-cell">
+    <TapTooltip text={cat.description} className="k-coe-cell">
       <span className="k-coe-cell-head">
         <img className="k-coe-icon" src={cat.iconAsset} alt="" />
         <span className="k-coe-letter">{cat.letter}</span>
@@ -40,11 +40,7 @@ export function CoeCard() {
     <CardFrame
       title="COE Results (Singapore)"
       trailing={<Icon svg={U_E33D} size={20} className="k-grey-icon" />}
-      wrapHeader={(band) => (
-        <TapTooltip text={c.remark} label="About COE results">
-          {band}
-        </TapTooltip>
-      )}
+      wrapHeader={(band) => <TapTooltip text={c.remark}>{band}</TapTooltip>}
     >
       <div className="k-band-second k-text-small">{c.title}</div>
       <div className="k-coe-grid">

@@ -35,8 +35,9 @@ export function HolidayListScreen({
     kind.name === 'publicHoliday' ? publicHolidays : schoolHolidays;
   const second = HolidayKind.find((k) => k.name !== first.name)!;
   return (
-    <PageScaffold title="Holiday & Vacation">
-      <div className="k-holiday-list">
+    <PageScaffold title="Holiday & Vacation" scroll={false}>
+      {/* A list with nothing to tap: the scrolling box itself takes the focus, so keys can scroll it. */}
+      <div className="k-holiday-list" tabIndex={0} role="region" aria-label={`${region.label} holidays`}>
         <div className="k-holiday-list-region">
           <img className="k-flag" src={region.flagAsset} alt="" />
           <span className="k-holiday-list-region-name">{region.label}</span>

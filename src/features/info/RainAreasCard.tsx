@@ -63,18 +63,14 @@ export function RainMap({ title = 'Rain Intensity' }: { title?: string }) {
       </Suspense>,
     );
   return (
-    <button type="button" className="k-rain-box k-rain-button" onClick={open} aria-label={`Open ${title}`}>
+    <button type="button" className="k-rain-box k-rain-button" onClick={open}>
+      <span className="k-visually-hidden">Open {title}</span>
       <div className="k-rain-stack">
         {base}
-        <CachedImage
-          cache="image"
-          src={src}
-          alt="Rain radar"
-          fit="fill"
-          className="k-rain-layer k-rain-radar"
-        />
+        <CachedImage cache="image" src={src} alt="" fit="fill" className="k-rain-layer k-rain-radar" />
       </div>
-      <div className="k-rain-legend-pill">
+      {/* The button is named by what it does; the legend is for the eye. */}
+      <div className="k-rain-legend-pill" aria-hidden>
         <RainLegend />
       </div>
     </button>

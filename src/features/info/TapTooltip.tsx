@@ -18,8 +18,8 @@ export function TapTooltip({
   className,
 }: {
   text: string;
-  /** The accessible name of the tappable box. */
-  label: string;
+  /** The accessible name of the tappable box; by default its text. */
+  label?: string;
   children: ReactNode;
   className?: string;
 }) {
