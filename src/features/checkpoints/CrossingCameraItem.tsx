@@ -2,12 +2,11 @@ import type { CrossingValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
 import type { TrafficCamera } from '../../data/sections';
+import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { CameraTile } from '../cameras/CameraTile';
 import { CaptureGroup } from '../cameras/CaptureGroup';
 import { CHECKPOINT_CAMERA_TILE } from '../cameras/cameraTileOptions';
-import { crossingColor } from './crossings';
-import { PlaceholderCrossingChip as CrossingChip } from './pendingPieces';
 
 /** A further camera of a crossing: its header and image, shared together as one snapshot. */
 export function CrossingCameraItem({ camera, crossing }: { camera: TrafficCamera; crossing: CrossingValue }) {
@@ -17,7 +16,7 @@ export function CrossingCameraItem({ camera, crossing }: { camera: TrafficCamera
       <CaptureGroup>
         <SectionHeader
           title={camera.title}
-          trailing={<CrossingChip crossing={crossing} color={crossingColor(crossing, brightness)} />}
+          trailing={<CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />}
         />
         <CameraTile camera={camera} options={CHECKPOINT_CAMERA_TILE} />
       </CaptureGroup>

@@ -3,18 +3,16 @@ import type { CrossingValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
 import type { TrafficCamera } from '../../data/sections';
+import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TrafficSpeedLegend } from '../../ui/TrafficSpeedLegend';
 import { CameraTile } from '../cameras/CameraTile';
 import { CaptureGroup } from '../cameras/CaptureGroup';
 import { CHECKPOINT_CAMERA_TILE, CHECKPOINT_LEAD_TILE } from '../cameras/cameraTileOptions';
-import { crossingColor, crossingDetails } from './crossings';
+import { crossingDetails } from './crossings';
 import { ForecastLine } from '../info/ForecastLine';
-import {
-  PlaceholderCrossingChip as CrossingChip,
-  PlaceholderIncidentList as IncidentList,
-  PlaceholderTravelTimeCard as TravelTimeCard,
-} from './pendingPieces';
+import { IncidentList } from '../info/incidents/IncidentList';
+import { TravelTimeCard } from '../info/TravelTimeCard';
 import { SpotMapBox } from './SpotMapBox';
 
 /**
@@ -35,7 +33,7 @@ export function CrossingSection({
 }) {
   const brightness = useAtomValue(brightnessAtom);
   const details = crossingDetails(crossing);
-  const chip = <CrossingChip crossing={crossing} color={crossingColor(crossing, brightness)} />;
+  const chip = <CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />;
   return (
     <section className="k-crossing-section" data-camera={camera.camera_id}>
       <CaptureGroup>

@@ -1,5 +1,5 @@
 import type { MapSpotValue } from '../../core/enums';
-import { PlaceholderCheckpointSpotMap as CheckpointSpotMap } from './pendingPieces';
+import { CheckpointSpotMap } from './CheckpointSpotMap';
 
 /** How much larger than its box a checkpoint map is laid out before being scaled down to fit. */
 export const SPOT_MAP_FACTOR = 1.6;

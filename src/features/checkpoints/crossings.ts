@@ -33,7 +33,11 @@ const SECOND_LINK: CrossingDetails = {
 export const crossingDetails = (crossing: CrossingValue) =>
   crossing.name === 'causeway' ? CAUSEWAY : SECOND_LINK;
 
-/** Blue for the Causeway, green otherwise: shade 200 in the light theme, shade 900 in the dark one. */
+/**
+ * Blue for the Causeway, green otherwise: shade 200 in the light theme, shade 900 in the dark one. The
+ * start-up frame's copy of the chip colour (the chip's own module would bring the state library into the
+ * entry chunk); a test keeps both the same.
+ */
 export function crossingColor(crossing: CrossingValue, brightness: Brightness): string {
   const blue = crossing.name === 'causeway';
   if (brightness === 'light') return blue ? '#90CAF9' : '#A5D6A7';
