@@ -143,3 +143,22 @@ test('a bookmarked camera switches its small map and leaves the bookmarks only a
   await expect(lists).toHaveText(JSON.stringify({ bookmarks: ['4703'], onMap: [] }));
   expect(await readStore(page, 'bookmarks')).toEqual(['4703']);
 });
+
+test('a tile far below the screen fetches its picture only when scrolled near', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/demo/cameras/')) asked.push(request.url());
+  });
+  await openHarness(page, harness, 'scene=tile&above=3000');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeAttached();
+  // The forecast line above the picture has loaded by now, so the document and its images have been asked for.
+  await expect(page.getByRole('group', { name: /forecast/ })).toBeAttached();
+  expect(asked).toEqual([]);
+  await page
+    .locator('ion-content')
+    .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      (await content.getScrollElement()).scrollTop = 3000 - 915 - 300;
+    });
+  await expect(page.locator('.k-camera-image')).toBeAttached();
+  expect(asked).toHaveLength(1);
+});

@@ -1,7 +1,7 @@
 // A page that only the camera and editor end-to-end tests open. It mounts a Checkpoints-like camera group
 // and the traffic-map editor on the real platform (IndexedDB, image caches, capture, share, MapLibre) with
 // the demo service's data, and the app's page host and message area around them.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -39,14 +39,16 @@ function CheckpointGroup() {
   if (!camera) return <p>no camera</p>;
   const causeway = Crossing.find((c) => c.name === 'causeway')!;
   return (
-    <div style={{ height: '100%', overflow: 'auto' }} data-testid="scroller">
+    <IonContent>
+      {/* Room above the group, to see the picture load only as it comes near the screen. */}
+      <div style={{ height: Number(params.get('above') ?? '0') }} />
       <CaptureGroup>
         <SectionHeader title={camera.title} trailing={<span className="k-chip">{causeway.label}</span>} />
         <ForecastLine area={causeway.forecastArea} />
         <CameraTile camera={camera} options={scene === 'bookmark' ? BOOKMARK_TILE : CHECKPOINT_LEAD_TILE} />
       </CaptureGroup>
       {scene === 'bookmark' && <Lists />}
-    </div>
+    </IonContent>
   );
 }
 
