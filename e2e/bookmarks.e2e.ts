@@ -23,11 +23,18 @@ const shownBookmarks = (page: Page) =>
     .locator('.k-bookmark')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-bookmark')));
 
-/** Waits until no animation (an overlay sliding in, say) is running. */
-const settled = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
+/** Opens the floating button's dialog and waits until it has finished coming in. */
+async function openDialog(page: Page) {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await page.getByRole('button', { name: 'Add Bookmark' }).click();
+  await presented;
+  return page.locator('ion-modal.k-add-bookmark-dialog');
+}
 
 /** Stores values and starts the app again on them. */
 async function writeAndRestart(page: Page, values: Stored) {
@@ -75,10 +82,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await openBookmarks(page);
     await expect(bookmarksTab(page).getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
     await page.screenshot({ path: info.outputPath(`empty-${scheme}.png`) });
-    await page.getByRole('button', { name: 'Add Bookmark' }).click();
-    const dialog = page.locator('ion-modal.k-add-bookmark-dialog');
+    const dialog = await openDialog(page);
     await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
-    await settled(page);
     await page.screenshot({ path: info.outputPath(`dialog-${scheme}.png`) });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
@@ -198,8 +203,7 @@ test('the floating button\'s "Traffic Camera" closes the dialog and shows the Tr
 }) => {
   await app.open({ bookmarks: ['2701'], maps_view_v3: '2701' });
   await openBookmarks(page);
-  await page.getByRole('button', { name: 'Add Bookmark' }).click();
-  const dialog = page.locator('ion-modal.k-add-bookmark-dialog');
+  const dialog = await openDialog(page);
   await dialog.getByRole('button', { name: /Traffic Camera/ }).click();
   await expect(dialog).toBeHidden();
   await expect(visibleTab(page, 'maps')).toBeVisible();
@@ -210,8 +214,7 @@ test('the floating button\'s "Traffic Camera" closes the dialog and shows the Tr
 test('the system back closes the dialog', async ({ page, app }) => {
   await app.open();
   await openBookmarks(page);
-  await page.getByRole('button', { name: 'Add Bookmark' }).click();
-  const dialog = page.locator('ion-modal.k-add-bookmark-dialog');
+  const dialog = await openDialog(page);
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
   await page.goBack();
   await expect(dialog).toBeHidden();
