@@ -129,6 +129,34 @@ test('links that leave the app hand their address out and the page stays where i
   expect(await outgoing()).toEqual(cases.map(([, address]) => address));
 });
 
+test("the page's own navigations go through the pane and leave the browser's history alone", async ({
+  page,
+  app,
+}) => {
+  const outgoing = await captureOutgoing(page);
+  await openDiscover(page, app);
+  const entries = await page.evaluate(() => history.length);
+  const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+
+  await frame().evaluate(() => window.open('/site/about'));
+  await expect(site(page).getByRole('heading', { name: 'About Vessamo' })).toBeVisible();
+  await frame().evaluate(() => {
+    location.href = '/site/links';
+  });
+  await expect(site(page).getByRole('heading', { name: 'Every kind of link' })).toBeVisible();
+  await frame().evaluate(() => {
+    location.href = 'mailto:hello@kelvora.app';
+  });
+  await expect.poll(outgoing).toEqual(['mailto:hello@kelvora.app']);
+  await expect(site(page).getByRole('heading', { name: 'Every kind of link' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await pressBack(page);
+  await expect(site(page).getByRole('heading', { name: 'About Vessamo' })).toBeVisible();
+  await pressBack(page);
+  await expect(site(page).getByRole('heading', { name: 'Across the Causeway' })).toBeVisible();
+});
+
 test('the social-media button opens the maker page outside', async ({ page, app }) => {
   const outgoing = await captureOutgoing(page);
   await openDiscover(page, app);
