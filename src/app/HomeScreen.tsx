@@ -1,18 +1,27 @@
 import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
 import { currentTabAtom } from '../core/navigation';
 import { platformAtom, useAtom, useAtomValue, useSetAtom } from '../core/state';
 import { homeStartAtom, refreshAllAtom } from '../data/remoteData';
-import { AddBookmarkButton } from '../features/bookmarks/AddBookmarkButton';
-import { BookmarksAppBarActions } from '../features/bookmarks/BookmarksAppBarActions';
-import { DiscoverAppBar } from '../features/discover/DiscoverAppBar';
-import { SideMenu } from '../features/settings/SideMenu';
 import { PageVisibleContext } from '../ui/visibility';
 import { BottomNav } from './BottomNav';
 import './HomeScreen.css';
 import { TabAppBar } from './TabAppBar';
 import { tabBodies } from './tabs';
+
+// Only the Checkpoints tab's own pieces are in the first bundle: the other tabs' app-bar parts, the floating
+// button with its chooser and the side menu come in their own chunks, fetched after the first paint.
+const AddBookmarkButton = lazy(() =>
+  import('../features/bookmarks/AddBookmarkButton').then((m) => ({ default: m.AddBookmarkButton })),
+);
+const BookmarksAppBarActions = lazy(() =>
+  import('../features/bookmarks/BookmarksAppBarActions').then((m) => ({ default: m.BookmarksAppBarActions })),
+);
+const DiscoverAppBar = lazy(() =>
+  import('../features/discover/DiscoverAppBar').then((m) => ({ default: m.DiscoverAppBar })),
+);
+const SideMenu = lazy(() => import('../features/settings/SideMenu').then((m) => ({ default: m.SideMenu })));
 
 /**
  * The frame of the app: one app bar and one body per tab, only the current one shown. A tab is built on its
@@ -51,7 +60,9 @@ export function HomeScreen() {
     <>
       <IonMenu ref={menu} contentId="k-home" menuId="k-side-menu" type="overlay" className="k-side-menu">
         <IonContent>
-          <SideMenu close={closeMenu} />
+          <Suspense fallback={null}>
+            <SideMenu close={closeMenu} />
+          </Suspense>
         </IonContent>
       </IonMenu>
       <div className="ion-page k-home" id="k-home">
@@ -60,13 +71,21 @@ export function HomeScreen() {
             visited.has(name) ? (
               <div key={name} className="k-layer" hidden={name !== current}>
                 {name === 'discover' ? (
-                  <DiscoverAppBar openMenu={openMenu} />
+                  <Suspense fallback={<div className="k-appbar-fallback" />}>
+                    <DiscoverAppBar openMenu={openMenu} />
+                  </Suspense>
                 ) : (
                   <TabAppBar
                     tab={tabByName(name)}
                     onMenu={openMenu}
                     onRefresh={() => void appBarRefresh()}
-                    actions={name === 'bookmarks' ? <BookmarksAppBarActions /> : undefined}
+                    actions={
+                      name === 'bookmarks' ? (
+                        <Suspense fallback={null}>
+                          <BookmarksAppBarActions />
+                        </Suspense>
+                      ) : undefined
+                    }
                   />
                 )}
               </div>
@@ -88,7 +107,11 @@ export function HomeScreen() {
               </div>
             );
           })}
-          {current === 'bookmarks' && <AddBookmarkButton />}
+          {current === 'bookmarks' && (
+            <Suspense fallback={null}>
+              <AddBookmarkButton />
+            </Suspense>
+          )}
         </main>
         <BottomNav current={current} onSelect={(i) => setCurrent(tabViewAt(i)!.name)} />
       </div>

@@ -21,9 +21,10 @@ export function fakePlatform(
   const { stored, offline, ...rest } = overrides;
   let dark = false;
   const darkListeners = new Set<(d: boolean) => void>();
+  const clock = fakeClock();
   const platform = {
     store: memoryStore(stored),
-    clock: fakeClock(),
+    clock,
     connectivity: fakeConnectivity(offline ?? false),
     http: fakeHttp(),
     lifecycle: fakeLifecycle(),
@@ -34,7 +35,7 @@ export function fakePlatform(
     share: fakeShare(),
     exit: fakeExit(),
     // Downloads fail loudly until a test answers them (imageCaches.answer); files age with the fake clock.
-    imageCaches: fakeImageCaches((): Date => platform.clock.now()),
+    imageCaches: fakeImageCaches((): Date => clock.now()),
     lunar: intlLunarCalendar(),
     systemDark: {
       get: () => dark,
@@ -47,7 +48,7 @@ export function fakePlatform(
       dark = value;
       for (const fn of darkListeners) fn(value);
     },
-    ...rest,
   };
-  return platform satisfies Platform;
+  // Overrides replace fakes at run time; the result keeps the fakes' own types for the tests that drive them.
+  return Object.assign(platform satisfies Platform, rest) as typeof platform;
 }

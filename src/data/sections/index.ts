@@ -29,7 +29,7 @@ export interface SectionContext {
   now: () => Date;
 }
 
-interface SectionDef<T> {
+export interface SectionDef<T> {
   key: string;
   /** What an absent or null key means: the section fails, or an empty object is parsed. */
   absent: 'fail' | 'empty';

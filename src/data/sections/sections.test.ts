@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseSection, sectionDefs } from './index';
+import { parseSection, sectionDefs, type SectionDef } from './index';
 
 const context = { now: () => new Date(2025, 2, 5, 9, 7, 3) };
-const parse = <K extends keyof typeof sectionDefs>(key: K, doc: Record<string, unknown>) =>
-  parseSection(sectionDefs[key] as (typeof sectionDefs)[K], doc as never, context);
+const parse = (key: keyof typeof sectionDefs, doc: Record<string, unknown>) =>
+  parseSection(sectionDefs[key] as SectionDef<unknown>, doc as never, context);
 const value = <T>(state: { status: string; value?: T }) => {
   if (state.status !== 'data') throw new Error(`expected data, got ${JSON.stringify(state)}`);
   return state.value as T;
@@ -92,12 +92,12 @@ describe('sections', () => {
       fc.property(fc.constantFrom(...keys), fc.jsonValue(), (name, json) => {
         const def = sectionDefs[name];
         const doc = { [def.key]: json };
-        const state = parseSection(def, doc as never, context);
+        const state = parseSection(def as SectionDef<unknown>, doc as never, context);
         expect(['data', 'error']).toContain(state.status);
         for (const other of keys) {
           if (sectionDefs[other].key === def.key) continue;
-          const alone = parseSection(sectionDefs[other], {} as never, context);
-          const withIt = parseSection(sectionDefs[other], doc as never, context);
+          const alone = parseSection(sectionDefs[other] as SectionDef<unknown>, {} as never, context);
+          const withIt = parseSection(sectionDefs[other] as SectionDef<unknown>, doc as never, context);
           expect(withIt.status).toBe(alone.status);
         }
       }),
