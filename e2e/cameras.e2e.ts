@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { buildHarness, openHarness } from './cameras-harness/serve';
-import { expect, readStore, test } from './support/app';
+import { expect, readStore, test, visibleTab } from './support/app';
 
 // A Checkpoints-like group (header, forecast line, Causeway lead tile) on the real platform and data.
 
@@ -161,4 +161,29 @@ test('a tile far below the screen fetches its picture only when scrolled near', 
     });
   await expect(page.locator('.k-camera-image')).toBeAttached();
   expect(asked).toHaveLength(1);
+});
+
+test('on the Checkpoints tab, the Causeway lead camera shares its header, forecast and picture', async ({
+  page,
+  app,
+}) => {
+  await app.open({ last_fetch_time: '05/03/2025, 14:07' });
+  const tile = visibleTab(page, 'traffics').locator('.k-camera-tile[data-camera="2701"]');
+  await expect(tile.locator('.k-camera-image')).toBeVisible();
+  const group = visibleTab(page, 'traffics').locator('[data-capture-group]', {
+    has: page.locator('.k-camera-tile[data-camera="2701"]'),
+  });
+  const size = await group.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+  const downloaded = page.waitForEvent('download');
+  await tile.getByRole('button', { name: 'Share' }).click();
+  const download = await downloaded;
+  await expect(tile.getByRole('button', { name: 'Share' })).toBeVisible();
+  const file = '/tmp/kelvora-checkpoints-snapshot.png';
+  await download.saveAs(file);
+  const png = (await import('node:fs')).readFileSync(file);
+  // PNG header: width and height at bytes 16 to 24.
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+    Math.ceil(size.width * 1.5),
+    Math.ceil(size.height * 1.5),
+  ]);
 });
