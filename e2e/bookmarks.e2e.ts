@@ -295,15 +295,45 @@ test('fifty bookmarks, thirty cameras and twenty maps, all render as the tab is 
 
   const tab = bookmarksTab(page);
   const entry = (id: string) => tab.locator(`.k-bookmark[data-bookmark="${id}"]`);
+  const drawn = '.k-map-root[data-map-state="live"], .k-map-root[data-map-state="picture"]';
+  const liveMaps = () => page.locator('.k-map-live').count();
+  let mostLive = 0;
   for (const id of bookmarks) {
     await entry(id).scrollIntoViewIfNeeded();
-    if (id.startsWith('MAP_'))
-      await expect(entry(id).locator('.k-traffic-map, .k-placeholder-saved-map')).toBeVisible();
-    else await expect(entry(id).locator('img.k-camera-image')).toHaveJSProperty('complete', true);
+    // Each map on screen is drawn (live, or the picture of its last frame); each camera shows its picture.
+    if (id.startsWith('MAP_')) await expect(entry(id).locator(drawn)).toHaveCount(1);
+    else {
+      await expect(entry(id).locator('img.k-camera-image')).toHaveJSProperty('complete', true);
+      if (await entry(id).locator('.k-bookmark-camera-map').count())
+        await expect(entry(id).locator(drawn)).toHaveCount(1);
+    }
+    mostLive = Math.max(mostLive, await liveMaps());
   }
-  // Nothing that was shown has been dropped on the way down.
+  // Nothing that was shown has been dropped on the way down: every picture is still there, and every map
+  // that has been on screen is live or shows its last frame.
   const loadedPictures = await tab
     .locator('img.k-camera-image')
     .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
   expect(loadedPictures).toBe(cameraIds.length);
+  const cameraMaps = cameraIds.filter((_, i) => i % 5 === 0).length;
+  await expect(tab.locator(drawn)).toHaveCount(mapIds.length + cameraMaps);
+  // The live maps stay within the map adapter's budget.
+  expect(mostLive).toBeLessThanOrEqual(6);
+});
+
+test('deleting a saved map from its card removes the map and its bookmark', async ({ page, app }) => {
+  await app.open({
+    bookmarks: ['2701', MAP_A],
+    traffic_maps: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
+  });
+  await openBookmarks(page);
+  await expect.poll(() => shownBookmarks(page)).toEqual(['2701', MAP_A]);
+  await bookmarksTab(page).getByRole('button', { name: 'Delete traffic map' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Are you sure you want to remove this map from bookmarks?')).toBeVisible();
+  await alert.getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
+  await expect.poll(() => readStore(page, 'bookmarks')).toEqual(['2701']);
+  await expect.poll(() => readStore(page, 'traffic_maps')).toEqual({});
+  await expect(reorderButton(page)).toHaveCount(0);
 });

@@ -17,10 +17,8 @@ import { CaptureGroup } from '../cameras/CaptureGroup';
 import { AddBookmarkChooser, CompactChooserRow, useChooserActions } from './AddBookmarkChooser';
 import { bookmarkEntries } from './bookmarkEntries';
 import './bookmarks.css';
-import {
-  PlaceholderSavedMapCard as SavedMapCard,
-  PlaceholderSingleCameraMap as SingleCameraMap,
-} from './pendingPieces';
+import { SavedMapCard } from './SavedMapCard';
+import { SingleCameraMap } from './SingleCameraMap';
 
 /** A camera's small map is laid out this much wider than the tab and this high, then scaled into its box. */
 const CAMERA_MAP_FACTOR = 1.5;
