@@ -337,3 +337,32 @@ test('deleting a saved map from its card removes the map and its bookmark', asyn
   await expect.poll(() => readStore(page, 'traffic_maps')).toEqual({});
   await expect(reorderButton(page)).toHaveCount(0);
 });
+
+test.describe('while the camera data loads or has failed', () => {
+  test('three picture-sized placeholders while loading', async ({ page, app }) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/kelvora', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await app.open({ bookmarks: ['2701'] });
+    await openBookmarks(page);
+    const blocks = bookmarksTab(page).locator('.k-bookmarks-loading-block');
+    await expect(blocks).toHaveCount(3);
+    // Each as wide as the tab and 1080/1920 of that high, 7 apart.
+    const boxes = await blocks.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    expect(boxes.map((b) => [b.width, Math.round(b.height)])).toEqual(Array(3).fill([412, 232]));
+    expect(boxes[1].top - boxes[0].bottom).toBeCloseTo(7, 0);
+    answer();
+    await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
+  });
+
+  test('a short notice when the data cannot be had', async ({ page, app }) => {
+    await page.route('**/kelvora', (route) => route.fulfill({ status: 503, body: 'Service Unavailable' }));
+    await app.open({ bookmarks: ['2701'] });
+    await openBookmarks(page);
+    await expect(bookmarksTab(page).getByText('Please refresh and try again.')).toBeVisible();
+    await expect(bookmarksTab(page).locator('.k-bookmark')).toHaveCount(0);
+  });
+});
