@@ -263,12 +263,17 @@ class MapSlot implements PoolClient {
     map.on('render', () => {
       if (!this.capturing) this.pictureCurrent = false;
     });
+    // The attribution starts folded to its button, as it would after the first gesture.
+    map.once('load', () =>
+      container.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show'),
+    );
     map.on('idle', () => {
       this.setDrawState('live');
       if (!this.pictureCurrent && !this.capturing && !this.interactive) this.capture();
     });
     map.on('click', (e: MapMouseEvent) => {
-      if (insideMarkerOrControl(e.originalEvent.target)) return;
+      // Still maps report their taps from the host element, picture or not.
+      if (!this.interactive || insideMarkerOrControl(e.originalEvent.target)) return;
       this.props.onTap?.({ latitude: e.lngLat.lat, longitude: e.lngLat.lng });
     });
     map.on('webglcontextlost', () => {
