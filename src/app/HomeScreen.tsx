@@ -2,6 +2,7 @@ import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
 import { currentTabAtom } from '../core/navigation';
+import { pageStackAtom } from '../core/pages';
 import { platformAtom, useAtom, useAtomValue, useSetAtom } from '../core/state';
 import { homeStartAtom, refreshAllAtom } from '../data/remoteData';
 import { PageVisibleContext } from '../ui/visibility';
@@ -35,6 +36,9 @@ export function HomeScreen() {
   const refreshAll = useSetAtom(refreshAllAtom);
   const homeStart = useSetAtom(homeStartAtom);
   const platform = useAtomValue(platformAtom);
+  // While a page is pushed over the home screen, no tab is on screen: live maps and tooltips stand down.
+  const covered = useAtomValue(pageStackAtom).length > 0;
+  const [menuOpen, setMenuOpen] = useState(false);
 
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
@@ -42,6 +46,15 @@ export function HomeScreen() {
     homeStart();
     return platform.lifecycle.onResume(() => void refreshAll(false));
   }, [homeStart, refreshAll, platform]);
+
+  // The back gesture closes an open side menu before anything else.
+  useEffect(() => {
+    if (!menuOpen) return;
+    return platform.backButton.onBack(() => {
+      void menu.current?.close();
+      return true;
+    });
+  }, [menuOpen, platform]);
 
   const openMenu = () => void menu.current?.open();
   const closeMenu = async () => {
@@ -58,7 +71,15 @@ export function HomeScreen() {
 
   return (
     <>
-      <IonMenu ref={menu} contentId="k-home" menuId="k-side-menu" type="overlay" className="k-side-menu">
+      <IonMenu
+        ref={menu}
+        contentId="k-home"
+        menuId="k-side-menu"
+        type="overlay"
+        className="k-side-menu"
+        onIonWillOpen={() => setMenuOpen(true)}
+        onIonDidClose={() => setMenuOpen(false)}
+      >
         <IonContent>
           <Suspense fallback={null}>
             <SideMenu close={closeMenu} />
@@ -99,7 +120,7 @@ export function HomeScreen() {
             const shown = name === current;
             return (
               <div key={name} className="k-tab-body" data-tab={name} hidden={!shown} inert={!shown}>
-                <PageVisibleContext.Provider value={shown}>
+                <PageVisibleContext.Provider value={shown && !covered}>
                   <Suspense fallback={<div className="k-tab-loading" />}>
                     <Body />
                   </Suspense>

@@ -2,11 +2,12 @@ import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../core/config';
 import type { TabName } from '../../core/enums';
-import { popPageAtom } from '../../core/pages';
+import { pageStackAtom, popPageAtom } from '../../core/pages';
 import type { WebView, WebViewController, WebViewEvents } from '../../core/platformTypes';
-import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
+import { platformAtom, useAtomValue, useSetAtom, useStore } from '../../core/state';
 import { Icon } from '../../ui/Icon';
 import { U_E092, U_E09B, U_E318, U_E514 } from '../../ui/icons';
+import { usePageDepth } from '../../ui/visibility';
 import { runBack } from './backRule';
 import { decideNavigation } from './linkRule';
 import './WebPane.css';
@@ -36,6 +37,8 @@ interface Nav {
  */
 export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPaneProps) {
   const platform = useAtomValue(platformAtom);
+  const store = useStore();
+  const depth = usePageDepth();
   const pop = useSetAtom(popPageAtom);
   const [presentAlert, dismissAlert] = useIonAlert();
   const host = useRef<HTMLDivElement>(null);
@@ -133,6 +136,8 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
         });
       });
     return platform.backButton.onBack(() => {
+      // A page pushed above this pane's own has the back gesture first.
+      if (store.get(pageStackAtom).length - 1 > depth) return false;
       // A second press while the dialog is up answers it with "Cancel".
       if (dialogOpen.current) {
         void dismissAlert();
@@ -147,7 +152,7 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
       });
       return true;
     });
-  }, [platform, pop, presentAlert, dismissAlert]);
+  }, [platform, pop, presentAlert, dismissAlert, store, depth]);
 
   const home = async () => {
     if (!controller) return;
