@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { seriousViolations } from './cameras-harness/axe';
 import { buildHarness, openHarness } from './cameras-harness/serve';
 import { expect, readStore, test, visibleTab } from './support/app';
 
@@ -187,3 +188,18 @@ test('on the Checkpoints tab, the Causeway lead camera shares its header, foreca
     Math.ceil(size.height * 1.5),
   ]);
 });
+
+for (const theme of ['light', 'dark'] as const)
+  test(`the tile and the viewer have no serious accessibility violations, ${theme} theme`, async ({
+    page,
+  }) => {
+    await openHarness(page, harness, `scene=bookmark&theme=${theme}`, {
+      last_fetch_time: '05/03/2025, 14:07',
+    });
+    await expect(page.locator('.k-camera-image')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'View full screen' }).click();
+    await expect(page.locator('.k-viewer-image')).toBeVisible();
+    // The app bar is the page frame's own (PageScaffold), shared by every pushed page.
+    expect(await seriousViolations(page, ['.k-pushed-page ion-header'])).toEqual([]);
+  });

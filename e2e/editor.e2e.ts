@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './cameras-harness/axe';
 import { buildHarness, openHarness } from './cameras-harness/serve';
 import { expect, readStore, test } from './support/app';
 
@@ -140,3 +141,13 @@ test('the editor saves a panned, rotated and tilted view exactly as its read-out
   expect(after).toEqual({ [id!]: { ...saved, height: 120 } });
   expect(await readStore(page, 'bookmarks')).toEqual(['2701', id]);
 });
+
+for (const theme of ['light', 'dark'] as const)
+  test(`the editor has no serious accessibility violations, ${theme} theme`, async ({ page }) => {
+    await openHarness(page, harness, `scene=editor&theme=${theme}`);
+    await page.getByRole('button', { name: 'Add a traffic map' }).click();
+    await expect(page.locator('.k-pushed-page canvas.maplibregl-canvas')).toBeVisible();
+    await page.getByRole('radio', { name: 'Large' }).click();
+    // The app bar is the page frame's own (PageScaffold), shared by every pushed page.
+    expect(await seriousViolations(page, ['.k-pushed-page ion-header'])).toEqual([]);
+  });

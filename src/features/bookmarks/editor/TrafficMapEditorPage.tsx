@@ -74,7 +74,6 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
       <TrafficMapView
         initialViewport={latest.current.viewport}
         gestures
-        controls
         layoutFactor={1.5}
         label="Traffic map to frame"
         onCameraMove={(viewport) => setState((s) => ({ ...s, viewport }))}
