@@ -208,7 +208,9 @@ describe('saved traffic maps', () => {
 
   it('keeps a map under its entry key, whatever its mapId field says', async () => {
     const { app } = await startApp({ [TRAFFIC_MAPS_KEY]: { MAP_KEY: rec({ mapId: 'MAP_FIELD' }) } });
-    expect([...app.get(trafficMapsAtom).keys()]).toEqual(['MAP_KEY']);
+    expect([...app.get(trafficMapsAtom).entries()].map(([k, m]) => [k, m.mapId])).toEqual([
+      ['MAP_KEY', 'MAP_KEY'],
+    ]);
   });
 
   it.each([

@@ -94,7 +94,7 @@ const entriesOf = (v: unknown): Array<[string, unknown]> | null => {
   return null;
 };
 
-function decodeOne(raw: unknown): TrafficMap | null {
+function decodeOne(key: string, raw: unknown): TrafficMap | null {
   const fields = entriesOf(raw);
   if (!fields) return null;
   const r = Object.fromEntries(fields);
@@ -110,7 +110,9 @@ function decodeOne(raw: unknown): TrafficMap | null {
   const height = MapHeight.find((h) => h.height === r.height) ?? MEDIUM;
   const title = typeof r.title === 'string' && r.title !== '' ? r.title : undefined;
   return {
-    mapId: r.mapId,
+    // The entry's key is the map's identity (the bookmark entry, what delete and update address); a record
+    // whose own field says otherwise is taken under its key, so that deleting it deletes this entry.
+    mapId: key,
     latitude,
     longitude,
     zoom,
@@ -123,13 +125,14 @@ function decodeOne(raw: unknown): TrafficMap | null {
 
 /**
  * Reads the stored maps leniently: anything but a map gives none; each entry that is not a record, or
- * lacks a required field of the right type, is dropped on its own and the rest still load. A map is kept
- * under its entry's key, not its "mapId" field. Height and title are optional: an unknown height is medium.
+ * lacks a required field of the right type (a string "mapId", numbers for the view), is dropped on its own
+ * and the rest still load. A map is kept, and known, by its entry's key. Height and title are optional: an
+ * unknown height is medium.
  */
 export function decodeTrafficMaps(raw: unknown): TrafficMaps {
   const out = new Map<string, TrafficMap>();
   for (const [key, value] of entriesOf(raw) ?? []) {
-    const m = decodeOne(value);
+    const m = decodeOne(key, value);
     if (m) out.set(key, m);
   }
   return out;
