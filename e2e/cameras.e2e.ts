@@ -200,6 +200,5 @@ for (const theme of ['light', 'dark'] as const)
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'View full screen' }).click();
     await expect(page.locator('.k-viewer-image')).toBeVisible();
-    // The app bar is the page frame's own (PageScaffold), shared by every pushed page.
-    expect(await seriousViolations(page, ['.k-pushed-page ion-header'])).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });

@@ -148,6 +148,5 @@ for (const theme of ['light', 'dark'] as const)
     await page.getByRole('button', { name: 'Add a traffic map' }).click();
     await expect(page.locator('.k-pushed-page canvas.maplibregl-canvas')).toBeVisible();
     await page.getByRole('radio', { name: 'Large' }).click();
-    // The app bar is the page frame's own (PageScaffold), shared by every pushed page.
-    expect(await seriousViolations(page, ['.k-pushed-page ion-header'])).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });

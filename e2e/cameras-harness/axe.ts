@@ -6,11 +6,10 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /**
  * Serious and critical WCAG 2.2 A/AA violations on what is on screen now (axe runs outside the page's CSP).
- * `exclude` lists selectors of parts that other screens own and test.
  */
-export async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
+export async function seriousViolations(page: Page): Promise<string[]> {
   await page.evaluate(axeSource);
-  return page.evaluate(async (excluded) => {
+  return page.evaluate(async () => {
     const axe = (
       window as unknown as {
         axe: {
@@ -23,12 +22,9 @@ export async function seriousViolations(page: Page, exclude: string[] = []): Pro
         };
       }
     ).axe;
-    const { violations } = await axe.run(
-      { exclude: excluded.map((e) => [e]) },
-      {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-      },
-    );
+    const { violations } = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+    });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map(
@@ -38,5 +34,5 @@ export async function seriousViolations(page: Page, exclude: string[] = []): Pro
             .slice(0, 3)
             .join(', ')}`,
       );
-  }, exclude);
+  });
 }
