@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { MAX_LIVE_MAPS } from '../src/platform/map';
 import { buildHarness, openHarness } from './maps-harness/serve';
-import { expect, test, visibleTab } from './support/app';
+import { expect, readStore, test, visibleTab } from './support/app';
 
 // Real MapLibre in Chromium (software WebGL), with no tile network: the maps draw the styles' bundled land
 // layer and the demo service's traffic roads.
@@ -262,5 +262,37 @@ test.describe('maps on a test page', () => {
     expect(states.every((s) => s === 'live' || s === 'picture')).toBe(true);
     // The first maps, long off screen, gave their live map back and show their picture.
     expect(states.slice(0, 5)).toEqual(['picture', 'picture', 'picture', 'picture', 'picture']);
+  });
+
+  test('a saved map card asks before deleting, then drops the map and its bookmark; edit opens the editor', async ({
+    page,
+  }) => {
+    await openHarness(page, harness, 'scene=many');
+    const id = 'MAP_20250305_090701_TEST';
+    const card = page.locator(`.k-saved-map-card[data-map-id="${id}"]`);
+    await expect(card.locator('[data-map-state="live"]')).toBeVisible();
+
+    await card.getByRole('button', { name: 'Delete traffic map' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Confirm Deletion')).toBeVisible();
+    await expect(alert.getByText('Are you sure you want to remove this map from bookmarks?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toBeHidden();
+    await expect(card).toBeVisible();
+
+    await card.getByRole('button', { name: 'Delete traffic map' }).click();
+    await alert.getByRole('button', { name: 'Delete' }).click();
+    await expect(card).toHaveCount(0);
+    await expect.poll(() => readStore(page, 'bookmarks')).not.toContain(id);
+    await expect
+      .poll(async () => Object.keys((await readStore(page, 'traffic_maps')) as object))
+      .not.toContain(id);
+    expect(((await readStore(page, 'bookmarks')) as string[]).slice(0, 2)).toEqual([
+      '2701',
+      'MAP_20250305_090700_TEST',
+    ]);
+
+    await page.locator('.k-saved-map-card').first().getByRole('button', { name: 'Edit traffic map' }).click();
+    await expect(page.locator('.k-pushed-page[data-page="Edit Traffic Map"]')).toBeVisible();
   });
 });

@@ -11,9 +11,9 @@ import '../../src/app/theme.css';
 import { PageHost } from '../../src/app/PageHost';
 import { MapHeight } from '../../src/core/enums';
 import { latLng, viewport } from '../../src/core/geo';
-import { createAppStore, Provider } from '../../src/core/state';
-import { TRAFFIC_MAPS_KEY } from '../../src/data/keys';
-import { encodeTrafficMap, type TrafficMap } from '../../src/data/trafficMaps';
+import { createAppStore, Provider, useAtomValue } from '../../src/core/state';
+import { BOOKMARKS_KEY, TRAFFIC_MAPS_KEY } from '../../src/data/keys';
+import { encodeTrafficMap, trafficMapsAtom, type TrafficMap } from '../../src/data/trafficMaps';
 import { SavedMapCard } from '../../src/features/bookmarks/SavedMapCard';
 import { SingleCameraMap } from '../../src/features/bookmarks/SingleCameraMap';
 import { devicePlatform } from '../../src/platform/browser';
@@ -118,10 +118,12 @@ function Grid() {
   );
 }
 
+/** The saved maps as the store holds them, one card each, in a page that scrolls. */
 function Many() {
+  const maps = [...useAtomValue(trafficMapsAtom).values()];
   return (
     <div className="k-harness-scroll" style={{ height: '100vh', overflowY: 'auto' }} data-testid="scroller">
-      {SAVED.map((m) => (
+      {maps.map((m) => (
         <div key={m.mapId} data-bookmark={m.mapId}>
           <SectionHeader title={m.title!} />
           <SavedMapCard map={m} />
@@ -134,8 +136,10 @@ function Many() {
 
 async function main() {
   const store = await openIndexedDbStore();
-  if (scene === 'many' || scene === 'grid')
+  if (scene === 'many' || scene === 'grid') {
     await store.put(TRAFFIC_MAPS_KEY, Object.fromEntries(SAVED.map((m) => [m.mapId, encodeTrafficMap(m)])));
+    await store.put(BOOKMARKS_KEY, ['2701', ...SAVED.map((m) => m.mapId)]);
+  }
   const app = createAppStore(devicePlatform(store));
   const Scene = { many: Many, grid: Grid, still: Still }[scene] ?? Scaled;
   createRoot(document.getElementById('root')!).render(

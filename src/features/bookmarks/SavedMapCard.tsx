@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useSetAtom } from '../../core/state';
 import { removeBookmarkAtom } from '../../data/bookmarks';
@@ -34,7 +34,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
   const deleteMap = useSetAtom(deleteMapAtom);
   const openPage = useSetAtom(openSavedMapPageAtom);
   const editor = useOpenTrafficMapEditor();
-  const [confirming, setConfirming] = useState(false);
+  const [presentAlert] = useIonAlert();
 
   // The map opens on the view of the first build; later edits fly it to their view once it exists.
   const [opening] = useState(map);
@@ -68,7 +68,23 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
         type="button"
         className="k-saved-map-button k-saved-map-delete"
         aria-label="Delete traffic map"
-        onClick={() => setConfirming(true)}
+        onClick={() =>
+          presentAlert({
+            header: 'Confirm Deletion',
+            message: 'Are you sure you want to remove this map from bookmarks?',
+            buttons: [
+              { text: 'Cancel', role: 'cancel' },
+              {
+                text: 'Delete',
+                role: 'destructive',
+                handler: () => {
+                  removeBookmark(map.mapId);
+                  deleteMap(map.mapId).catch(() => undefined);
+                },
+              },
+            ],
+          })
+        }
       >
         <Icon svg={U_E1BB} size={22} />
       </button>
@@ -80,23 +96,6 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
       >
         <Icon svg={U_F00A} size={22} />
       </button>
-      <IonAlert
-        isOpen={confirming}
-        header="Confirm Deletion"
-        message="Are you sure you want to remove this map from bookmarks?"
-        onDidDismiss={() => setConfirming(false)}
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'Delete',
-            role: 'destructive',
-            handler: () => {
-              removeBookmark(map.mapId);
-              deleteMap(map.mapId).catch(() => undefined);
-            },
-          },
-        ]}
-      />
     </div>
   );
 }
