@@ -1,4 +1,158 @@
-/** The tab body; built when the tab is first visited. */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showMessageAtom } from '../../core/messages';
+import { mapsViewAtom } from '../../core/navigation';
+import { useAtomValue, useSetAtom, useStore } from '../../core/state';
+import { addBookmarkAtom, bookmarksAtom, removeBookmarkAtom } from '../../data/bookmarks';
+import { trafficCamerasAtom, type TrafficCamera } from '../../data/sections';
+import { markerAsset } from '../../ui/assetPaths';
+import { Icon } from '../../ui/Icon';
+import { U_E0F5, U_E3C8, U_E4C9, U_EEE0 } from '../../ui/icons';
+import {
+  TrafficMapView,
+  useMarkerIcon,
+  type MapController,
+  type TrafficMapMarker,
+} from '../../ui/TrafficMapView';
+import { usePageVisible } from '../../ui/visibility';
+import { CameraTile } from '../cameras/CameraTile';
+import { CAMERA_MAP_TILE } from '../cameras/cameraTileOptions';
+import { applyView, openingViewport } from './applyView';
+import './CameraMapTab.css';
+
+/** The map is laid out this much larger than the tab and scaled down to fit. */
+const MAP_LAYOUT_FACTOR = 1.1;
+/** Map space kept free at the bottom, in the map's layout pixels: the view bar, and the bookmark bar too. */
+const BOTTOM_INSET = { plain: 52 * MAP_LAYOUT_FACTOR, selected: 104 * MAP_LAYOUT_FACTOR };
+
+const VIEW_BUTTONS = [
+  { view: 'Second Link', icon: U_E4C9 },
+  { view: 'Overview', icon: U_E3C8 },
+  { view: 'Causeway', icon: U_E4C9 },
+] as const;
+
+const ADDED = 'Camera has been added to bookmark!';
+const REMOVED = 'Camera bookmark has been removed!';
+
+const NO_MARKERS: readonly TrafficMapMarker[] = [];
+
+/**
+ * Every camera of the document on one live traffic map. A marker tap selects its camera: the map flies just
+ * north of it and opens its label, the camera's image shows over the top and a bar offers to bookmark it.
+ * The view (a spot or a camera id) is shared with other screens and stored, so they can send the user here
+ * and the tab reopens where it was left.
+ */
 export function CameraMapTab() {
-  return <div className="k-tab-placeholder" />;
+  const store = useStore();
+  const view = useAtomValue(mapsViewAtom);
+  const setView = useSetAtom(mapsViewAtom);
+  const camerasState = useAtomValue(trafficCamerasAtom);
+  const bookmarks = useAtomValue(bookmarksAtom);
+  const addBookmark = useSetAtom(addBookmarkAtom);
+  const removeBookmark = useSetAtom(removeBookmarkAtom);
+  const showMessage = useSetAtom(showMessageAtom);
+  const visible = usePageVisible();
+  const defaultIcon = useMarkerIcon(markerAsset('default'));
+  const bookmarkedIcon = useMarkerIcon(markerAsset('bookmarked'));
+
+  const cameras = camerasState.status === 'data' ? camerasState.value.items : null;
+  const [selected, setSelected] = useState<TrafficCamera | null>(null);
+  const [controller, setController] = useState<MapController | null>(null);
+  const [opening] = useState(() => openingViewport(view));
+
+  // The view rules read the latest of everything, whether called from a render's effect or from a change of
+  // the view itself (which can happen twice in one go: none, then a name, so that the same view flies again).
+  const latest = useRef({ cameras, controller, selected });
+  latest.current.cameras = cameras;
+  latest.current.controller = controller;
+  const apply = useCallback(() => {
+    const { cameras: list, controller: map, selected: current } = latest.current;
+    const next = applyView(store.get(mapsViewAtom), list, current, map);
+    latest.current.selected = next;
+    setSelected(next);
+  }, [store]);
+  useEffect(() => store.sub(mapsViewAtom, apply), [store, apply]);
+
+  // Markers follow the camera list once both icons are in; while the data reloads the last ones stay.
+  const iconsReady = defaultIcon === 'ready' && bookmarkedIcon === 'ready';
+  const lastMarkers = useRef<readonly TrafficMapMarker[]>(NO_MARKERS);
+  const markers = useMemo(() => {
+    if (!iconsReady || !cameras) return lastMarkers.current;
+    const saved = new Set(bookmarks);
+    return cameras.map((camera): TrafficMapMarker => ({
+      id: camera.camera_id,
+      position: camera.position,
+      icon: markerAsset(saved.has(camera.camera_id) ? 'bookmarked' : 'default'),
+      title: ` ${camera.title} `,
+    }));
+  }, [iconsReady, cameras, bookmarks]);
+  lastMarkers.current = markers;
+  // Every change the tab shows applies the view again (a selected camera's label opens once its marker is
+  // there; after a refresh the map flies to the selection again), as does coming back to the tab.
+  useEffect(() => {
+    if (visible) apply();
+  }, [apply, visible, cameras, bookmarks, controller, markers]);
+
+  if (defaultIcon === 'failed' || bookmarkedIcon === 'failed') return null;
+
+  const chooseView = (next: string) => {
+    setView(null);
+    setView(next);
+  };
+  const bookmarked = selected !== null && bookmarks.includes(selected.camera_id);
+  const toggleBookmark = () => {
+    if (!selected) return;
+    if (bookmarked) {
+      removeBookmark(selected.camera_id);
+      showMessage(REMOVED);
+    } else {
+      addBookmark(selected.camera_id);
+      showMessage(ADDED);
+    }
+  };
+
+  return (
+    <div className="k-camera-map-tab">
+      <div className="k-camera-map-box">
+        <TrafficMapView
+          initialViewport={opening}
+          gestures
+          controls
+          markers={markers}
+          bottomInset={selected ? BOTTOM_INSET.selected : BOTTOM_INSET.plain}
+          layoutFactor={MAP_LAYOUT_FACTOR}
+          label="Traffic camera map"
+          onCreated={setController}
+          onTap={() => setView(null)}
+          onMarkerTap={chooseView}
+        />
+      </div>
+      {selected && (
+        <div className="k-camera-map-selected">
+          <div className="k-camera-map-tile">
+            <CameraTile key={selected.camera_id} camera={selected} options={CAMERA_MAP_TILE} />
+          </div>
+        </div>
+      )}
+      {selected && (
+        <div className="k-camera-map-bookmark-bar">
+          <button
+            type="button"
+            className={`k-camera-map-bookmark${bookmarked ? ' k-camera-map-bookmark-remove' : ''}`}
+            onClick={toggleBookmark}
+          >
+            <Icon svg={bookmarked ? U_E0F5 : U_EEE0} size={18} />
+            <span>{bookmarked ? 'Remove Camera from Bookmark' : 'Add Camera to Bookmark'}</span>
+          </button>
+        </div>
+      )}
+      <div className="k-camera-map-views">
+        {VIEW_BUTTONS.map(({ view: name, icon }) => (
+          <button key={name} type="button" className="k-camera-map-view" onClick={() => chooseView(name)}>
+            <Icon svg={icon} size={18} />
+            <span>{name}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

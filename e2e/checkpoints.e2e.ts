@@ -1,0 +1,233 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, readStore, test, visibleTab } from './support/app';
+
+const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
+
+// The demo document's cameras of the tab, in the tab's order (its list has them in another order, among
+// cameras the tab does not show).
+const CAUSEWAY_TITLES = [
+  'Woodlands Causeway (Towards Johor)',
+  'Woodlands Checkpoint',
+  'Woodlands Flyover (Towards Checkpoint)',
+];
+const SECOND_LINK_TITLES = [
+  'Tuas Second Link',
+  'Tuas Checkpoint',
+  'AYE (Tuas Avenue 8 Exit)',
+  'Second Link Bridge (Towards Singapore)',
+  'Tanjung Kupang Toll Plaza',
+  'Linkedua Expressway (E3), KM 2',
+  'Sultan Abu Bakar CIQ',
+];
+const SPOT_LABELS = [
+  'BKE, Woodlands Checkpoint',
+  'JB Checkpoint, EDL',
+  'Tuas Checkpoint, AYE',
+  'Sultan Abu Bakar CIQ, E3',
+];
+
+const checkpoints = (page: Page) => visibleTab(page, 'traffics');
+const headerTitles = (tab: Locator) => tab.locator('.k-section-header h2').allTextContents();
+const chipColour = (tab: Locator, label: string) =>
+  tab
+    .locator('.k-crossing-chip', { hasText: label })
+    .first()
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+
+async function openCheckpoints(page: Page, app: { open: () => Promise<void> }) {
+  await app.open();
+  const tab = checkpoints(page);
+  await expect(tab.locator('.k-crossing-section')).toHaveCount(2);
+  return tab;
+}
+
+test.describe('themes', () => {
+  const cases = [
+    { scheme: 'light', causeway: 'rgb(144, 202, 249)', secondLink: 'rgb(165, 214, 167)' },
+    { scheme: 'dark', causeway: 'rgb(13, 71, 161)', secondLink: 'rgb(27, 94, 32)' },
+  ] as const;
+  for (const { scheme, causeway, secondLink } of cases) {
+    test(`the two crossings in order with their chips, ${scheme}`, async ({ page, app }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const tab = await openCheckpoints(page, app);
+      await expect
+        .poll(() => headerTitles(tab))
+        .toEqual([
+          CAUSEWAY_TITLES[0],
+          SPOT_LABELS[0],
+          SPOT_LABELS[1],
+          ...CAUSEWAY_TITLES.slice(1),
+          SECOND_LINK_TITLES[0],
+          SPOT_LABELS[2],
+          SPOT_LABELS[3],
+          ...SECOND_LINK_TITLES.slice(1),
+        ]);
+      expect(await chipColour(tab, 'Causeway')).toBe(causeway);
+      expect(await chipColour(tab, 'Second Link')).toBe(secondLink);
+      // Each lead camera carries the forecast of its side, the legend, travel times and its incidents.
+      const [first, second] = [
+        tab.locator('.k-crossing-section').nth(0),
+        tab.locator('.k-crossing-section').nth(1),
+      ];
+      await expect(first.getByRole('group', { name: 'Woodlands forecast' })).toBeVisible();
+      await expect(second.getByRole('group', { name: 'Tuas forecast' })).toBeVisible();
+      for (const section of [first, second]) {
+        await expect(section.locator('.k-legend-bar')).toContainText('Fast');
+        await expect(section.getByText('Estimated Travel Times')).toBeVisible();
+      }
+      await expect(first.getByText('Towards Woodlands', { exact: true })).toBeVisible();
+      await expect(second.getByText('Towards Tuas', { exact: true })).toBeVisible();
+      // The spot maps: 110 and 170 high for the Causeway, 110 and 110 for the Second Link.
+      const heights = await tab
+        .locator('.k-spot-map-box')
+        .evaluateAll((boxes) => boxes.map((b) => Math.round(b.getBoundingClientRect().height)));
+      expect(heights).toEqual([110, 170, 110, 110]);
+      await expect(tab.locator('.k-camera-image').first()).toBeVisible();
+      await page.screenshot({ path: shots(`checkpoints-${scheme}`) });
+      await tab.locator('.k-crossing-section').nth(1).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: shots(`checkpoints-second-link-${scheme}`) });
+    });
+  }
+});
+
+test('the traffic-map setting takes the maps and legends away and back without a reload', async ({
+  page,
+  app,
+}) => {
+  const tab = await openCheckpoints(page, app);
+  await expect(tab.locator('.k-spot-map-box')).toHaveCount(4);
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+
+  const setTrafficMap = async (on: boolean) => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'menu', exact: true })
+      .getByRole('button', { name: /^Settings/ })
+      .click();
+    const settings = page.locator('.k-pushed-page[data-page="Settings"]');
+    const toggle = settings.getByRole('switch', { name: 'Show Traffic Map' });
+    await expect(toggle).toHaveAttribute('aria-checked', String(!on));
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', String(on));
+    await settings.getByRole('button', { name: 'Back' }).click();
+    await expect(settings).toBeHidden();
+  };
+
+  await setTrafficMap(false);
+  await expect(tab.locator('.k-spot-map-box')).toHaveCount(0);
+  await expect(tab.locator('.k-legend-bar')).toHaveCount(0);
+  // The travel times now follow the lead camera's tile directly.
+  await expect(tab.locator('.k-crossing-section').first().getByText('Estimated Travel Times')).toBeVisible();
+  expect(await readStore(page, 'show_traffic_map')).toBe(false);
+
+  await setTrafficMap(true);
+  await expect(tab.locator('.k-spot-map-box')).toHaveCount(4);
+  await expect(tab.locator('.k-legend-bar')).toHaveCount(2);
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(
+    true,
+  );
+});
+
+test('a stored choice without maps starts without them', async ({ page, app }) => {
+  await app.open({ show_traffic_map: false });
+  const tab = checkpoints(page);
+  await expect(tab.locator('.k-crossing-section')).toHaveCount(2);
+  await expect(tab.locator('.k-spot-map-box')).toHaveCount(0);
+});
+
+test('a spot map opens the Traffic Cameras tab on its spot', async ({ page, app }) => {
+  const tab = await openCheckpoints(page, app);
+  await tab.getByRole('button', { name: 'JB Checkpoint, EDL: open on the camera map' }).click();
+  await expect(visibleTab(page, 'maps')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Maps' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('JB Checkpoint, EDL');
+  await expect(visibleTab(page, 'maps').getByRole('button', { name: 'Add Camera to Bookmark' })).toHaveCount(
+    0,
+  );
+});
+
+test("a tile's open-on-map button selects that camera on the Traffic Cameras tab", async ({ page, app }) => {
+  const tab = await openCheckpoints(page, app);
+  const item = tab.locator('.k-crossing-camera[data-camera="4713"]');
+  await item.scrollIntoViewIfNeeded();
+  await item.getByRole('button', { name: 'Open on map' }).click();
+  const maps = visibleTab(page, 'maps');
+  await expect(maps).toBeVisible();
+  await expect(maps.getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
+  await expect(maps.locator('.k-camera-map-tile img.k-camera-image')).toHaveAttribute(
+    'alt',
+    /Tuas Checkpoint/,
+  );
+  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('4713');
+});
+
+test('an empty camera list leaves only the bottom space and the page can still be pulled', async ({
+  page,
+  app,
+}) => {
+  await page.route('**/kelvora', async (route) => {
+    const response = await route.fetch();
+    const doc = (await response.json()) as { traffic_cameras: { items: unknown[] } };
+    doc.traffic_cameras.items = [];
+    await route.fulfill({ response, json: doc });
+  });
+  await app.open();
+  const tab = checkpoints(page);
+  await expect(tab.locator('.k-checkpoint-cameras')).toBeAttached();
+  await expect(tab.locator('.k-section-header')).toHaveCount(0);
+  await expect(tab.locator('ion-refresher')).toBeAttached();
+});
+
+test('a failed camera section asks for a refresh', async ({ page, app }) => {
+  await page.route('**/kelvora', async (route) => {
+    const response = await route.fetch();
+    const doc = (await response.json()) as Record<string, unknown>;
+    delete doc.traffic_cameras;
+    await route.fulfill({ response, json: doc });
+  });
+  await app.open();
+  await expect(checkpoints(page).getByText('Please refresh and try again.')).toBeVisible();
+  await expect(checkpoints(page).locator('.k-section-header')).toHaveCount(0);
+});
+
+test('the start-up frame draws the headers where the app then draws them', async ({ page, app }) => {
+  await app.open();
+  await expect(checkpoints(page).locator('.k-crossing-section')).toHaveCount(2);
+  // A document older than five minutes: the app downloads a new one, held back here so that the app stays
+  // on its first render from the cached cameras.
+  const stale = new Date(Date.now() - 60 * 60_000);
+  await page.evaluate(
+    (iso) =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('kelvora');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          tx.objectStore('prefs').put(new Date(iso), 'api_lastFetchTime');
+          tx.oncomplete = () => (open.result.close(), resolve());
+        };
+      }),
+    stale.toISOString(),
+  );
+  let releaseApp: () => void = () => undefined;
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  await page.route('**/kelvora', () => undefined);
+  await page.reload({ waitUntil: 'commit' });
+  const frame = page.locator('.k-first-frame');
+  await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
+  const rectsOf = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((els) =>
+        els.slice(0, 4).map((e) => [e.textContent, Math.round(e.getBoundingClientRect().top)] as const),
+      );
+  const before = await rectsOf('.k-first-frame .k-section-header');
+  await page.screenshot({ path: shots('start-up-frame') });
+  releaseApp();
+  await expect(frame).toHaveCount(0);
+  await expect(checkpoints(page).locator('.k-crossing-section')).toHaveCount(2);
+  expect(await rectsOf('.k-tab-body[data-tab="traffics"] .k-section-header')).toEqual(before);
+});
