@@ -15,8 +15,10 @@ import U_E33D from '@material-design-icons/svg/outlined/info.svg?raw';
 import U_F1AE from '@material-design-icons/svg/outlined/map.svg?raw';
 import U_F0639 from '@material-design-icons/svg/outlined/newspaper.svg?raw';
 import { TabView } from '../../core/enums';
+import { TRAFFIC_INDICATOR } from '../../ui/assetPaths';
 import { checkpointEntries, type CheckpointEntry } from './cameraGroups';
 import { crossingColor, crossingDetails } from './crossings';
+import './checkpoints.css';
 import './firstFrame.css';
 import type { Brightness } from '../../core/theme';
 
@@ -120,18 +122,38 @@ function shimmer(height: number) {
   return block;
 }
 
+/** The speed legend as TrafficSpeedLegend draws it. */
+function legendBar() {
+  const bar = el('div', 'k-legend-bar');
+  const row = el('div', 'k-speed-legend k-first-frame-legend');
+  const bar8 = document.createElement('img');
+  bar8.src = TRAFFIC_INDICATOR;
+  bar8.alt = '';
+  bar8.width = 96;
+  bar8.height = 8;
+  row.append(el('span', '', 'Fast'), bar8, el('span', '', 'Slow'));
+  bar.append(row);
+  return bar;
+}
+
+/** A section as the app first draws it: its cards are still loading (forecast, travel times, incidents). */
 function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficMap: boolean) {
   const chip = { label: entry.crossing.label, color: crossingColor(entry.crossing, brightness) };
   const nodes: HTMLElement[] = [header(entry.camera.title, chip)];
   if (entry.kind === 'section') nodes.push(shimmer(45));
   nodes.push(el('div', 'k-first-frame-picture'));
-  if (entry.kind === 'section' && showTrafficMap) {
+  if (entry.kind !== 'section') return nodes;
+  if (showTrafficMap) {
+    const maps = el('div', 'k-spot-maps');
     for (const { spot, height } of crossingDetails(entry.crossing).spotMaps) {
       const map = el('div', 'k-first-frame-map');
       map.style.height = `${height}px`;
-      nodes.push(header(spot.label, chip), map);
+      maps.append(header(spot.label, chip), map);
     }
+    maps.append(legendBar());
+    nodes.push(maps);
   }
+  nodes.push(shimmer(124), shimmer(206));
   return nodes;
 }
 
