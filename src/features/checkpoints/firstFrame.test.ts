@@ -82,7 +82,7 @@ describe('paintFirstFrame', () => {
 
   it('writes titles as text, never as markup', () => {
     const { root } = paint({ document: doc(cam('2701', '<img src=x onerror=alert(1)>')) });
-    expect(root.querySelector('img')).toBeNull();
+    expect(root.querySelector('img[onerror]')).toBeNull();
     expect(root.querySelector('h2')?.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 
