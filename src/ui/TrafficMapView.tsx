@@ -42,6 +42,8 @@ export interface TrafficMapViewProps {
   bottomInset?: number;
   /** The map is laid out this many times its box and scaled down to fit, showing more ground, smaller. */
   layoutFactor?: number;
+  /** Makes the live map at once instead of when the map is first seen: for a map about to slide in. */
+  eager?: boolean;
   /** Keeps the picture of the last frame across remounts of the same map. */
   identity?: string;
   /** Accessible name of the map. */
@@ -96,6 +98,7 @@ export function TrafficMapView({
   markers = NO_MARKERS,
   bottomInset = 0,
   layoutFactor = 1,
+  eager = false,
   identity,
   label,
   className,
@@ -177,6 +180,7 @@ export function TrafficMapView({
             baseTiles: config.mapTiles,
             traffic: config.trafficTiles,
             visible,
+            eager,
             picture,
             ...handlers,
           })}

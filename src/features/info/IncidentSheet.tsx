@@ -39,6 +39,7 @@ function IncidentDetails({
         <TrafficMapView
           initialViewport={viewport(0, target, 0, 15)}
           layoutFactor={INCIDENT_MAP_FACTOR}
+          eager
           markers={markers}
           label={`Map of the incident: ${incident.type}`}
         />
@@ -72,7 +73,8 @@ export function useIncidentSheet() {
     });
   }, [isOpen, backButton, close]);
 
-  const element = (
+  // Made only while an incident is shown, and kept until its closing animation has run.
+  const element = shown && (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={() => {
@@ -84,7 +86,7 @@ export function useIncidentSheet() {
       className="k-incident-sheet"
       aria-label="Traffic Incident"
     >
-      {shown && <IncidentDetails incident={shown.incident} size={shown.size} />}
+      <IncidentDetails incident={shown.incident} size={shown.size} />
     </IonModal>
   );
   return { open, element };

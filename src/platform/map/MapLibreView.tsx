@@ -5,6 +5,7 @@ import {
   Marker,
   NavigationControl,
   Popup,
+  prewarm,
   setWorkerUrl,
   type GeoJSONSource,
   type MapMouseEvent,
@@ -25,6 +26,9 @@ import { LiveMapPool, type PoolClient } from './pool';
 import { buildStyle, plainBackground, TRAFFIC_SOURCE, type StyleInputs } from './style';
 
 setWorkerUrl(workerUrl);
+// The library's worker starts now and stays for the page's life: maps come and go (pictures stand in for
+// released ones), and each new map would otherwise wait for a fresh worker.
+prewarm();
 
 /** The one budget of live maps for the page. */
 export const livePool = new LiveMapPool(MAX_LIVE_MAPS);
@@ -89,6 +93,8 @@ class MapSlot implements PoolClient {
   private readonly openInfo = new Set<string>();
   private camera: MapCamera;
   private onScreen = false;
+  /** Has been on screen at least once (an eager map is live before that). */
+  private seen = false;
   /** Gave its slot away while on screen; asks again only after a change or after leaving the screen. */
   private rested = false;
   private failed = false;
@@ -121,7 +127,8 @@ class MapSlot implements PoolClient {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         this.onScreen = entry.isIntersecting;
-        if (!this.onScreen) this.rested = false;
+        if (this.onScreen) this.seen = true;
+        else this.rested = false;
         this.update();
       },
       { rootMargin: SCREEN_MARGIN },
@@ -139,7 +146,8 @@ class MapSlot implements PoolClient {
   private needsLive() {
     if (this.disposed || this.failed) return false;
     if (this.interactive) return true;
-    return this.onScreen && this.props.visible && !this.rested;
+    const onScreen = this.onScreen || (this.props.eager === true && !this.seen);
+    return onScreen && this.props.visible && !this.rested;
   }
 
   private update() {

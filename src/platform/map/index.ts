@@ -68,6 +68,8 @@ export interface MapViewProps {
   readonly baseTiles: string;
   /** Traffic layer: a raster template with {z}/{x}/{y}, or a GeoJSON address of roads with a speed; empty: none. */
   readonly traffic: string;
+  /** Made live at once, before it is seen: for a map about to come into view (a sheet that rises). */
+  readonly eager?: boolean;
   /** False while the page or tab that holds the map is hidden. */
   readonly visible: boolean;
   /** A picture of this map's last frame, shown while it has no live map. */

@@ -148,7 +148,7 @@ describe('live map pool', () => {
     const pool = new LiveMapPool(2);
     const yields = new Set<string>();
     const make = (n: string) => client(n, log, () => yields.has(n));
-    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(make) as [PoolClient, PoolClient, PoolClient, PoolClient];
+    const [a, b, c, d] = [make('a'), make('b'), make('c'), make('d')];
     pool.request(a);
     pool.request(b);
     pool.request(c); // full, nobody can yield: waits
@@ -168,7 +168,7 @@ describe('live map pool', () => {
   it('hands a freed slot to the first waiting map and forgets withdrawn requests', () => {
     const log: string[] = [];
     const pool = new LiveMapPool(1);
-    const [a, b, c] = ['a', 'b', 'c'].map((n) => client(n, log)) as [PoolClient, PoolClient, PoolClient];
+    const [a, b, c] = [client('a', log), client('b', log), client('c', log)];
     pool.request(a);
     pool.request(b);
     pool.request(c);
