@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, readStore, test, visibleTab, writeStore, type Stored } from './support/app';
 
@@ -75,34 +77,70 @@ test('bookmarks show in list order, skipping what is gone, with the compact choo
   await expect(reorderButton(page)).toBeVisible();
 });
 
-for (const scheme of ['light', 'dark'] as const) {
-  test(`screenshots, ${scheme}`, async ({ page, app }, info) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await app.open();
-    await openBookmarks(page);
-    await expect(bookmarksTab(page).getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`empty-${scheme}.png`) });
-    const dialog = await openDialog(page);
-    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`dialog-${scheme}.png`) });
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(dialog).toBeHidden();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-    await writeAndRestart(page, {
-      bookmarks: ['2701', MAP_A, '4703'],
-      traffic_maps: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
-      cameras_show_map: ['2701'],
-    });
-    await openBookmarks(page);
-    await expect(bookmarksTab(page).locator('.k-camera-image').first()).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`list-${scheme}.png`) });
-    await bookmarksTab(page).getByRole('group', { name: 'Add Bookmark' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: info.outputPath(`list-end-${scheme}.png`) });
-    await reorderButton(page).click();
-    await expect(page.locator('.k-reorder-row .k-camera-image')).toHaveCount(2);
-    await page.screenshot({ path: info.outputPath(`reorder-${scheme}.png`) });
-  });
+/** Serious and critical WCAG 2.2 A/AA violations inside the given parts of the page. */
+async function seriousViolations(page: Page, include: string[]) {
+  await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async (include) => {
+    type Result = {
+      violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }>;
+    };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
+    const result = await axe.run(
+      { include: include.map((selector) => [selector]) },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
+    );
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, include);
+  return violations;
 }
+
+test.describe('as a person sees it', () => {
+  // The accessibility checker is injected as an inline script, which the app's security policy refuses.
+  test.use({ bypassCSP: true });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`screenshots and accessibility, ${scheme}`, async ({ page, app }, info) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await app.open();
+      await openBookmarks(page);
+      await expect(bookmarksTab(page).getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`empty-${scheme}.png`) });
+      expect(
+        await seriousViolations(page, ['.k-tab-body[data-tab="bookmarks"]', '.k-add-bookmark-fab']),
+      ).toEqual([]);
+      const dialog = await openDialog(page);
+      await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`dialog-${scheme}.png`) });
+      expect(await seriousViolations(page, ['ion-modal.k-add-bookmark-dialog'])).toEqual([]);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toBeHidden();
+
+      await writeAndRestart(page, {
+        bookmarks: ['2701', MAP_A, '4703'],
+        traffic_maps: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
+        cameras_show_map: ['2701'],
+      });
+      await openBookmarks(page);
+      await expect(bookmarksTab(page).locator('.k-camera-image').first()).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`list-${scheme}.png`) });
+      expect(await seriousViolations(page, ['.k-tab-body[data-tab="bookmarks"]'])).toEqual([]);
+      await bookmarksTab(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await page.screenshot({ path: info.outputPath(`list-end-${scheme}.png`) });
+      await reorderButton(page).click();
+      await expect(page.locator('.k-reorder-row .k-camera-image')).toHaveCount(2);
+      await page.screenshot({ path: info.outputPath(`reorder-${scheme}.png`) });
+      expect(
+        await seriousViolations(page, ['.k-pushed-page[data-page="Bookmark Reorder"] ion-content']),
+      ).toEqual([]);
+    });
+  }
+});
 
 /** Drags a reorder row by its handle so that it lands over the row at `toIndex`. */
 async function dragRow(page: Page, fromIndex: number, toIndex: number) {
@@ -237,10 +275,27 @@ test('pulling the tab down refreshes and says so', async ({ page, app }) => {
   await expect(message).toBeVisible();
 });
 
-test('a map saved from the chooser\'s "Traffic Map" becomes a bookmark entry', async ({ page, app }) => {
-  await app.open({ bookmarks: ['2701'] });
+test('a camera bookmarked on the Traffic Cameras tab and a map saved in the editor make two entries', async ({
+  page,
+  app,
+}) => {
+  await app.open();
   await openBookmarks(page);
+  const chooser = bookmarksTab(page).getByRole('region', { name: 'Add Bookmark' });
+  await chooser.getByRole('button', { name: /Traffic Camera/ }).click();
+
+  // The Traffic Cameras tab, on its overview: zoom to the Causeway and bookmark a camera there.
+  const maps = visibleTab(page, 'maps');
+  await expect(maps).toBeVisible();
+  await expect(maps.locator('.k-map-marker').first()).toBeAttached();
+  await maps.getByRole('button', { name: 'Causeway', exact: true }).click();
+  await maps.locator('.k-map-marker[data-marker-id="2701"]').click();
+  await maps.getByRole('button', { name: 'Add Camera to Bookmark' }).click();
+  await openBookmarks(page);
+  await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
   await expect(reorderButton(page)).toHaveCount(0);
+
+  // The compact row's "Traffic Map" opens the editor on a new map.
   await bookmarksTab(page)
     .getByRole('group', { name: 'Add Bookmark' })
     .getByRole('button', { name: /Traffic Map/ })
