@@ -37,6 +37,9 @@ async function seriousViolations(page: Page) {
     );
 }
 
+// The app's content security policy admits no injected script; axe is the test's own, not the app's.
+test.use({ bypassCSP: true });
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`no serious accessibility violations on any tab, ${scheme} theme`, async ({ page, app }) => {
     test.setTimeout(90_000);

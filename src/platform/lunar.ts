@@ -48,13 +48,11 @@ function dayNumber(raw: string): number {
 export function intlLunarCalendar(): LunarCalendar {
   // The day is formatted in UTC at noon of the same calendar day, so neither the device's time zone nor a
   // daylight-saving change can move it to a neighbouring day.
-  const format = new Intl.DateTimeFormat('zh-CN-u-ca-chinese', {
-    timeZone: 'UTC',
-    month: 'long',
-    day: 'numeric',
-  });
+  // Made on first use: building a formatter with the Chinese calendar is slow, and start-up needs none.
+  let format: Intl.DateTimeFormat | undefined;
   return {
     of(date) {
+      format ??= new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { timeZone: 'UTC', month: 'long', day: 'numeric' });
       const noon = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), 12));
       const parts = format.formatToParts(noon);
       const month = parts.find((p) => p.type === 'month')?.value;
