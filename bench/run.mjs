@@ -9,9 +9,14 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exitCode = 1;
 };
 
-if (!existsSync('dist/index.html')) run('npm', ['run', 'build']);
+// A fresh build of its own, without the base-map tile network (like the tests), so that every figure is of
+// the code as it is now and no benchmark leaves this machine.
+const DIST = 'dist-bench';
+run('node', ['scripts/build-assets.mjs']);
+run('npx', ['vite', 'build', '--mode', 'test', '--outDir', DIST, '--emptyOutDir']);
+if (!existsSync(`${DIST}/index.html`)) process.exit(1);
 
-const size = initialJavaScript('dist');
+const size = initialJavaScript(DIST);
 console.log(
   `\n# Initial JavaScript (budget 170 KB gzip)\n${(size.gzip / 1024).toFixed(1)} KB gzip, ${(size.raw / 1024).toFixed(1)} KB raw, ${size.files.length} files`,
 );
@@ -24,5 +29,5 @@ for (const file of readdirSync('bench')
   .filter((f) => f.endsWith('.browser.mjs'))
   .sort()) {
   console.log(`\n# ${file}`);
-  run('node', [`bench/${file}`]);
+  run('node', [`bench/${file}`, '--dist', DIST]);
 }
