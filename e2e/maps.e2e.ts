@@ -33,7 +33,7 @@ async function seriousViolations(page: Page, selector: string) {
   }, selector);
 }
 
-/** Mean brightness (0-255) and number of distinct colours of an element as drawn on screen. */
+/** Mean brightness (0-255), distinct colours and traffic-green pixels of an element as drawn on screen. */
 async function look(page: Page, target: Locator) {
   const png = (await target.screenshot()).toString('base64');
   return page.evaluate(async (base64) => {
@@ -45,11 +45,15 @@ async function look(page: Page, target: Locator) {
     const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
     const colours = new Set<number>();
     let sum = 0;
+    let fast = 0;
     for (let i = 0; i < data.length; i += 4) {
-      colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
-      sum += (data[i]! + data[i + 1]! + data[i + 2]!) / 3;
+      const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+      colours.add((r << 16) | (g << 8) | b);
+      sum += (r + g + b) / 3;
+      // The traffic layer's "fast" green, #34C759.
+      if (Math.abs(r - 0x34) < 24 && Math.abs(g - 0xc7) < 24 && Math.abs(b - 0x59) < 24) fast++;
     }
-    return { brightness: sum / (data.length / 4), colours: colours.size };
+    return { brightness: sum / (data.length / 4), colours: colours.size, fast };
   }, png);
 }
 
@@ -193,6 +197,28 @@ test.describe('maps on a test page', () => {
       expect(Math.abs(end.longitude - start.longitude)).toBeLessThan(1.5 * factor * latPerPixel(0));
     });
   }
+
+  test('a theme change restyles a map and keeps its traffic layer, markers and open info window', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openHarness(page, harness, 'scene=scaled&factor=1.5');
+    const box = page.getByTestId('map-box');
+    await expect(box.locator('[data-map-state="live"]')).toBeVisible();
+    const drawn = (await box.locator('.k-map-marker').boundingBox())!;
+    await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
+    await expect(box.locator('.maplibregl-popup')).toHaveText('Woodlands');
+    const light = await look(page, box);
+    expect(light.brightness).toBeGreaterThan(150);
+    expect(light.fast).toBeGreaterThan(50);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(async () => (await look(page, box)).brightness, { timeout: 15_000 }).toBeLessThan(90);
+    expect((await look(page, box)).fast).toBeGreaterThan(50);
+    await expect(box.locator('.k-map-marker')).toHaveCount(1);
+    await expect(box.locator('.maplibregl-popup')).toHaveText('Woodlands');
+    await page.screenshot({ path: test.info().outputPath('restyled-dark.png') });
+  });
 
   test('a pinch on a scaled map zooms around the point between the fingers', async ({ page }) => {
     await openHarness(page, harness, 'scene=scaled&factor=1.5');

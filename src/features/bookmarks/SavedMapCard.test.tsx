@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PageHost } from '../../app/PageHost';
 import { MapHeight } from '../../core/enums';
 import { latLng, viewport } from '../../core/geo';
 import { createAppStore, Provider, useAtomValue } from '../../core/state';
@@ -29,9 +30,11 @@ function Card({ id }: { id: string }) {
   return map ? <SavedMapCard map={map} /> : null;
 }
 
-async function showCard() {
+async function showCard(title: string | null = STORED.title) {
   const app = createAppStore(
-    fakePlatform({ stored: { [TRAFFIC_MAPS_KEY]: { MAP_A: STORED, MAP_B: { ...STORED, mapId: 'MAP_B' } } } }),
+    fakePlatform({
+      stored: { [TRAFFIC_MAPS_KEY]: { MAP_A: { ...STORED, title }, MAP_B: { ...STORED, mapId: 'MAP_B' } } },
+    }),
   );
   const fake = fakeMapView();
   const { default: View } = await fake.load();
@@ -39,6 +42,7 @@ async function showCard() {
     <Provider store={app}>
       <MapViewContext.Provider value={View}>
         <Card id="MAP_A" />
+        <PageHost />
       </MapViewContext.Provider>
     </Provider>,
   );
@@ -88,5 +92,19 @@ describe('saved map card', () => {
     );
     expect(fake.maps).toHaveLength(2);
     expect(fake.maps[0]!.disposed).toBe(true);
+  });
+
+  it.each([
+    ['its title', 'To work', 'To work'],
+    ['"Traffic Map" without a title', null, 'Traffic Map'],
+  ])('opens full screen on a tap, titled %s, with every gesture', async (_name, title, shown) => {
+    const { fake } = await showCard(title);
+    fireEvent.click(screen.getAllByTestId('fake-map')[0]!);
+    const page = await waitFor(() => document.querySelector('.k-pushed-page')!);
+    expect(page.getAttribute('data-page')).toBe(shown);
+    expect(page.querySelector('ion-title')?.textContent).toBe(shown);
+    expect(fake.maps).toHaveLength(2);
+    expect(fake.maps[1]!.props).toMatchObject({ gestures: true, controls: true });
+    expect(fake.maps[1]!.props.initialCamera).toEqual(viewport(10, latLng(1.3, -170), 20, 14));
   });
 });
