@@ -289,9 +289,24 @@ test.describe('maps on a test page', () => {
     ).toBe(true);
     await page.screenshot({ path: test.info().outputPath('twenty-maps.png') });
 
-    // A map shown as its picture still opens full screen when tapped.
+    // The camera map, the first to give up its live map, answers taps on its picture: the marker gives
+    // the camera's position, another point the ground under it.
+    const camera = page.getByTestId('map-box');
+    await expect(camera.locator('[data-map-state="picture"]')).toBeVisible();
+    const area = (await camera.boundingBox())!;
+    const tip = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+    expect(await tapAt(page, tip.x, tip.y - 10)).toMatchObject(WOODLANDS);
+    const right = await tapAt(page, tip.x + 60, tip.y);
+    expect(right.latitude).toBeCloseTo(WOODLANDS.latitude, 4);
+    expect(right.longitude - WOODLANDS.longitude).toBeCloseTo(90 * latPerPixel(0), 4);
+    await expect(camera.locator('[data-map-state="picture"]')).toBeVisible();
+
+    // A card shown as its picture still opens full screen.
     const index = (await states()).indexOf('picture');
-    await cards.nth(index).locator('.k-traffic-map').click();
+    await cards
+      .nth(index)
+      .getByRole('button', { name: /full screen/ })
+      .click();
     await expect(page.locator(`.k-pushed-page[data-page="Saved map ${index + 1}"]`)).toBeVisible();
     expect(warnings).toEqual([]);
   });

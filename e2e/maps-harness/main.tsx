@@ -6,6 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/theme.css';
 import { PageHost } from '../../src/app/PageHost';
@@ -66,7 +67,10 @@ function Scaled() {
 /** A bookmarked camera's still map, laid out 1.5 times wider and 165 high, scaled into a box 110 high. */
 function Still() {
   return (
-    <div style={{ height: 110, position: 'relative', overflow: 'hidden' }} data-testid="map-box">
+    <div
+      style={{ height: 110, flex: 'none', position: 'relative', overflow: 'hidden' }}
+      data-testid="map-box"
+    >
       <div
         style={{
           position: 'absolute',
@@ -106,15 +110,29 @@ export const SAVED: TrafficMap[] = Array.from({ length: 20 }, (_, i) => ({
 /** All twenty at once: small maps in a grid of four columns, every one of them on screen. */
 const GRID = SAVED.map((m) => ({ ...m, height: HEIGHTS[0]! }));
 function Grid() {
+  // The camera map comes first and is drawn before the cards arrive, so that it holds the oldest live map
+  // and is the first to give it up: it is then shown as its picture.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="map-box"] [data-map-state="live"]')) setReady(true);
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, childList: true });
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 4 }} data-testid="scroller">
-      {GRID.map((m) => (
-        <div key={m.mapId} data-bookmark={m.mapId} style={{ minWidth: 0 }}>
-          <SectionHeader title={String(m.title)} />
-          <SavedMapCard map={m} />
-        </div>
-      ))}
-    </div>
+    <>
+      <Still />
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 4 }} data-testid="scroller">
+        {ready &&
+          GRID.map((m) => (
+            <div key={m.mapId} data-bookmark={m.mapId} style={{ minWidth: 0 }}>
+              <SectionHeader title={String(m.title)} />
+              <SavedMapCard map={m} />
+            </div>
+          ))}
+      </div>
+    </>
   );
 }
 

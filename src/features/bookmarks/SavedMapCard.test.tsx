@@ -99,7 +99,7 @@ describe('saved map card', () => {
     ['"Traffic Map" without a title', null, 'Traffic Map'],
   ])('opens full screen on a tap, titled %s, with every gesture', async (_name, title, shown) => {
     const { fake } = await showCard(title);
-    fireEvent.click(screen.getAllByTestId('fake-map')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: `Open ${title ?? 'MAP_A'} full screen` }));
     const page = await waitFor(() => document.querySelector('.k-pushed-page')!);
     expect(page.getAttribute('data-page')).toBe(shown);
     expect(page.querySelector('ion-title')?.textContent).toBe(shown);

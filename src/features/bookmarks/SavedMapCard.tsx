@@ -58,11 +58,16 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
         layoutFactor={SAVED_MAP_CARD_FACTOR}
         identity={`googlemap_${map.mapId}`}
         label={map.title ?? map.mapId}
-        onTap={() => openPage(latest.current)}
         onCreated={(c) => {
           controller.current = c;
           flyToLatest(c);
         }}
+      />
+      <button
+        type="button"
+        className="k-saved-map-open"
+        aria-label={`Open ${map.title ?? map.mapId} full screen`}
+        onClick={() => openPage(latest.current)}
       />
       <button
         type="button"

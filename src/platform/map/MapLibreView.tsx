@@ -12,7 +12,7 @@ import {
   type StyleSpecification,
 } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { fromLibraryCamera, layoutPoint, pointOnPicture, toLibraryCamera, wrapPosition } from './convert';
 import {
   MAX_LIVE_MAPS,
@@ -50,7 +50,7 @@ const SCREEN_MARGIN = '48px 0px';
 
 // Parsing a style document is the costly part of a restyle; the same few documents serve every map.
 const styleCache = new Map<string, StyleSpecification>();
-function styleFor(inputs: StyleInputs): StyleSpecification {
+function builtStyle(inputs: StyleInputs): StyleSpecification {
   const key = `${inputs.dark}|${inputs.baseTiles}|${inputs.traffic}|${inputs.base}|${inputs.text ?? ''}`;
   let style = styleCache.get(key);
   if (!style) {
@@ -58,8 +58,24 @@ function styleFor(inputs: StyleInputs): StyleSpecification {
     styleCache.set(key, style);
     if (styleCache.size > 4) styleCache.delete(styleCache.keys().next().value!);
   }
-  // MapLibre keeps and may change what it is given; every map gets its own copy.
-  return structuredClone(style);
+  return style;
+}
+// MapLibre keeps and may change what it is given; every map gets its own copy.
+const styleFor = (inputs: StyleInputs) => structuredClone(builtStyle(inputs));
+
+/** The attribution texts of the style's sources, as plain text (their links and markup dropped). */
+function attributionOf(style: StyleSpecification): string {
+  const texts = new Set<string>();
+  for (const source of Object.values(style.sources)) {
+    const html = (source as { attribution?: unknown }).attribution;
+    if (typeof html !== 'string' || !html) continue;
+    const text = new DOMParser()
+      .parseFromString(html, 'text/html')
+      .body.textContent?.replace(/\s+/g, ' ')
+      .trim();
+    if (text) texts.add(text);
+  }
+  return [...texts].join(' · ');
 }
 
 const styleInputsOf = (p: MapViewProps): StyleInputs => ({
@@ -133,6 +149,7 @@ class MapSlot implements PoolClient {
       },
       { rootMargin: SCREEN_MARGIN },
     );
+    host.style.setProperty('--k-map-inset', `${props.bottomInset}px`);
     this.io.observe(host);
     this.ro = new ResizeObserver(() => this.resize());
     this.ro.observe(host);
@@ -173,8 +190,10 @@ class MapSlot implements PoolClient {
       this.syncMarkers();
       this.stale();
     }
-    if (prev.bottomInset !== next.bottomInset)
+    if (prev.bottomInset !== next.bottomInset) {
       this.map?.setPadding({ top: 0, left: 0, right: 0, bottom: next.bottomInset });
+      this.host.style.setProperty('--k-map-inset', `${next.bottomInset}px`);
+    }
     if (prev.visible !== next.visible && next.visible) this.resize();
     this.update();
   }
@@ -220,12 +239,23 @@ class MapSlot implements PoolClient {
 
   // The live map
 
-  private pixelRatio() {
+  /** How much smaller than its layout the map is drawn (1 when it is not scaled down). */
+  private drawnScale() {
     const rect = this.host.getBoundingClientRect();
     const layout = this.host.offsetWidth;
-    const scale = layout > 0 && rect.width > 0 ? rect.width / layout : 1;
-    // A map laid out larger than its box and scaled down needs no more pixels than the box shows.
-    return (window.devicePixelRatio || 1) * Math.min(1, scale);
+    return layout > 0 && rect.width > 0 ? Math.min(1, rect.width / layout) : 1;
+  }
+
+  /** Controls and the attribution keep their natural size on screen, so they stay readable and tappable. */
+  private measure() {
+    const scale = this.drawnScale();
+    this.host.style.setProperty('--k-map-unscale', String(1 / scale));
+    return scale;
+  }
+
+  /** A map laid out larger than its box and scaled down needs no more pixels than the box shows. */
+  private pixelRatio() {
+    return (window.devicePixelRatio || 1) * this.measure();
   }
 
   private createMap() {
@@ -246,7 +276,8 @@ class MapSlot implements PoolClient {
       interactive: p.gestures,
       keyboard: false,
       boxZoom: false,
-      attributionControl: { compact: true },
+      // A still map is one tap target: its attribution is plain text beside the map instead of a control.
+      attributionControl: p.gestures ? { compact: true } : false,
       pixelRatio: this.pixelRatio(),
       trackResize: false,
       fadeDuration: p.gestures ? 300 : 0,
@@ -331,7 +362,11 @@ class MapSlot implements PoolClient {
 
   private resize() {
     const map = this.map;
-    if (!map || this.host.offsetWidth === 0 || this.host.offsetHeight === 0) return;
+    if (this.host.offsetWidth === 0 || this.host.offsetHeight === 0) return;
+    if (!map) {
+      this.measure();
+      return;
+    }
     const ratio = this.pixelRatio();
     if (Math.abs(ratio - map.getPixelRatio()) > 0.01) map.setPixelRatio(ratio);
     map.resize();
@@ -558,16 +593,30 @@ export default function MapLibreView(props: MapViewProps) {
     slotRef.current?.setProps(props);
   });
 
+  const { style, dark, baseTiles, traffic, gestures } = props;
+  const attribution = useMemo(
+    () =>
+      gestures
+        ? ''
+        : attributionOf(builtStyle({ text: style, dark, baseTiles, traffic, base: document.baseURI })),
+    [gestures, style, dark, baseTiles, traffic],
+  );
   const state = drawState === 'live' ? 'live' : props.picture ? 'picture' : drawState;
   return (
     <div
       ref={hostRef}
-      className={`k-map-root${props.gestures ? ' k-map-interactive' : ''}`}
+      className={`k-map-root${gestures ? ' k-map-interactive' : ''}${dark ? ' k-map-dark' : ''}`}
       style={{ background: plainBackground(props.dark) }}
       data-map-state={state}
     >
       {props.picture && drawState !== 'live' && (
         <img className="k-map-picture" src={props.picture.url} alt="" draggable={false} />
+      )}
+      {attribution && (
+        // The credit for the map data; a still map is one tap target named by its user, so it is not read out.
+        <div className="k-map-attribution" aria-hidden="true">
+          {attribution}
+        </div>
       )}
     </div>
   );
