@@ -5,10 +5,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's packages declare no `sideEffects`, so without this rule every Ionic component ends up in the first
 // bundle. Marking the per-component modules side-effect free lets the bundler keep only what we import; the
-// e2e tests check that every component we use still renders.
+// e2e tests check that every component we use still renders. Our own wrappers (src/ui/ionic/, one module
+// per component, each defining its element when it is evaluated) are marked too: otherwise the bundler
+// hoists every wrapper, with its component, into the first bundle instead of the chunks that use it.
 const sideEffectFree = [
   /@ionic[\\/]core[\\/]components[\\/].*\.js$/,
   /@ionic[\\/]react[\\/]dist[\\/].*\.js$/,
+  /[\\/]src[\\/]ui[\\/]ionic[\\/][^\\/]+\.tsx?$/,
 ];
 
 // ---- Installable offline app and Content Security Policy (production builds only).

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../ui/ionic';
 import { useEffect } from 'react';
 import { useAtomValue } from '../core/state';
 import { brightnessAtom } from '../core/theme';

@@ -1,4 +1,4 @@
-import { IonContent, IonMenu, IonSpinner } from '@ionic/react';
+import { IonContent, IonMenu, IonSpinner } from '../ui/ionic';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
 import { currentTabAtom } from '../core/navigation';

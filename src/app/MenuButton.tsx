@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ui/ionic';
 import { Icon, mdiSvg } from '../ui/Icon';
 
 const MENU = mdiSvg('M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z');

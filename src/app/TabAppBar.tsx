@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '../ui/ionic';
 import type { ReactNode } from 'react';
 import type { TabViewValue } from '../core/enums';
 import { useAtomValue } from '../core/state';

@@ -1,10 +1,10 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { setupIonic } from '../ui/ionic';
 import { startApp } from './startApp';
 
 // The app itself, loaded by the entry module once the start-up frame is on screen.
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 const container = document.getElementById('root');
 if (container) void startApp(createRoot(container));

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic';
 import type { ReactNode } from 'react';
 import { popPageAtom } from '../core/pages';
 import { useSetAtom } from '../core/state';

@@ -1,4 +1,4 @@
-import { IonFab } from '@ionic/react';
+import { IonFab } from '../../ui/ionic';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { Icon } from '../../ui/Icon';
 import { U_E047 } from '../../ui/icons';

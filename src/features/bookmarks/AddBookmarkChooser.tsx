@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ui/ionic';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../ui/ionic';
 import { useEffect, useRef } from 'react';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { AddBookmarkChooser, useChooserActions, type ChooserActions } from './AddBookmarkChooser';

@@ -1,5 +1,11 @@
-import { IonItem, IonLabel, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
-import type { ReorderEndCustomEvent } from '@ionic/react';
+import {
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  type ReorderEndCustomEvent,
+} from '../../ui/ionic';
 import { useMemo } from 'react';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { bookmarksAtom, replaceAllBookmarksAtom } from '../../data/bookmarks';

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { memo, useMemo, useRef, type ReactElement } from 'react';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { settingsAtom } from '../../core/settings';

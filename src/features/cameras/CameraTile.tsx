@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { settingsAtom } from '../../core/settings';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../ui/ionic';
 import { pushPageAtom } from '../../core/pages';
 import { atom } from '../../core/state';
 import { PageScaffold } from '../../ui/PageScaffold';

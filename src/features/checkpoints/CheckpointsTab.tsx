@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../ui/ionic';
 import { lazy, Suspense } from 'react';
 import { CheckpointCameraList } from './CheckpointCameraList';
 import './checkpoints.css';

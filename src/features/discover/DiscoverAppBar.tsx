@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '../../ui/ionic';
 import { config } from '../../core/config';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { Icon, mdiSvg } from '../../ui/Icon';

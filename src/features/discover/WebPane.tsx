@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonSpinner, useIonAlert } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../core/config';
 import type { TabName } from '../../core/enums';

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic';
 import { useSetAtom } from '../../core/state';
 import { refreshAllAtom } from '../../data/remoteData';
 import { CoeCard } from './CoeCard';

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../ui/ionic';
 import { useState } from 'react';
 import { config } from '../../core/config';
 import { platformAtom, useAtomValue } from '../../core/state';

@@ -1,8 +1,4 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-
-// Loaded on the first dialog the menu shows, so the dialog component stays out of the first bundle.
-defineCustomElement();
+import { showAlert } from '../../ui/ionic';
 
 export interface Choice<T extends string> {
   text: string;
@@ -18,12 +14,10 @@ export async function ask<T extends string>(
   message: string,
   choices: readonly Choice<T>[],
 ): Promise<T | undefined> {
-  const dialog = await alertController.create({
+  const { role } = await showAlert({
     header,
     message,
     buttons: choices.map((c) => ({ text: c.text, role: `answer-${c.answer}` })),
   });
-  await dialog.present();
-  const { role } = await dialog.onDidDismiss();
   return choices.find((c) => role === `answer-${c.answer}`)?.answer;
 }

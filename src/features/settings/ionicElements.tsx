@@ -1,29 +1,8 @@
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
-import { createElement, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { IonSegment, IonSegmentButton, IonToggle } from '../../ui/ionic';
 
-// The settings screen's Ionic controls, used as the custom elements themselves: the React wrappers all
-// live in one module that the first bundle already holds, so a wrapper used here would pull the control
-// into that bundle too. Defined when this chunk loads.
-defineSegment();
-defineSegmentButton();
-defineToggle();
-
-/** Calls the latest `handler` for each `type` event of the element. */
-function useElementEvent<E extends HTMLElement, D>(type: string, handler: (detail: D) => void) {
-  const ref = useRef<E>(null);
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const listener = (event: Event) => latest.current((event as CustomEvent<D>).detail);
-    el.addEventListener(type, listener);
-    return () => el.removeEventListener(type, listener);
-  }, [type]);
-  return ref;
-}
+// The settings screen's Ionic controls with the small interface the screen needs: the value or state
+// chosen, and an accessible name.
 
 export function Segment({
   value,
@@ -40,10 +19,17 @@ export function Segment({
   slot?: string;
   children: ReactNode;
 }) {
-  const ref = useElementEvent<HTMLElement, { value?: string | number }>('ionChange', (detail) =>
-    onChange(detail.value === undefined ? undefined : String(detail.value)),
+  return (
+    <IonSegment
+      value={value}
+      className={className}
+      slot={slot}
+      aria-label={label}
+      onIonChange={(e) => onChange(e.detail.value === undefined ? undefined : String(e.detail.value))}
+    >
+      {children}
+    </IonSegment>
   );
-  return createElement('ion-segment', { ref, value, className, slot, 'aria-label': label }, children);
 }
 
 export function SegmentButton({
@@ -52,10 +38,14 @@ export function SegmentButton({
   children,
 }: {
   value: string;
-  layout?: string;
+  layout?: 'icon-top' | 'icon-start' | 'icon-end' | 'icon-bottom' | 'icon-hide' | 'label-hide';
   children: ReactNode;
 }) {
-  return createElement('ion-segment-button', { value, layout }, children);
+  return (
+    <IonSegmentButton value={value} layout={layout}>
+      {children}
+    </IonSegmentButton>
+  );
 }
 
 export function Toggle({
@@ -71,8 +61,13 @@ export function Toggle({
   slot?: string;
   style?: CSSProperties;
 }) {
-  const ref = useElementEvent<HTMLElement, { checked: boolean }>('ionChange', (detail) =>
-    onChange(detail.checked),
+  return (
+    <IonToggle
+      checked={checked}
+      slot={slot}
+      style={style}
+      aria-label={label}
+      onIonChange={(e) => onChange(e.detail.checked)}
+    />
   );
-  return createElement('ion-toggle', { ref, checked, slot, style, 'aria-label': label });
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '../../../ui/ionic';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MapHeight } from '../../../core/enums';
 import type { MapViewport } from '../../../core/geo';

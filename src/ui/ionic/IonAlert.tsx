@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { createAlert, type AlertOptions, type OverlayEventDetail } from './alert';
+
+type AlertEvent = CustomEvent<OverlayEventDetail>;
+
+export interface IonAlertProps extends AlertOptions {
+  /** Presents the alert when it turns true, dismisses it when it turns false. */
+  isOpen: boolean;
+  onWillDismiss?: (event: AlertEvent) => void;
+  onDidDismiss?: (event: AlertEvent) => void;
+}
+
+/**
+ * An alert declared in the tree: made by Ionic's controller each time `isOpen` turns true, with the options
+ * of that moment, and dismissed when `isOpen` turns false or this component goes. Renders nothing in place.
+ */
+export function IonAlert({ isOpen, onWillDismiss, onDidDismiss, ...options }: IonAlertProps) {
+  const latest = useRef({ options, onWillDismiss, onDidDismiss });
+  latest.current = { options, onWillDismiss, onDidDismiss };
+
+  useEffect(() => {
+    if (!isOpen) return;
+    let closed = false;
+    let shown: HTMLIonAlertElement | null = null;
+    void createAlert(latest.current.options).then((alert) => {
+      // Closed again before it was made: it never shows.
+      if (closed) return void alert.remove();
+      shown = alert;
+      alert.addEventListener('ionAlertWillDismiss', (e) => latest.current.onWillDismiss?.(e as AlertEvent));
+      alert.addEventListener('ionAlertDidDismiss', (e) => {
+        shown = null;
+        latest.current.onDidDismiss?.(e as AlertEvent);
+      });
+      void alert.present();
+    });
+    return () => {
+      closed = true;
+      void shown?.dismiss();
+    };
+  }, [isOpen]);
+
+  return null;
+}

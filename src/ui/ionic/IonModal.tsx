@@ -1,0 +1,107 @@
+import type { Components, OverlayEventDetail } from '@ionic/core/components';
+import { IonModal as IonModalElement, defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
+import React, { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+type ModalEvent = CustomEvent<OverlayEventDetail>;
+
+type ModalHostEvents = {
+  onWillPresent: EventName<CustomEvent<void>>;
+  onDidPresent: EventName<CustomEvent<void>>;
+  onWillDismiss: EventName<ModalEvent>;
+  onDidDismiss: EventName<ModalEvent>;
+};
+
+// The element's methods `onWillDismiss` and `onDidDismiss` share their names with the event props.
+type ModalHostProps = Omit<Components.IonModal, 'onWillDismiss' | 'onDidDismiss'>;
+
+const ModalHost = /*@__PURE__*/ createComponent<IonModalElement, ModalHostEvents, ModalHostProps>({
+  tagName: 'ion-modal',
+  elementClass: IonModalElement,
+  react: React,
+  events: {
+    onWillPresent: 'willPresent',
+    onDidPresent: 'didPresent',
+    onWillDismiss: 'willDismiss',
+    onDidDismiss: 'didDismiss',
+  } as ModalHostEvents,
+  defineCustomElement,
+});
+
+export interface IonModalProps extends Partial<
+  Pick<
+    Components.IonModal,
+    | 'breakpoints'
+    | 'initialBreakpoint'
+    | 'backdropBreakpoint'
+    | 'handle'
+    | 'handleBehavior'
+    | 'backdropDismiss'
+    | 'showBackdrop'
+    | 'canDismiss'
+    | 'cssClass'
+    | 'animated'
+    | 'keyboardClose'
+  >
+> {
+  /** Presents the modal when it turns true, dismisses it when it turns false. */
+  isOpen: boolean;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  id?: string;
+  'aria-label'?: string;
+  onWillPresent?: (event: CustomEvent<void>) => void;
+  onDidPresent?: (event: CustomEvent<void>) => void;
+  onWillDismiss?: (event: ModalEvent) => void;
+  onDidDismiss?: (event: ModalEvent) => void;
+}
+
+/** Where Ionic moves an inline overlay when it is presented. */
+const overlayRoot = () => document.querySelector('ion-app') ?? document.body;
+
+/**
+ * An inline `<ion-modal>` (a sheet with `breakpoints` and `initialBreakpoint`, else a dialog) whose content
+ * is React's. The element is rendered through a portal straight into `<ion-app>`, where Ionic would move
+ * it when it is presented, so that React keeps owning its children wherever it lies and the events inside
+ * reach React. The children are rendered from the moment the modal starts to present until it has been
+ * dismissed, inside the page wrapper Ionic expects.
+ */
+export function IonModal({
+  isOpen,
+  children,
+  onWillPresent,
+  onDidDismiss,
+  breakpoints,
+  initialBreakpoint,
+  ...rest
+}: IonModalProps) {
+  const [root, setRoot] = useState<Element | null>(() => document.querySelector('ion-app'));
+  const [presenting, setPresenting] = useState(false);
+  // On the first render of the tree <ion-app> is not in the document yet.
+  useLayoutEffect(() => {
+    if (!root) setRoot(overlayRoot());
+  }, [root]);
+  if (!root) return null;
+  return createPortal(
+    // The sheet's breakpoints are in place before `isOpen` presents it (properties are set in this order).
+    <ModalHost
+      breakpoints={breakpoints}
+      initialBreakpoint={initialBreakpoint}
+      {...rest}
+      isOpen={isOpen}
+      onWillPresent={(event: CustomEvent<void>) => {
+        setPresenting(true);
+        onWillPresent?.(event);
+      }}
+      onDidDismiss={(event: ModalEvent) => {
+        setPresenting(false);
+        onDidDismiss?.(event);
+      }}
+    >
+      {presenting && <div className="ion-delegate-host ion-page">{children}</div>}
+    </ModalHost>,
+    root,
+  );
+}
