@@ -1,12 +1,11 @@
 // A page that only the camera and editor end-to-end tests open. It mounts a Checkpoints-like camera group
 // and the traffic-map editor on the real platform (IndexedDB, image caches, capture, share, MapLibre) with
 // the demo service's data, and the app's page host and message area around them.
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/palettes/dark.class.css';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/theme.css';
 import { MessageArea } from '../../src/app/MessageArea';
@@ -24,9 +23,10 @@ import { CaptureGroup } from '../../src/features/cameras/CaptureGroup';
 import { ForecastLine } from '../../src/features/info/ForecastLine';
 import { devicePlatform } from '../../src/platform/browser';
 import { openIndexedDbStore } from '../../src/platform/store';
+import { IonApp, IonContent, setupIonic } from '../../src/ui/ionic';
 import { SectionHeader } from '../../src/ui/SectionHeader';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 const params = new URLSearchParams(location.search);
 const scene = params.get('scene') ?? 'tile';
