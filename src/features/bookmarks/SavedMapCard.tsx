@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '../../ui/ionic/useIonAlert';
 import { useEffect, useRef, useState } from 'react';
 import { useSetAtom } from '../../core/state';
 import { removeBookmarkAtom } from '../../data/bookmarks';

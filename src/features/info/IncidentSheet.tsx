@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { viewport } from '../../core/geo';
 import { platformAtom, useAtomValue } from '../../core/state';
