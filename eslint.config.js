@@ -3,13 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Ionic's React package is one module: any component used from it keeps every component it wraps in the
+// first bundle. The app uses the per-component wrappers of src/ui/ionic/ (its styles come from @ionic/core).
+const ionicReact = [
+  { name: '@ionic/react', message: 'Use the Ionic components of src/ui/ionic/, one module per component.' },
+];
+
 // Layering: app -> features -> ui, data -> core -> platform. Each entry lists what a folder may not import.
-const layer = (files, patterns, extra = []) => ({
+const layer = (files, patterns, extra = [], paths = ionicReact) => ({
   files,
   rules: {
     'no-restricted-imports': [
       'error',
       {
+        paths,
         patterns: [
           ...patterns.map((group) => ({ group: [group], message: 'Imports point down the layers only.' })),
           ...extra,
@@ -57,6 +64,7 @@ export default tseslint.config(
   layer(['src/app/**'], [], platformOnly),
   layer(['src/features/**'], ['**/app/*', '../../app/**'], platformOnly),
   layer(['src/ui/**', 'src/data/**'], ['**/app/*', '**/features/*', '**/features/**'], platformOnly),
+  layer(['src/ui/ionic/**'], ['**/app/*', '**/features/*', '**/features/**'], platformOnly, []),
   layer(['src/core/**'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*'], [platformOnly[0]]),
   {
     files: ['src/core/state.ts'],
