@@ -1,11 +1,10 @@
 // A page that only the map end-to-end tests open: it mounts the app's map elements on their own, on the
 // real platform (IndexedDB, MapLibre) and the demo service's assets, and records what they report.
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/palettes/dark.class.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/theme.css';
@@ -20,9 +19,11 @@ import { SingleCameraMap } from '../../src/features/bookmarks/SingleCameraMap';
 import { devicePlatform } from '../../src/platform/browser';
 import { openIndexedDbStore } from '../../src/platform/store';
 import { SectionHeader } from '../../src/ui/SectionHeader';
+import { IonApp } from '../../src/ui/ionic/IonApp';
+import { setupIonic } from '../../src/ui/ionic/setup';
 import { TrafficMapView } from '../../src/ui/TrafficMapView';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 declare global {
   interface Window {

@@ -1,4 +1,3 @@
-import { useIonAlert } from '../../ui/ionic/useIonAlert';
 import { useEffect, useRef, useState } from 'react';
 import { useSetAtom } from '../../core/state';
 import { removeBookmarkAtom } from '../../data/bookmarks';
@@ -9,6 +8,7 @@ import { TrafficMapView, type MapController } from '../../ui/TrafficMapView';
 import { useOpenTrafficMapEditor } from './editor/openTrafficMapEditor';
 import { openSavedMapPageAtom } from './SavedMapPage';
 import './savedMaps.css';
+import { useIonAlert } from '../../ui/ionic/useIonAlert';
 
 /** The card's map is laid out this many times its box and scaled down to fit. */
 export const SAVED_MAP_CARD_FACTOR = 1.5;

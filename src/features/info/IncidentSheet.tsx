@@ -1,4 +1,3 @@
-import { IonModal } from '../../ui/ionic/IonModal';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { viewport } from '../../core/geo';
 import { platformAtom, useAtomValue } from '../../core/state';
@@ -6,6 +5,7 @@ import type { TrafficIncident } from '../../data/sections';
 import { wrapLatLng } from '../../data/trafficMaps';
 import { TrafficMapView, type TrafficMapMarker } from '../../ui/TrafficMapView';
 import './incidents/traffic.css';
+import { IonModal } from '../../ui/ionic/IonModal';
 
 /** The incident map is laid out this many times its box and scaled down, to show a wider area. */
 export const INCIDENT_MAP_FACTOR = 1.3;
