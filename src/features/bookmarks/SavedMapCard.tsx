@@ -4,11 +4,11 @@ import { removeBookmarkAtom } from '../../data/bookmarks';
 import { deleteMapAtom, trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
 import { Icon } from '../../ui/Icon';
 import { U_E1BB, U_F00A } from '../../ui/icons';
+import { useIonAlert } from '../../ui/ionic/useIonAlert';
 import { TrafficMapView, type MapController } from '../../ui/TrafficMapView';
 import { useOpenTrafficMapEditor } from './editor/openTrafficMapEditor';
 import { openSavedMapPageAtom } from './SavedMapPage';
 import './savedMaps.css';
-import { useIonAlert } from '../../ui/ionic/useIonAlert';
 
 /** The card's map is laid out this many times its box and scaled down to fit. */
 export const SAVED_MAP_CARD_FACTOR = 1.5;

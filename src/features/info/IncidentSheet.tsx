@@ -3,9 +3,9 @@ import { viewport } from '../../core/geo';
 import { platformAtom, useAtomValue } from '../../core/state';
 import type { TrafficIncident } from '../../data/sections';
 import { wrapLatLng } from '../../data/trafficMaps';
+import { IonModal } from '../../ui/ionic/IonModal';
 import { TrafficMapView, type TrafficMapMarker } from '../../ui/TrafficMapView';
 import './incidents/traffic.css';
-import { IonModal } from '../../ui/ionic/IonModal';
 
 /** The incident map is laid out this many times its box and scaled down, to show a wider area. */
 export const INCIDENT_MAP_FACTOR = 1.3;
