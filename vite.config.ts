@@ -10,7 +10,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 // hoists every wrapper, with its component, into the first bundle instead of the chunks that use it.
 const sideEffectFree = [
   /@ionic[\\/]core[\\/]components[\\/].*\.js$/,
-  /@ionic[\\/]react[\\/]dist[\\/].*\.js$/,
   /[\\/]src[\\/]ui[\\/]ionic[\\/][^\\/]+\.tsx?$/,
 ];
 
