@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { seriousViolations } from './cameras-harness/axe';
-import { buildHarness, openHarness } from './cameras-harness/serve';
+import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, test, visibleTab } from './support/app';
 
 // A Checkpoints-like group (header, forecast line, Causeway lead tile) on the real platform and data.
@@ -8,14 +8,14 @@ import { expect, readStore, test, visibleTab } from './support/app';
 let harness = '';
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook asks for from this pattern.
 test.beforeAll(async ({}, info) => {
-  harness = await buildHarness(info.workerIndex);
+  harness = await buildHarness('cameras-harness', info.workerIndex);
 });
 
 test('sharing a Checkpoints tile downloads a 1.5x PNG of the whole group with the camera picture in it', async ({
   page,
 }, info) => {
   // The last-update text that the home screen stamps on start, for the snapshot's time band.
-  await openHarness(page, harness, 'scene=tile', { last_fetch_time: '05/03/2025, 14:07' });
+  await openHarness(page, 'cameras-harness', harness, 'scene=tile', { last_fetch_time: '05/03/2025, 14:07' });
   const group = page.locator('[data-capture-group]');
   await expect(group.locator('.k-camera-image')).toBeVisible();
   await expect(group.getByRole('group', { name: /forecast/ })).toBeVisible();
@@ -75,7 +75,7 @@ test('sharing a Checkpoints tile downloads a 1.5x PNG of the whole group with th
 test('the viewer shows the maintenance picture when its image fails, and opens, zooms and pans the image', async ({
   page,
 }) => {
-  await openHarness(page, harness, 'scene=tile');
+  await openHarness(page, 'cameras-harness', harness, 'scene=tile');
   await expect(page.locator('.k-camera-image')).toBeVisible();
   const viewer = page.locator('.k-pushed-page');
 
@@ -116,7 +116,7 @@ test('the viewer shows the maintenance picture when its image fails, and opens, 
 
 test('a tile whose image fails shows the maintenance picture at its natural size', async ({ page }) => {
   await page.route('**/demo/cameras/**', (route) => route.abort());
-  await openHarness(page, harness, 'scene=tile');
+  await openHarness(page, 'cameras-harness', harness, 'scene=tile');
   const picture = page.getByRole('img', { name: 'Camera image not available' });
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => [img.width, img.height])).toEqual([320, 180]);
@@ -126,7 +126,10 @@ test('a tile whose image fails shows the maintenance picture at its natural size
 test('a bookmarked camera switches its small map and leaves the bookmarks only after "Delete"', async ({
   page,
 }) => {
-  await openHarness(page, harness, 'scene=bookmark', { bookmarks: ['4703', '2701'], cameras_show_map: [] });
+  await openHarness(page, 'cameras-harness', harness, 'scene=bookmark', {
+    bookmarks: ['4703', '2701'],
+    cameras_show_map: [],
+  });
   const lists = page.getByTestId('lists');
   await page.getByRole('button', { name: 'Show map' }).click();
   await expect(lists).toHaveText(JSON.stringify({ bookmarks: ['4703', '2701'], onMap: ['2701'] }));
@@ -150,7 +153,7 @@ test('a tile far below the screen fetches its picture only when scrolled near', 
   page.on('request', (request) => {
     if (request.url().includes('/demo/cameras/')) asked.push(request.url());
   });
-  await openHarness(page, harness, 'scene=tile&above=3000');
+  await openHarness(page, 'cameras-harness', harness, 'scene=tile&above=3000');
   await expect(page.getByRole('button', { name: 'Share' })).toBeAttached();
   // The forecast line above the picture has loaded by now, so the document and its images have been asked for.
   await expect(page.getByRole('group', { name: /forecast/ })).toBeAttached();
@@ -193,7 +196,7 @@ for (const theme of ['light', 'dark'] as const)
   test(`the tile and the viewer have no serious accessibility violations, ${theme} theme`, async ({
     page,
   }) => {
-    await openHarness(page, harness, `scene=bookmark&theme=${theme}`, {
+    await openHarness(page, 'cameras-harness', harness, `scene=bookmark&theme=${theme}`, {
       last_fetch_time: '05/03/2025, 14:07',
     });
     await expect(page.locator('.k-camera-image')).toBeVisible();

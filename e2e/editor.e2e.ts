@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './cameras-harness/axe';
-import { buildHarness, openHarness } from './cameras-harness/serve';
+import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, test } from './support/app';
 
 // The traffic-map editor on the real map (MapLibre, laid out at 1.5x and drawn smaller) and the real store.
@@ -8,7 +8,7 @@ import { expect, readStore, test } from './support/app';
 let harness = '';
 // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook asks for from this pattern.
 test.beforeAll(async ({}, info) => {
-  harness = await buildHarness(info.workerIndex);
+  harness = await buildHarness('cameras-harness', info.workerIndex);
 });
 
 const LABELS = ['Latitude', 'Longitude', 'Zoom', 'Bearing', 'Tilt'] as const;
@@ -55,7 +55,7 @@ const fromWorld = (x: number, y: number, zoom: number) => ({
 test('the editor saves a panned, rotated and tilted view exactly as its read-out shows, and edits it in place', async ({
   page,
 }) => {
-  await openHarness(page, harness, 'scene=editor', { bookmarks: ['2701'] });
+  await openHarness(page, 'cameras-harness', harness, 'scene=editor', { bookmarks: ['2701'] });
   await page.getByRole('button', { name: 'Add a traffic map' }).click();
   const editor = page.locator('.k-pushed-page[data-page="Add Traffic Map"]');
   await expect(editor.getByText('Add Traffic Map')).toBeVisible();
@@ -144,7 +144,7 @@ test('the editor saves a panned, rotated and tilted view exactly as its read-out
 
 for (const theme of ['light', 'dark'] as const)
   test(`the editor has no serious accessibility violations, ${theme} theme`, async ({ page }) => {
-    await openHarness(page, harness, `scene=editor&theme=${theme}`);
+    await openHarness(page, 'cameras-harness', harness, `scene=editor&theme=${theme}`);
     await page.getByRole('button', { name: 'Add a traffic map' }).click();
     await expect(page.locator('.k-pushed-page canvas.maplibregl-canvas')).toBeVisible();
     await page.getByRole('radio', { name: 'Large' }).click();

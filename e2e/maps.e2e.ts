@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { MAX_LIVE_MAPS } from '../src/platform/map';
-import { buildHarness, openHarness } from './maps-harness/serve';
+import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, test, visibleTab } from './support/app';
 
 // Real MapLibre in Chromium (software WebGL), with no tile network: the maps draw the styles' bundled land
@@ -123,7 +123,7 @@ test.describe('maps on a test page', () => {
   let harness = '';
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook asks for from this pattern.
   test.beforeAll(async ({}, info) => {
-    harness = await buildHarness(info.workerIndex);
+    harness = await buildHarness('maps-harness', info.workerIndex);
   });
 
   const events = (page: Page, type: string) =>
@@ -166,7 +166,7 @@ test.describe('maps on a test page', () => {
     test(`on an interactive map laid out at ${factor}x and scaled down, taps and drags land under the finger`, async ({
       page,
     }) => {
-      await openHarness(page, harness, `scene=scaled&factor=${factor}`);
+      await openHarness(page, 'maps-harness', harness, `scene=scaled&factor=${factor}`);
       const box = page.getByTestId('map-box');
       await expect(box.locator('[data-map-state="live"]')).toBeVisible();
       const marker = box.locator('.k-map-marker');
@@ -202,7 +202,7 @@ test.describe('maps on a test page', () => {
     page,
   }) => {
     await page.emulateMedia({ colorScheme: 'light' });
-    await openHarness(page, harness, 'scene=scaled&factor=1.5');
+    await openHarness(page, 'maps-harness', harness, 'scene=scaled&factor=1.5');
     const box = page.getByTestId('map-box');
     await expect(box.locator('[data-map-state="live"]')).toBeVisible();
     const drawn = (await box.locator('.k-map-marker').boundingBox())!;
@@ -221,7 +221,7 @@ test.describe('maps on a test page', () => {
   });
 
   test('a pinch on a scaled map zooms around the point between the fingers', async ({ page }) => {
-    await openHarness(page, harness, 'scene=scaled&factor=1.5');
+    await openHarness(page, 'maps-harness', harness, 'scene=scaled&factor=1.5');
     await expect(page.locator('[data-map-state="live"]')).toBeVisible();
     const centre = await tapAt(page, 200, 300);
     const cdp = await page.context().newCDPSession(page);
@@ -248,7 +248,7 @@ test.describe('maps on a test page', () => {
   test('a still camera map scaled into its box reports the camera for a marker tap and the ground for others', async ({
     page,
   }) => {
-    await openHarness(page, harness, 'scene=still');
+    await openHarness(page, 'maps-harness', harness, 'scene=still');
     const box = page.getByTestId('map-box');
     await expect(box.locator('[data-map-state="live"]')).toBeVisible();
     const drawn = (await box.locator('.k-map-marker').boundingBox())!;
@@ -268,7 +268,7 @@ test.describe('maps on a test page', () => {
     page.on('console', (m) => {
       if (/too many active webgl contexts|context lost/i.test(m.text())) warnings.push(m.text());
     });
-    await openHarness(page, harness, 'scene=grid');
+    await openHarness(page, 'maps-harness', harness, 'scene=grid');
     const cards = page.locator('.k-saved-map-card');
     await expect(cards).toHaveCount(20);
     const states = () =>
@@ -314,7 +314,7 @@ test.describe('maps on a test page', () => {
   test('scrolling a page of twenty saved maps gives each a map or its picture and releases those left behind', async ({
     page,
   }) => {
-    await openHarness(page, harness, 'scene=many');
+    await openHarness(page, 'maps-harness', harness, 'scene=many');
     const cards = page.locator('.k-saved-map-card');
     await expect(cards).toHaveCount(20);
     for (let i = 0; i < 20; i++) {
@@ -334,7 +334,7 @@ test.describe('maps on a test page', () => {
   test('a saved map card asks before deleting, then drops the map and its bookmark; edit opens the editor', async ({
     page,
   }) => {
-    await openHarness(page, harness, 'scene=many');
+    await openHarness(page, 'maps-harness', harness, 'scene=many');
     const id = 'MAP_20250305_090701_TEST';
     const card = page.locator(`.k-saved-map-card[data-map-id="${id}"]`);
     await expect(card.locator('[data-map-state="live"]')).toBeVisible();

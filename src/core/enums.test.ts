@@ -24,7 +24,9 @@ describe('lookups from text', () => {
     ['woodlands', 'woodlands'],
     ['Woodlands', 'other'],
     ['', 'other'],
-  ])('location %j gives %s', (text, direction) => expect(incidentDirectionFromLocation(text).name).toBe(direction));
+  ])('location %j gives %s', (text, direction) =>
+    expect(incidentDirectionFromLocation(text).name).toBe(direction),
+  );
 
   it.each([
     ['Overview', 'overview'],
@@ -35,7 +37,13 @@ describe('lookups from text', () => {
   ])('spot label %j gives %s', (label, spot) => expect(mapSpotFromLabel(label)?.name).toBe(spot));
 
   it('maps navigation indexes to tabs in declaration order', () => {
-    expect([0, 1, 2, 3, 4].map((i) => tabViewAt(i)?.name)).toEqual(['infos', 'traffics', 'bookmarks', 'maps', 'discover']);
+    expect([0, 1, 2, 3, 4].map((i) => tabViewAt(i)?.name)).toEqual([
+      'infos',
+      'traffics',
+      'bookmarks',
+      'maps',
+      'discover',
+    ]);
     expect(TabView.map((t) => t.shortName)).toEqual(['Infos', 'Traffics', 'Bookmarks', 'Maps', 'Discover']);
   });
 

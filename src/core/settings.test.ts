@@ -19,7 +19,11 @@ describe('theme mode text', () => {
 describe('settings', () => {
   it('starts with the system theme and both maps on', () => {
     const store = createAppStore(fakePlatform());
-    expect(store.get(settingsAtom)).toEqual({ themeMode: 'system', showTrafficMap: true, showTrafficCameraMap: true });
+    expect(store.get(settingsAtom)).toEqual({
+      themeMode: 'system',
+      showTrafficMap: true,
+      showTrafficCameraMap: true,
+    });
   });
 
   it('writes each change through and reads it back on the next start', async () => {

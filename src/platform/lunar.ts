@@ -52,7 +52,11 @@ export function intlLunarCalendar(): LunarCalendar {
   let format: Intl.DateTimeFormat | undefined;
   return {
     of(date) {
-      format ??= new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { timeZone: 'UTC', month: 'long', day: 'numeric' });
+      format ??= new Intl.DateTimeFormat('zh-CN-u-ca-chinese', {
+        timeZone: 'UTC',
+        month: 'long',
+        day: 'numeric',
+      });
       const noon = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), 12));
       const parts = format.formatToParts(noon);
       const month = parts.find((p) => p.type === 'month')?.value;

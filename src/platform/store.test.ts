@@ -15,7 +15,10 @@ describe('IndexedDB store', () => {
 
   it('reads lists, dates and nested documents back equal after a reopen', async () => {
     const stamp = new Date(2025, 2, 5, 14, 7, 3);
-    const doc = { traffic_cameras: { items: [{ camera_id: '2701', position: { lat: 1.44, lng: 103.77 } }] }, n: null };
+    const doc = {
+      traffic_cameras: { items: [{ camera_id: '2701', position: { lat: 1.44, lng: 103.77 } }] },
+      n: null,
+    };
     const first = await openIndexedDbStore();
     first.put('bookmarks', ['2701', 'MAP_20250305090703', '4703']);
     first.put('api_lastFetchTime', stamp);
