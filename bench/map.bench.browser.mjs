@@ -10,44 +10,15 @@
 //
 // The built app is served by the demo data service on a free loopback port; requests that would leave the
 // machine (base-map tiles) are refused, as in the end-to-end tests.
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { arg, freePort, startDemo } from './support.mjs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-};
 const RUNS = Number(arg('runs', 5));
 const DIST = arg('dist', 'dist');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-async function startDemo(port) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: DIST },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('Kelvora demo at')) resolve();
-    });
-  });
-  return child;
-}
 
 function chunkSize() {
   const assets = join(DIST, 'assets');
@@ -127,7 +98,7 @@ async function main() {
     throw new Error(`No build in ${DIST}/: run npm run build first.`);
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
-  const demo = await startDemo(port);
+  const demo = await startDemo(port, DIST);
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   const times = { cold: [], cached: [], loaded: [] };
   try {

@@ -7,45 +7,16 @@
 //
 // The built app is served by the demo data service on a free loopback port; the limit page is served by
 // route interception under the same origin, so both read the same store.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { arg, freePort, startDemo } from './support.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-};
 const RUNS = Number(arg('runs', 5));
 const DIST = arg('dist', 'dist');
 const CPU_SLOWDOWN = 4;
 const APP_ID = process.env.VITE_APP_ID ?? 'app.kelvora.mobile';
 const LEAD_CAMERA = '2701';
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-async function startDemo(port) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: DIST },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('Kelvora demo at')) resolve();
-    });
-  });
-  return child;
-}
 
 // The limit: nothing but reading the cached document and drawing the lead camera's header.
 const LIMIT_PAGE = `<!doctype html>
@@ -230,7 +201,7 @@ async function main() {
     throw new Error(`${DIST}/index.html is missing: build the app first`);
   const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
   const port = await freePort();
-  const demo = await startDemo(port);
+  const demo = await startDemo(port, DIST);
   const base = `http://127.0.0.1:${port}`;
   try {
     const { app, limit } = await startupRatio(base, executablePath);
