@@ -1,27 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, test } from './support/app';
-
-/** Records what the app hands to the system (new windows, and mail or phone addresses) instead of leaving. */
-async function captureOutgoing(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const sent: string[] = [];
-    (window as unknown as { __outgoing: string[] }).__outgoing = sent;
-    window.open = ((url?: string | URL) => {
-      sent.push(String(url));
-      return null;
-    }) as typeof window.open;
-    const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
-    navigation?.addEventListener('navigate', (event) => {
-      const e = event as Event & { destination: { url: string } };
-      if (!/^https?:/.test(e.destination.url)) {
-        sent.push(e.destination.url);
-        e.preventDefault();
-      }
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { __outgoing: string[] }).__outgoing);
-}
+import { captureOutgoing } from './support/outgoing';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'menu', exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
