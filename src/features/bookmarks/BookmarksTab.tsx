@@ -1,11 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
+import { DataRefresher } from '../../ui/DataRefresher';
+import { IonContent } from '../../ui/ionic';
 import { memo, useMemo, useRef, type ReactElement } from 'react';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { settingsAtom } from '../../core/settings';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { bookmarksAtom } from '../../data/bookmarks';
 import { onMapCameraListAtom } from '../../data/onMapCameras';
-import { refreshAllAtom } from '../../data/remoteData';
 import { trafficCamerasAtom, type TrafficCamera } from '../../data/sections';
 import { trafficMapsAtom, type TrafficMap } from '../../data/trafficMaps';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
@@ -37,23 +37,11 @@ export function BookmarksTab() {
   const cameraMaps = useRef<CameraMapCache>(new Map()).current;
   return (
     <IonContent className="k-bookmarks-tab" forceOverscroll>
-      <BookmarksRefresher />
+      <DataRefresher />
       <div className="k-bookmarks-page">
         <BookmarkList cameraMaps={cameraMaps} />
       </div>
     </IonContent>
-  );
-}
-
-/** Pull-to-refresh: the data refresh with its message; the spinner stays until the refresh has ended. */
-function BookmarksRefresher() {
-  const refreshAll = useSetAtom(refreshAllAtom);
-  const refresh = (event: RefresherCustomEvent) =>
-    void refreshAll(true).finally(() => void event.detail.complete());
-  return (
-    <IonRefresher slot="fixed" onIonRefresh={refresh}>
-      <IonRefresherContent />
-    </IonRefresher>
   );
 }
 

@@ -5,8 +5,8 @@ import './checkpoints.css';
 import { HolidayNoticeStrip } from '../info/HolidayNoticeStrip';
 
 // The pull control is not needed for the first paint: it arrives in its own small chunk right after.
-const CheckpointsRefresher = lazy(() =>
-  import('./CheckpointsRefresher').then((m) => ({ default: m.CheckpointsRefresher })),
+const DataRefresher = lazy(() =>
+  import('../../ui/DataRefresher').then((m) => ({ default: m.DataRefresher })),
 );
 
 /**
@@ -17,7 +17,7 @@ export function CheckpointsTab() {
   return (
     <IonContent className="k-checkpoints-tab" forceOverscroll>
       <Suspense fallback={null}>
-        <CheckpointsRefresher />
+        <DataRefresher />
       </Suspense>
       <div className="k-checkpoints-page">
         <HolidayNoticeStrip />

@@ -1,6 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui/ionic';
-import { useSetAtom } from '../../core/state';
-import { refreshAllAtom } from '../../data/remoteData';
+import { DataRefresher } from '../../ui/DataRefresher';
+import { IonContent } from '../../ui/ionic';
 import { CoeCard } from './CoeCard';
 import { ExchangeRatesCard } from './ExchangeRatesCard';
 import { ForecastCard } from './ForecastCard';
@@ -17,15 +16,9 @@ import { TrafficIncidentsCard } from './TrafficIncidentsCard';
  * spinner stays until the refresh has ended.
  */
 export function InformationTab() {
-  const refreshAll = useSetAtom(refreshAllAtom);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void refreshAll(true).finally(() => event.detail.complete());
-  };
   return (
     <IonContent className="k-info-tab" forceOverscroll>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <DataRefresher />
       <div className="k-info-column">
         <TodayCard />
         <ExchangeRatesCard />
