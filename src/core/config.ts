@@ -2,7 +2,8 @@
  * Build-time settings, read from VITE_* variables. Every default points at the demo data service that
  * `npm start` runs, so a fresh checkout shows the whole app; real builds set them in the environment.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside a Vite build (the node benchmarks) there is no import.meta.env, and every default applies.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const setting = (name: string, fallback: string) => {
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
