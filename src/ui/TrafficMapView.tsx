@@ -55,8 +55,17 @@ export interface TrafficMapViewProps {
   onCameraMove?(viewport: MapViewport): void;
 }
 
-/** The MapLibre implementation: its own chunk, with the library, its worker and its CSS. */
-const MapLibreView = lazy(() => import('../platform/map/MapLibreView'));
+/**
+ * The MapLibre implementation: its own chunk, with the library, its worker and its CSS. It is fetched once
+ * the page has gone idle after start-up, so that the camera pictures, the first screen's main content, do not
+ * share the network and the main thread with 400 KB of map code.
+ */
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2500 });
+    else setTimeout(resolve, 200);
+  });
+const MapLibreView = lazy(() => whenIdle().then(() => import('../platform/map/MapLibreView')));
 /** The map implementation in use; tests provide a fake through this context. */
 export const MapViewContext = createContext<ComponentType<MapViewProps>>(MapLibreView);
 
