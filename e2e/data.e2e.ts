@@ -100,3 +100,19 @@ test('the update line appears after the first refresh and shows the stored one o
   await page.reload();
   await expect(updated).toHaveText(/^Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
 });
+
+test('a part of the app whose code cannot be fetched offline leaves the rest working and loads once online', async ({
+  page,
+  context,
+  app,
+}) => {
+  await app.open();
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Infos' }).click();
+  await expect(page.getByRole('heading', { name: 'Information' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Traffics' }).click();
+  await expect(page.getByRole('heading', { name: 'Checkpoints' })).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('tab', { name: 'Infos' }).click();
+  await expect(visibleTab(page, 'infos').locator('.k-info-column')).toBeVisible({ timeout: 15_000 });
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonMenu, IonSpinner } from '../ui/ionic';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
 import { currentTabAtom } from '../core/navigation';
 import { pageStackAtom } from '../core/pages';
@@ -10,19 +10,20 @@ import { BottomNav } from './BottomNav';
 import './HomeScreen.css';
 import { TabAppBar } from './TabAppBar';
 import { tabBodies } from './tabs';
+import { lazyChunk } from '../ui/lazyChunk';
 
 // Only the Checkpoints tab's own pieces are in the first bundle: the other tabs' app-bar parts, the floating
 // button with its chooser and the side menu come in their own chunks, fetched after the first paint.
-const AddBookmarkButton = lazy(() =>
-  import('../features/bookmarks/AddBookmarkButton').then((m) => ({ default: m.AddBookmarkButton })),
+const AddBookmarkButton = lazyChunk(() =>
+  import('../features/bookmarks/AddBookmarkButton').then((m) => m.AddBookmarkButton),
 );
-const BookmarksAppBarActions = lazy(() =>
-  import('../features/bookmarks/BookmarksAppBarActions').then((m) => ({ default: m.BookmarksAppBarActions })),
+const BookmarksAppBarActions = lazyChunk(() =>
+  import('../features/bookmarks/BookmarksAppBarActions').then((m) => m.BookmarksAppBarActions),
 );
-const DiscoverAppBar = lazy(() =>
-  import('../features/discover/DiscoverAppBar').then((m) => ({ default: m.DiscoverAppBar })),
+const DiscoverAppBar = lazyChunk(() =>
+  import('../features/discover/DiscoverAppBar').then((m) => m.DiscoverAppBar),
 );
-const SideMenu = lazy(() => import('../features/settings/SideMenu').then((m) => ({ default: m.SideMenu })));
+const SideMenu = lazyChunk(() => import('../features/settings/SideMenu').then((m) => m.SideMenu));
 
 /**
  * The frame of the app: one app bar and one body per tab, only the current one shown. A tab is built on its

@@ -1,20 +1,19 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import type { TabName } from '../core/enums';
 import { CheckpointsTab } from '../features/checkpoints/CheckpointsTab';
+import { lazyChunk } from '../ui/lazyChunk';
 
 // The Checkpoints tab opens first and is bundled with the shell; every other tab loads on its first visit.
-const InformationTab = lazy(() =>
-  import('../features/info/InformationTab').then((m) => ({ default: m.InformationTab })),
+const InformationTab = lazyChunk(() =>
+  import('../features/info/InformationTab').then((m) => m.InformationTab),
 );
-const BookmarksTab = lazy(() =>
-  import('../features/bookmarks/BookmarksTab').then((m) => ({ default: m.BookmarksTab })),
+const BookmarksTab = lazyChunk(() =>
+  import('../features/bookmarks/BookmarksTab').then((m) => m.BookmarksTab),
 );
-const CameraMapTab = lazy(() =>
-  import('../features/camera_map/CameraMapTab').then((m) => ({ default: m.CameraMapTab })),
+const CameraMapTab = lazyChunk(() =>
+  import('../features/camera_map/CameraMapTab').then((m) => m.CameraMapTab),
 );
-const DiscoverTab = lazy(() =>
-  import('../features/discover/DiscoverTab').then((m) => ({ default: m.DiscoverTab })),
-);
+const DiscoverTab = lazyChunk(() => import('../features/discover/DiscoverTab').then((m) => m.DiscoverTab));
 
 export const tabBodies: Record<TabName, ComponentType> = {
   infos: InformationTab,

@@ -1,7 +1,6 @@
 import {
   createContext,
   createElement,
-  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -18,6 +17,7 @@ import { useAtomValue } from '../core/state';
 import { brightnessAtom } from '../core/theme';
 import './TrafficMapView.css';
 import { usePageVisible } from './visibility';
+import { lazyChunk } from './lazyChunk';
 
 export type { MapController };
 
@@ -65,7 +65,9 @@ const whenIdle = () =>
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2500 });
     else setTimeout(resolve, 200);
   });
-const MapLibreView = lazy(() => whenIdle().then(() => import('../platform/map/MapLibreView')));
+const MapLibreView = lazyChunk(() =>
+  whenIdle().then(() => import('../platform/map/MapLibreView').then((m) => m.default)),
+);
 /** The map implementation in use; tests provide a fake through this context. */
 export const MapViewContext = createContext<ComponentType<MapViewProps>>(MapLibreView);
 

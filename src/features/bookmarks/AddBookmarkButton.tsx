@@ -1,12 +1,13 @@
 import { IonFab } from '../../ui/ionic';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { Icon } from '../../ui/Icon';
 import { U_E047 } from '../../ui/icons';
 import './AddBookmarkButton.css';
+import { lazyChunk } from '../../ui/lazyChunk';
 
 // The dialog and its chooser load with the first tap, not with the home screen.
 const loadDialog = () => import('./AddBookmarkDialog');
-const AddBookmarkDialog = lazy(() => loadDialog().then((m) => ({ default: m.AddBookmarkDialog })));
+const AddBookmarkDialog = lazyChunk(() => loadDialog().then((m) => m.AddBookmarkDialog));
 
 /** The floating "Add Bookmark" button of the Bookmarks tab; opens the add-bookmark chooser in a dialog. */
 export function AddBookmarkButton() {

@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { IonSpinner } from '../../ui/ionic';
 import { pushPageAtom } from '../../core/pages';
 import { atom } from '../../core/state';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { lazyChunk } from '../../ui/lazyChunk';
 
 // The zoom viewer and its gesture library load on the first tap on an image.
-const CameraViewerPage = lazy(() =>
-  import('./CameraViewerPage').then((m) => ({ default: m.CameraViewerPage })),
-);
+const CameraViewerPage = lazyChunk(() => import('./CameraViewerPage').then((m) => m.CameraViewerPage));
 
 function ViewerLoading({ title }: { title: string }) {
   return (

@@ -1,13 +1,12 @@
 import { IonContent } from '../../ui/ionic';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { CheckpointCameraList } from './CheckpointCameraList';
 import './checkpoints.css';
 import { HolidayNoticeStrip } from '../info/HolidayNoticeStrip';
+import { lazyChunk } from '../../ui/lazyChunk';
 
 // The pull control is not needed for the first paint: it arrives in its own small chunk right after.
-const DataRefresher = lazy(() =>
-  import('../../ui/DataRefresher').then((m) => ({ default: m.DataRefresher })),
-);
+const DataRefresher = lazyChunk(() => import('../../ui/DataRefresher').then((m) => m.DataRefresher));
 
 /**
  * The first screen: today's holiday notices, then the cameras of both crossings. The page always scrolls,

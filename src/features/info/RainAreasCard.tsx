@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../ui/ionic';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
@@ -9,10 +9,11 @@ import { CachedImage } from '../../ui/CachedImage';
 import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { lazyChunk } from '../../ui/lazyChunk';
 
 // The zoom viewer and its gesture library load only when the screen is first opened.
-const RainIntensityScreen = lazy(() =>
-  import('./RainIntensityScreen').then((m) => ({ default: m.RainIntensityScreen })),
+const RainIntensityScreen = lazyChunk(() =>
+  import('./RainIntensityScreen').then((m) => m.RainIntensityScreen),
 );
 
 /** Heavy to light over the colour bar of the radar image. */

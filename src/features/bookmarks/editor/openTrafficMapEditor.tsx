@@ -1,13 +1,14 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { popPageAtom, pushPageAtom } from '../../../core/pages';
 import { atom, useSetAtom } from '../../../core/state';
 import type { TrafficMap } from '../../../data/trafficMaps';
 import { PageScaffold } from '../../../ui/PageScaffold';
 import { ADD_TITLE, EDIT_TITLE } from './editorState';
+import { lazyChunk } from '../../../ui/lazyChunk';
 
 // The editor and its live map load when it is first opened.
-const TrafficMapEditorPage = lazy(() =>
-  import('./TrafficMapEditorPage').then((m) => ({ default: m.TrafficMapEditorPage })),
+const TrafficMapEditorPage = lazyChunk(() =>
+  import('./TrafficMapEditorPage').then((m) => m.TrafficMapEditorPage),
 );
 
 /** Pushes the traffic-map editor: add mode with null, edit mode with the saved map. Returns the page id. */

@@ -1,0 +1,63 @@
+import { Component, use, type ComponentType, type ReactNode } from 'react';
+
+/** Shows `fallback` in place of a piece whose code could not be fetched, and tries again a little later. */
+class ChunkBoundary extends Component<
+  { fallback: ReactNode; onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  private retry: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    clearTimeout(this.retry);
+    this.retry = setTimeout(() => {
+      this.props.onRetry();
+      this.setState({ failed: false });
+    }, RETRY_MS);
+  }
+
+  override componentWillUnmount() {
+    clearTimeout(this.retry);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+const RETRY_MS = 4000;
+
+/**
+ * A component whose code is its own chunk, fetched on first render. Unlike React.lazy, a failed fetch (offline
+ * before the chunk was ever loaded, a dropped connection) is not remembered: the piece shows `fallback` (nothing
+ * by default) instead of taking the whole screen down, and the next attempt fetches again. While loading it
+ * suspends, so the nearest Suspense shows its fallback.
+ */
+export function lazyChunk<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  // A failed fetch stays failed (so the error reaches the boundary instead of being retried at once, in a
+  // loop while offline) until the boundary's retry forgets it.
+  const get = () => (pending ??= load().then((component) => (loaded = component)));
+  const forget = () => {
+    if (!loaded) pending = undefined;
+  };
+  function Loaded(props: P) {
+    const Piece = loaded ?? use(get());
+    return <Piece {...props} />;
+  }
+  return function Chunk(props: P) {
+    return (
+      <ChunkBoundary fallback={fallback} onRetry={forget}>
+        <Loaded {...props} />
+      </ChunkBoundary>
+    );
+  };
+}
