@@ -50,7 +50,7 @@ const svgDocument = (width, height, body, viewBox = `0 0 ${width} ${height}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 
 // ---- 1. Plain artwork: each SVG file gives the PNG of the same path at the size its folder is shown at
-// (about three device pixels per logical pixel of the Parts' boxes).
+// (about three device pixels per logical pixel of the boxes the screens draw them in).
 const FIT = {
   flags: { height: 96 }, // shown 24 high (35 x 24, 28 x 22 boxes)
   traffic: { width: 120 }, // shown 35 x 35 and 40 x 40
