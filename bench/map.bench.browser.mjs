@@ -11,7 +11,7 @@
 // The built app is served by the demo data service on a free loopback port; requests that would leave the
 // machine (base-map tiles) are refused, as in the end-to-end tests.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { arg, freePort, startDemo } from './support.mjs';
+import { arg, freePort, phoneContext, startDemo } from './support.mjs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -103,13 +103,7 @@ async function main() {
   const times = { cold: [], cached: [], loaded: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
+      const context = await phoneContext(browser);
       await context.route(
         (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'),
         (route) => route.abort('blockedbyclient'),

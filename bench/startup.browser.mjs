@@ -8,7 +8,7 @@
 // The built app is served by the demo data service on a free loopback port; the limit page is served by
 // route interception under the same origin, so both read the same store.
 import { existsSync } from 'node:fs';
-import { arg, freePort, startDemo } from './support.mjs';
+import { arg, freePort, phoneContext, startDemo } from './support.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -121,13 +121,7 @@ async function startupRatio(base, executablePath) {
     ],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser);
     const html = (body) => (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
     await context.route(`${base}/__limit`, html(LIMIT_PAGE));

@@ -32,3 +32,13 @@ export async function startDemo(port, dist) {
   });
   return child;
 }
+
+/** A phone-sized browser context like the end-to-end tests': 412 × 915, touch, no service worker. */
+export const phoneContext = (browser) =>
+  browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });

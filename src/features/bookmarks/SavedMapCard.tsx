@@ -65,7 +65,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
       />
       <button
         type="button"
-        className="k-saved-map-open"
+        className="k-map-open-button"
         aria-label={`Open ${map.title ?? map.mapId} full screen`}
         onClick={() => openPage(latest.current)}
       />
