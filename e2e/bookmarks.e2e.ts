@@ -158,7 +158,7 @@ async function dragRow(page: Page, fromIndex: number, toIndex: number) {
   await page.mouse.up();
 }
 
-test('dragging on the reorder screen stores the new order, without what is gone, across a restart', async ({
+test('dragging on the reorder screen stores the new order, keeping what is gone in its place, across a restart', async ({
   page,
   app,
 }) => {
@@ -175,7 +175,9 @@ test('dragging on the reorder screen stores the new order, without what is gone,
   await expect(screen.locator('.k-reorder-picture .k-camera-tile')).toHaveCount(2);
 
   await dragRow(page, 0, 2);
-  await expect.poll(() => readStore(page, 'bookmarks')).toEqual([MAP_A, '4703', '2701']);
+  await expect
+    .poll(() => readStore(page, 'bookmarks'))
+    .toEqual([MAP_A, 'NO_SUCH_CAMERA', '4703', 'MAP_20240101_000000_GONE', '2701']);
   await expect(titles.first()).toHaveText(MAP_A);
 
   await page.reload();

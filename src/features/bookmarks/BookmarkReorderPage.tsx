@@ -16,7 +16,7 @@ import { U_E206, U_E3C8 } from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { CameraTile } from '../cameras/CameraTile';
 import { REORDER_TILE } from '../cameras/cameraTileOptions';
-import { dropBookmark, dropGap, reorderRows, type ReorderRow } from './bookmarkEntries';
+import { dropGap, reorderedBookmarks, reorderRows, type ReorderRow } from './bookmarkEntries';
 import './bookmarks.css';
 
 function RowPicture({ row }: { row: ReorderRow }) {
@@ -32,9 +32,9 @@ function RowPicture({ row }: { row: ReorderRow }) {
 }
 
 /**
- * The bookmarks in a list that is reordered by dragging the handles. Each drop stores the working list,
- * which holds only the bookmarks the data and the saved maps still know, so the first drop also clears
- * out bookmarks of cameras and maps that are gone.
+ * The bookmarks in a list that is reordered by dragging the handles. Only bookmarks the data and the saved
+ * maps know get a row; each drop stores the whole list with the others left where they were, so a camera
+ * that is missing from one document keeps its bookmark.
  */
 export function BookmarkReorderPage() {
   const bookmarks = useAtomValue(bookmarksAtom);
@@ -48,13 +48,7 @@ export function BookmarkReorderPage() {
     const { from, to } = event.detail;
     // The rows are put in their new order by the next render, not by moving the list's elements.
     event.detail.complete(false);
-    replaceAll(
-      dropBookmark(
-        rows.map((row) => row.id),
-        from,
-        dropGap(from, to),
-      ),
-    );
+    replaceAll(reorderedBookmarks(bookmarks, rows, from, dropGap(from, to)));
   };
 
   return (

@@ -3,7 +3,14 @@ import { MapHeight } from '../../core/enums';
 import { latLng } from '../../core/geo';
 import type { TrafficCamera } from '../../data/sections';
 import type { TrafficMap, TrafficMaps } from '../../data/trafficMaps';
-import { bookmarkEntries, dropBookmark, dropGap, reorderRows, type BookmarkEntry } from './bookmarkEntries';
+import {
+  bookmarkEntries,
+  dropBookmark,
+  dropGap,
+  reorderedBookmarks,
+  reorderRows,
+  type BookmarkEntry,
+} from './bookmarkEntries';
 
 const camera = (camera_id: string, title = `Camera ${camera_id}`): TrafficCamera => ({
   camera_id,
@@ -95,6 +102,33 @@ describe('reorderRows', () => {
       'camera 4703 "Camera 4703"',
       'camera map_x "Camera map_x"',
       `map ${M1} "Home run"`,
+    ]);
+  });
+});
+
+describe('reorderedBookmarks', () => {
+  // 'gone' stands for a camera the current document lacks, 'MAP_GONE' for a map that is not kept.
+  const list = ['a', 'gone', 'b', 'MAP_GONE', 'c'];
+  const rows = [{ slot: 0 }, { slot: 2 }, { slot: 4 }];
+  it.each([
+    { name: 'first row to the end', from: 0, to: 2, expected: ['b', 'gone', 'c', 'MAP_GONE', 'a'] },
+    { name: 'last row to the top', from: 2, to: 0, expected: ['c', 'gone', 'a', 'MAP_GONE', 'b'] },
+    { name: 'middle row down one', from: 1, to: 2, expected: ['a', 'gone', 'c', 'MAP_GONE', 'b'] },
+    { name: 'row let go where it was', from: 1, to: 1, expected: list },
+  ])('keeps bookmarks without a row in their place: $name', ({ from, to, expected }) => {
+    expect(reorderedBookmarks(list, rows, from, dropGap(from, to))).toEqual(expected);
+  });
+
+  it('moves the rows of the screen, repeats and all, as reorderRows builds them', () => {
+    const bookmarks = ['9999', M2, '4703', 'MAP_20240101_000000_GONE', '4703', M1];
+    const built = reorderRows(bookmarks, CAMERAS, MAPS);
+    expect(reorderedBookmarks(bookmarks, built, 3, dropGap(3, 0))).toEqual([
+      '9999',
+      M1,
+      M2,
+      'MAP_20240101_000000_GONE',
+      '4703',
+      '4703',
     ]);
   });
 });

@@ -74,13 +74,18 @@ export function bookmarkEntries(sources: EntrySources): BookmarkEntry[] {
 }
 
 /** A row of the reorder screen. */
-export type ReorderRow =
+export type ReorderRow = (
   | { readonly kind: 'map'; readonly id: string; readonly title: string }
-  | { readonly kind: 'camera'; readonly id: string; readonly title: string; readonly camera: TrafficCamera };
+  | { readonly kind: 'camera'; readonly id: string; readonly title: string; readonly camera: TrafficCamera }
+) & {
+  /** Where the identifier stands in the whole bookmark list. */
+  readonly slot: number;
+};
 
 /**
- * The reorder screen's working list: the bookmarks, in order, that the data or the saved maps still
- * know. The rest are left out, so the first drop stores the list without them.
+ * The reorder screen's rows: the bookmarks, in order, that the data or the saved maps still know. The rest
+ * get no row but stay in the stored list (see `reorderedBookmarks`): a camera the feed leaves out of one
+ * refresh comes back with its bookmark.
  */
 export function reorderRows(
   bookmarks: readonly string[],
@@ -89,15 +94,15 @@ export function reorderRows(
 ): ReorderRow[] {
   const cameras = firstCameraById(cameraList);
   const rows: ReorderRow[] = [];
-  for (const id of bookmarks) {
+  bookmarks.forEach((id, slot) => {
     if (isMapId(id)) {
       const map = maps.get(id);
-      if (map) rows.push({ kind: 'map', id, title: mapTitle(map, id) });
+      if (map) rows.push({ kind: 'map', id, title: mapTitle(map, id), slot });
     } else {
       const camera = cameras.get(id);
-      if (camera) rows.push({ kind: 'camera', id, title: camera.title, camera });
+      if (camera) rows.push({ kind: 'camera', id, title: camera.title, camera, slot });
     }
-  }
+  });
   return rows;
 }
 
@@ -120,3 +125,23 @@ export function dropBookmark<T>(list: readonly T[], oldIndex: number, newIndex: 
  * move (both counted in the list as it stands).
  */
 export const dropGap = (from: number, to: number) => (to > from ? to + 1 : to);
+
+/**
+ * The whole bookmark list after a row moved from `from` to the gap `gap` (as for `dropBookmark`, counted in
+ * rows). Only the places the rows hold are dealt out again, in the rows' new order; identifiers without a
+ * row keep their exact place in the list.
+ */
+export function reorderedBookmarks(
+  bookmarks: readonly string[],
+  rows: readonly Pick<ReorderRow, 'slot'>[],
+  from: number,
+  gap: number,
+): string[] {
+  const slots = rows.map((row) => row.slot);
+  const moved = dropBookmark(slots, from, gap);
+  const next = [...bookmarks];
+  slots.forEach((slot, i) => {
+    next[slot] = bookmarks[moved[i]!]!;
+  });
+  return next;
+}
