@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import http, { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requestedPictureTime } from './cameraCapture';
 import { Fixture, liveDocument } from './document';
 import { CORS_HEADERS, JSON_TYPE, plain, PNG, SECURITY_HEADERS, send, waitUnlessGone } from './http';
 import {
@@ -66,8 +67,8 @@ export function createServer(options: DemoServerOptions = {}): Server {
     return `${proto}://${safeHost}`;
   };
 
-  const png = (res: ServerResponse, body: Buffer) =>
-    send(res, { type: PNG, body, headers: { 'Cache-Control': 'public, max-age=60' } });
+  const png = (res: ServerResponse, body: Buffer, extra: Record<string, string> = {}) =>
+    send(res, { type: PNG, body, headers: { 'Cache-Control': 'public, max-age=60', ...extra } });
 
   async function kelvora(req: IncomingMessage, res: ServerResponse) {
     if (!req.headers['x-requested-with']) {
@@ -96,10 +97,12 @@ export function createServer(options: DemoServerOptions = {}): Server {
         const id = third.slice(0, -4);
         const title = fixture.cameraTitles().get(id);
         if (title === undefined) return send(res, plain(404, 'Not Found: no such camera.'));
-        const at = now();
+        // The picture of the capture time the document named (a lagging camera's is minutes old).
+        const at = requestedPictureTime(target.query.get('t'), now());
         return png(
           res,
           images.get(`camera:${id}`, at, () => renderPng(cameraSvg(id, title, at))),
+          { 'Last-Modified': at.toUTCString() },
         );
       }
       if (pathname === '/demo/radar.png') {

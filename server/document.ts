@@ -1,5 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
+import { captureTime, isoWithOffset } from './cameraCapture';
 import { latestExercise } from './coe';
+import { demoTravelHistory } from './travelHistory';
 import {
   addDays,
   dayMonthYear,
@@ -14,6 +16,7 @@ import {
   startOfDay,
   WEEKDAYS,
   clockText,
+  dateTimeText,
 } from './time';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -94,7 +97,10 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
   retime(cameras, 'update', minute);
   for (const item of arrayAt(cameras?.items)) {
     const camera = objectAt(item);
-    if (camera) camera.src = url(camera.src, minute);
+    if (!camera) continue;
+    const taken = captureTime(typeof camera.camera_id === 'string' ? camera.camera_id : '', minute);
+    camera.src = url(camera.src, taken);
+    camera.captured_at = isoWithOffset(taken);
   }
 
   retime(objectAt(doc.travel_times), 'update', five);
@@ -152,6 +158,7 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
   }
 
   const holiday = objectAt(doc.holiday);
+  const holidayEves = new Set<string>();
   if (holiday) {
     const shift = daysBetween(reference, now);
     for (const kind of ['ph', 'sh'] as const) {
@@ -159,11 +166,20 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
       for (const region of ['sg', 'my'] as const) {
         for (const item of arrayAt(lists?.[region])) {
           const entry = objectAt(item);
-          if (entry) moveHoliday(entry, shift, kind);
+          if (!entry) continue;
+          moveHoliday(entry, shift, kind);
+          const start = kind === 'ph' && typeof entry.start === 'string' && parseDayMonthYear(entry.start);
+          if (start) holidayEves.add(isoDate(addDays(start, -1)));
         }
       }
     }
   }
+
+  doc.travel_history = demoTravelHistory({
+    now,
+    holidayEves,
+    update: dateTimeText(floorMinutes(now, 60)),
+  }) as JsonObject;
 
   const special = objectAt(doc.special_day);
   if (special && typeof special.src === 'string' && special.src !== '')

@@ -32,6 +32,8 @@ export type ImageFile =
       /** When the file was stored; null when it could not be stored (it is shown once, uncached). */
       readonly storedAt: number | null;
       readonly fromCache: boolean;
+      /** The server's Last-Modified time of the image, when it sent one. */
+      readonly lastModified?: number | null;
     }
   /** The app may not read this image: show the address itself, uncached. */
   | { readonly kind: 'address'; readonly url: string };
@@ -59,6 +61,7 @@ export interface StoredImage {
   readonly storedAt: number;
   /** The byte count written; a stored blob of another size is a damaged entry. */
   readonly size: number;
+  readonly lastModified?: number | null;
 }
 
 /** Where one cache keeps its files, keyed by URL. */
@@ -76,6 +79,8 @@ export type ImageDownload =
       readonly blob: Blob;
       /** The length the server announced, when it can be compared with the body. */
       readonly expectedSize: number | null;
+      /** The response's Last-Modified time, when it had a readable one. */
+      readonly lastModified?: number | null;
     }
   | { readonly kind: 'opaque' };
 
@@ -126,10 +131,10 @@ export function createNamedImageCache(options: ImageCacheOptions): NamedImageCac
     return age >= 0 && age < staleAfter;
   };
 
-  async function keep(url: string, blob: Blob): Promise<number | null> {
+  async function keep(url: string, blob: Blob, lastModified: number | null): Promise<number | null> {
     const storedAt = now().getTime();
     try {
-      await store.write(url, { blob, storedAt, size: blob.size });
+      await store.write(url, { blob, storedAt, size: blob.size, lastModified });
     } catch {
       return null; // quota or a broken store: the image is still shown, just not kept
     }
@@ -149,7 +154,13 @@ export function createNamedImageCache(options: ImageCacheOptions): NamedImageCac
     const stored = await store.read(url).catch(() => undefined);
     if (stored) {
       if (stored.blob.size === stored.size && isFresh(stored.storedAt)) {
-        return { kind: 'file', blob: stored.blob, storedAt: stored.storedAt, fromCache: true };
+        return {
+          kind: 'file',
+          blob: stored.blob,
+          storedAt: stored.storedAt,
+          fromCache: true,
+          lastModified: stored.lastModified ?? null,
+        };
       }
       // Stale or damaged: never shown. It is replaced below, or dropped when the download fails.
       await forget(url);
@@ -157,11 +168,18 @@ export function createNamedImageCache(options: ImageCacheOptions): NamedImageCac
     const result = await download(url);
     if (result.kind === 'opaque') return { kind: 'address', url };
     const { blob, expectedSize } = result;
+    const lastModified = result.lastModified ?? null;
     if (blob.size === 0) throw new ImageDownloadError(url, 'the response was empty');
     if (expectedSize !== null && blob.size !== expectedSize) {
       throw new ImageDownloadError(url, `received ${blob.size} of ${expectedSize} bytes`);
     }
-    return { kind: 'file', blob, storedAt: await keep(url, blob), fromCache: false };
+    return {
+      kind: 'file',
+      blob,
+      storedAt: await keep(url, blob, lastModified),
+      fromCache: false,
+      lastModified,
+    };
   }
 
   return {
@@ -201,6 +219,7 @@ export function imageCaches(make: (name: ImageCacheName) => NamedImageCache): Im
 
 const STORED_AT = 'x-kelvora-stored-at';
 const SIZE = 'x-kelvora-size';
+const LAST_MODIFIED = 'x-kelvora-last-modified';
 
 /** A cache's files in the Cache Storage API, under the cache's name; times and sizes ride in headers. */
 export function cacheStorageFileStore(name: string, storage: CacheStorage): ImageFileStore {
@@ -220,16 +239,19 @@ export function cacheStorageFileStore(name: string, storage: CacheStorage): Imag
       const storedAt = storedAtOf(response);
       const size = Number(response.headers.get(SIZE) ?? NaN);
       const blob = await response.blob();
+      const lastModified = Number(response.headers.get(LAST_MODIFIED) ?? NaN);
       // An entry without our headers was not written by this cache: treat it as stale.
       return {
         blob,
         storedAt: Number.isFinite(storedAt) ? storedAt : 0,
         size: Number.isFinite(size) ? size : -1,
+        lastModified: Number.isFinite(lastModified) ? lastModified : null,
       };
     },
     async write(url, file) {
       const headers = new Headers({ [STORED_AT]: String(file.storedAt), [SIZE]: String(file.size) });
       if (file.blob.type) headers.set('content-type', file.blob.type);
+      if (file.lastModified != null) headers.set(LAST_MODIFIED, String(file.lastModified));
       await (await open()).put(url, new Response(file.blob, { headers }));
     },
     async remove(url) {
@@ -286,7 +308,14 @@ export const fetchImage: ImageDownloader = async (url) => {
   const length = response.headers.get('content-length');
   const comparable =
     response.type === 'basic' && !response.headers.get('content-encoding') && length !== null;
-  return { kind: 'readable', blob, expectedSize: comparable ? Number(length) : null };
+  // Last-Modified is one of the headers a cross-origin page may read, so it is there for CORS images too.
+  const modified = Date.parse(response.headers.get('last-modified') ?? '');
+  return {
+    kind: 'readable',
+    blob,
+    expectedSize: comparable ? Number(length) : null,
+    lastModified: Number.isFinite(modified) ? modified : null,
+  };
 };
 
 function sameOrigin(url: string): boolean {

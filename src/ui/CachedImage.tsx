@@ -16,6 +16,8 @@ export interface CachedImageState {
   readonly error: Error | null;
   /** Props for the <img> that shows the image; null until there is something to show. */
   readonly img: { src: string; onLoad: () => void; onError: () => void } | null;
+  /** What the cache handed out for the image on screen (its times), once there is one. */
+  readonly file: ImageFile | null;
   /** Asks the cache again (for an error view's retry button). */
   retry(): void;
 }
@@ -92,6 +94,7 @@ export function useCachedImage(
   return {
     status,
     error: failed,
+    file: current && !failed ? current.file : null,
     img:
       current && !failed
         ? {
@@ -139,8 +142,8 @@ export interface CachedImageProps {
   placeholder?: () => ReactNode;
   /** Shown instead of the image when it cannot be loaded or decoded. */
   error?: (retry: () => void) => ReactNode;
-  /** With the decoded element, for its natural size. */
-  onLoad?: (image: HTMLImageElement) => void;
+  /** With the decoded element, for its natural size, and what the cache handed out for it. */
+  onLoad?: (image: HTMLImageElement, file: ImageFile | null) => void;
   onError?: (error: Error) => void;
 }
 
@@ -178,7 +181,7 @@ export function CachedImage({
           style={{ objectFit: fit, ...style, ...(image.status === 'ready' ? null : { display: 'none' }) }}
           onLoad={(event) => {
             image.img?.onLoad();
-            onLoad?.(event.currentTarget);
+            onLoad?.(event.currentTarget, image.file);
           }}
           onError={image.img.onError}
         />

@@ -11,6 +11,7 @@ import { parseRainfall, type Rainfall } from './rainfall';
 import { parseSpecialDay, type SpecialDay } from './cameraBanner';
 import { parseTrafficCameras, type TrafficCameras } from './trafficCameras';
 import { parseTrafficIncidents, type TrafficIncidents } from './trafficIncidents';
+import { parseTravelHistory, type TravelHistory } from './travelHistory';
 import { parseTravelTimes, type TravelTimes } from './travelTimes';
 import { parseWeatherForecast, type WeatherForecast } from './weatherForecast';
 
@@ -22,6 +23,7 @@ export type * from './rainfall';
 export type * from './cameraBanner';
 export type * from './trafficCameras';
 export type * from './trafficIncidents';
+export type * from './travelHistory';
 export type * from './travelTimes';
 export type * from './weatherForecast';
 
@@ -53,6 +55,8 @@ export const sectionDefs = {
   coeResults: section<CoeResults>('coes', 'empty', parseCoeResults),
   holidays: section<Holidays>('holiday', 'fail', parseHolidays),
   specialDay: section<SpecialDay>('special_day', 'fail', parseSpecialDay),
+  // Optional: a document without it (or with a malformed one) hides the usual-traffic views only.
+  travelHistory: section<TravelHistory>('travel_history', 'fail', parseTravelHistory),
 };
 
 /** Parses one section of a loaded document; a failure becomes the section's error, never a throw. */
@@ -90,3 +94,4 @@ export const fuelPricesAtom = sectionAtom(sectionDefs.fuelPrices);
 export const coeResultsAtom = sectionAtom(sectionDefs.coeResults);
 export const holidaysAtom = sectionAtom(sectionDefs.holidays);
 export const specialDayAtom = sectionAtom(sectionDefs.specialDay);
+export const travelHistoryAtom = sectionAtom(sectionDefs.travelHistory);

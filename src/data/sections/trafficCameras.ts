@@ -1,5 +1,5 @@
 import type { LatLng } from '../../core/geo';
-import type { Fields } from '../fields';
+import { parseIsoDateTime, type Fields } from '../fields';
 
 export interface TrafficCamera {
   readonly camera_id: string;
@@ -7,6 +7,8 @@ export interface TrafficCamera {
   /** The snapshot image's address. */
   readonly src: string;
   readonly title: string;
+  /** When the picture was taken, from the optional "captured_at"; null when absent or unreadable. */
+  readonly captured_at?: Date | null;
 }
 
 export interface TrafficCameras {
@@ -20,7 +22,17 @@ export const parseTrafficCamera = (f: Fields): TrafficCamera => ({
   position: f.position('position'),
   src: f.text('src'),
   title: f.text('title'),
+  captured_at: captureTime(f.raw('captured_at')),
 });
+
+// A capture time is only taken with its time of day and zone: a bare date or a zoneless time could be hours
+// off. Anything else is ignored rather than failing every camera: the tile then falls back to the image's
+// own times.
+const ZONED_TIME = /T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+function captureTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || !ZONED_TIME.test(value.trim())) return null;
+  return parseIsoDateTime(value);
+}
 
 export const parseTrafficCameras = (f: Fields): TrafficCameras => ({
   items: f.list('items', parseTrafficCamera),

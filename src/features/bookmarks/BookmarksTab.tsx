@@ -11,6 +11,7 @@ import { trafficMapsAtom, type TrafficMap } from '../../data/trafficMaps';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TrafficSpeedLegend } from '../../ui/TrafficSpeedLegend';
+import { CameraAge } from '../cameras/age/CameraAge';
 import { CameraTile } from '../cameras/CameraTile';
 import { BOOKMARK_TILE } from '../cameras/cameraTileOptions';
 import { CaptureGroup } from '../cameras/CaptureGroup';
@@ -134,7 +135,7 @@ const CameraBookmark = memo(function CameraBookmark({
   return (
     <div className="k-bookmark k-bookmark-camera" data-bookmark={camera.camera_id}>
       <CaptureGroup>
-        <SectionHeader title={camera.title} />
+        <SectionHeader title={camera.title} trailing={<CameraAge camera={camera} />} />
         <CameraTile camera={camera} options={BOOKMARK_TILE} />
       </CaptureGroup>
       {map}

@@ -11,6 +11,9 @@ import { APP_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/
 import { CachedImage } from '../../ui/CachedImage';
 import { Icon } from '../../ui/Icon';
 import { U_E1BB, U_E3C8, U_F1AE, U_F2AC, U_F378 } from '../../ui/icons';
+import { CameraAge } from './age/CameraAge';
+import { recordShownImageAtom } from './age/imageTimes';
+import { useCameraAge } from './age/useCameraAge';
 import type { CameraTileOptions } from './cameraTileOptions';
 import { useCaptureGroup } from './CaptureGroup';
 import './CameraTile.css';
@@ -96,6 +99,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const toggleOnMap = useSetAtom(toggleOnMapCameraAtom);
   const removeBookmark = useSetAtom(removeBookmarkAtom);
   const openViewer = useSetAtom(openCameraViewerAtom);
+  const recordShown = useSetAtom(recordShownImageAtom);
+  const age = useCameraAge(camera);
   const group = useCaptureGroup();
 
   const areaRef = useRef<HTMLDivElement>(null);
@@ -175,6 +180,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
             fit="contain"
             className="k-camera-image"
             placeholder={() => loadingBox}
+            onLoad={(_image, file) => recordShown(camera.camera_id, camera.src, file)}
+            onError={() => recordShown(camera.camera_id, camera.src, 'failed')}
             error={() => (
               <div className="k-camera-failed">
                 <img
@@ -195,7 +202,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
             type="button"
             className="k-camera-open"
             aria-label="View full screen"
-            onClick={() => openViewer({ src: camera.src, title: camera.title })}
+            onClick={() => openViewer({ src: camera.src, title: camera.title, camera })}
           />
         )}
         {banner && (
@@ -205,9 +212,10 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
         )}
         {options.timeOverlay && time && (
           <div className="k-camera-time" aria-hidden="true">
-            {time}
+            {age ? `${time} · ${age.text}` : time}
           </div>
         )}
+        {options.ageOverlay && !snapshot && <CameraAge camera={camera} overlay />}
         {options.brandOverlay && (
           <div className="k-camera-brand" aria-hidden="true" data-shown={snapshot ? '' : undefined}>
             <img className="k-camera-brand-icon" src={APP_ICON} alt="" width={32} height={32} />

@@ -4,6 +4,8 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
 import { useCachedImage } from '../../ui/CachedImage';
 import { PageScaffold } from '../../ui/PageScaffold';
+import type { TrafficCamera } from '../../data/sections';
+import { CameraAge } from './age/CameraAge';
 import './CameraViewer.css';
 
 interface Size {
@@ -52,7 +54,16 @@ function useBoxSize() {
 }
 
 /** A camera image full screen, with pinch and double-tap zoom and panning, through the "image" cache. */
-export function CameraViewerPage({ src, title }: { src: string; title: string }) {
+export function CameraViewerPage({
+  src,
+  title,
+  camera,
+}: {
+  src: string;
+  title: string;
+  /** The camera shown, for its picture's age. */
+  camera?: TrafficCamera;
+}) {
   const image = useCachedImage('image', src);
   const [boxRef, box] = useBoxSize();
   const [natural, setNatural] = useState<Size | null>(null);
@@ -106,6 +117,7 @@ export function CameraViewerPage({ src, title }: { src: string; title: string })
             </TransformComponent>
           </TransformWrapper>
         )}
+        {camera && image.status === 'ready' && <CameraAge camera={camera} overlay />}
       </div>
     </PageScaffold>
   );

@@ -19,6 +19,8 @@ export interface CameraTileOptions {
   readonly opensViewer: boolean;
   /** The snapshot shows the enclosing `CaptureGroup` (header and all) instead of the image area alone. */
   readonly capturesGroup: boolean;
+  /** The picture's age over the image, for a tile shown without a title band to carry it. */
+  readonly ageOverlay?: boolean;
 }
 
 const NONE: CameraTileOptions = {
@@ -53,7 +55,7 @@ export const CHECKPOINT_LEAD_TILE: CameraTileOptions = checkpointTile(true);
 export const CHECKPOINT_CAMERA_TILE: CameraTileOptions = checkpointTile(false);
 
 /** The camera selected on the Traffic Cameras tab: its snapshot is the image area alone. */
-export const CAMERA_MAP_TILE: CameraTileOptions = SHARED;
+export const CAMERA_MAP_TILE: CameraTileOptions = { ...SHARED, ageOverlay: true };
 
 /** A bookmarked camera on the Bookmarks tab: every option but the banner. */
 export const BOOKMARK_TILE: CameraTileOptions = {

@@ -4,6 +4,7 @@ import { brightnessAtom } from '../../core/theme';
 import type { TrafficCamera } from '../../data/sections';
 import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { CameraAge } from '../cameras/age/CameraAge';
 import { CameraTile } from '../cameras/CameraTile';
 import { CaptureGroup } from '../cameras/CaptureGroup';
 import { CHECKPOINT_CAMERA_TILE } from '../cameras/cameraTileOptions';
@@ -16,7 +17,12 @@ export function CrossingCameraItem({ camera, crossing }: { camera: TrafficCamera
       <CaptureGroup>
         <SectionHeader
           title={camera.title}
-          trailing={<CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />}
+          trailing={
+            <>
+              <CameraAge camera={camera} />
+              <CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />
+            </>
+          }
         />
         <CameraTile camera={camera} options={CHECKPOINT_CAMERA_TILE} />
       </CaptureGroup>

@@ -6,6 +6,7 @@ import type { TrafficCamera } from '../../data/sections';
 import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TrafficSpeedLegend } from '../../ui/TrafficSpeedLegend';
+import { CameraAge } from '../cameras/age/CameraAge';
 import { CameraTile } from '../cameras/CameraTile';
 import { CaptureGroup } from '../cameras/CaptureGroup';
 import { CHECKPOINT_CAMERA_TILE, CHECKPOINT_LEAD_TILE } from '../cameras/cameraTileOptions';
@@ -14,6 +15,7 @@ import { ForecastLine } from '../info/ForecastLine';
 import { IncidentList } from '../info/incidents/IncidentList';
 import { TravelTimeCard } from '../info/TravelTimeCard';
 import { SpotMapBox } from './SpotMapBox';
+import './checkpoints.css';
 
 /**
  * A crossing led by its main camera: header, forecast and image (shared together as one snapshot), the
@@ -37,7 +39,15 @@ export function CrossingSection({
   return (
     <section className="k-crossing-section" data-camera={camera.camera_id}>
       <CaptureGroup>
-        <SectionHeader title={camera.title} trailing={chip} />
+        <SectionHeader
+          title={camera.title}
+          trailing={
+            <>
+              <CameraAge camera={camera} />
+              {chip}
+            </>
+          }
+        />
         <ForecastLine area={crossing.forecastArea} />
         <CameraTile camera={camera} options={specialDay ? CHECKPOINT_LEAD_TILE : CHECKPOINT_CAMERA_TILE} />
       </CaptureGroup>

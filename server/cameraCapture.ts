@@ -1,0 +1,42 @@
+// When the demo's camera pictures were taken. Most are of the current minute; a few cameras lag behind on
+// purpose, so that the app's picture age shows its warning and its stale state on the first screen.
+
+const MINUTE = 60_000;
+
+/** Minutes by which a camera's latest picture lags behind the clock (absent: none). */
+export const PICTURE_LAG_MINUTES: Readonly<Record<string, number>> = {
+  '2704': 13, // Woodlands Flyover: past the warning age
+  '4712': 47, // AYE (Tuas Avenue 8 Exit): stale
+};
+
+/** How far back the picture route draws a picture for a requested capture time. */
+const OLDEST_PICTURE_MS = 3 * 60 * MINUTE;
+
+/** The capture time of a camera's latest picture, given the current minute. */
+export const captureTime = (cameraId: string, minute: Date) =>
+  new Date(minute.getTime() - (PICTURE_LAG_MINUTES[cameraId] ?? 0) * MINUTE);
+
+/** ISO 8601 with the server's own offset, to the second: 2026-12-31T10:05:00+08:00. */
+export function isoWithOffset(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const offset = -d.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:` +
+    `${two(d.getMinutes())}:${two(d.getSeconds())}${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
+  );
+}
+
+/**
+ * The moment a picture request asks for: its "t" query (seconds since the epoch, as the document writes it)
+ * when that is a time of the last three hours, else the current minute. Anything else in the query is
+ * ignored, so a request can never make the server draw far-off times.
+ */
+export function requestedPictureTime(t: string | null, now: Date): Date {
+  const current = new Date(Math.floor(now.getTime() / MINUTE) * MINUTE);
+  if (t === null || !/^\d{1,12}$/.test(t)) return current;
+  const at = Number(t) * 1000;
+  if (at > now.getTime() + MINUTE || at < now.getTime() - OLDEST_PICTURE_MS) return current;
+  return new Date(at);
+}

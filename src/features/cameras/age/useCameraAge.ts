@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { platformAtom, useAtomValue } from '../../../core/state';
+import { remoteDataAtom } from '../../../data/remoteData';
+import type { TrafficCamera } from '../../../data/sections';
+import { useNow } from '../../../ui/useNow';
+import { ageWords, offlineWords, type AgeWords } from './ageWords';
+import { captureTime, shownImagesAtom } from './imageTimes';
+
+const MINUTE = 60_000;
+
+/** Whether the device says it is offline; asked again at each `now` and each new load of the document. */
+function useOffline(now: Date): boolean {
+  const connectivity = useAtomValue(platformAtom).connectivity;
+  const document = useAtomValue(remoteDataAtom);
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    let live = true;
+    connectivity.isOffline().then(
+      (value) => live && setOffline(value),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [connectivity, document, now]);
+  return offline;
+}
+
+/**
+ * The age of the picture a camera's tile shows, in words, read again each time the shown minute changes
+ * (and at least once a minute while offline, to notice the connection coming back). Null when the capture
+ * time is unknown.
+ */
+export function useCameraAge(camera: TrafficCamera): AgeWords | null {
+  const shown = useAtomValue(shownImagesAtom).get(camera.camera_id);
+  const taken = captureTime(camera, shown);
+  const takenAt = taken?.getTime() ?? null;
+  const now = useNow((at) => {
+    if (takenAt === null) return null;
+    const age = at.getTime() - takenAt;
+    // To the next whole minute of the age; a capture time ahead of the clock is "just now" until it passes.
+    return age < 0 ? -age + MINUTE : MINUTE - (age % MINUTE);
+  });
+  const offline = useOffline(now);
+  if (!taken) return null;
+  return offline ? offlineWords(taken, now) : ageWords(taken, now);
+}
