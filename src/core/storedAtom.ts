@@ -1,28 +1,85 @@
-import { atom, platformAtom } from './state';
+import { atom, platformAtom, type Getter, type Setter } from './state';
+
+/** A new value, or a change to apply to the stored one. */
+export type StoredChange<T> = T | ((stored: T) => T);
+
+export interface StoredAtomOptions {
+  /**
+   * Follow writes made by other windows of the app (a list the user edits in two tabs at once). Views that
+   * belong to one window, such as where its map is centred, leave this off.
+   */
+  followOtherWindows?: boolean;
+}
+
+interface Op<T> {
+  readonly change: (stored: T) => T;
+}
 
 /**
- * A value that mirrors one key of the local store: read from the store the first time anyone reads it,
- * kept in memory after the first change, and written through on every change without waiting. A failed
- * write is not reported; the new value stays in memory for the rest of the run.
+ * A value that mirrors one key of the local store: read from the store the first time anyone reads it and
+ * kept in memory after the first change. Every change is a function of the stored value, run inside one
+ * store transaction, so two windows changing the same list both keep their change. The new value shows at
+ * once; when the write lands, the value becomes what the store holds with the changes still in flight
+ * applied on top. A failed write is not reported to the user and its value stays in memory for the rest of
+ * the run; the returned promise rejects for callers that want to know.
  */
 export function storedAtom<T>(
   key: string,
   decode: (raw: unknown) => T,
   encode: (value: T) => unknown = (v) => v,
+  options: StoredAtomOptions = {},
 ) {
-  const changed = atom<{ value: T } | null>(null);
-  return atom(
+  const shown = atom<{ value: T } | null>(null);
+  const pending = atom<readonly Op<T>[]>([]);
+
+  const rebase = (get: Getter, set: Setter) => {
+    const confirmed = decode(get(platformAtom).store.get(key));
+    set(shown, { value: get(pending).reduce((value, op) => op.change(value), confirmed) });
+  };
+
+  // Mounted with the value: while anything watches it, writes from other windows reach it.
+  const follow = atom(null, (get, set) => {
+    if (get(shown)) rebase(get, set);
+    return get(platformAtom).store.onExternalChange((changed) => {
+      if (changed === key) rebase(get, set);
+    });
+  });
+  follow.onMount = (subscribe) => subscribe();
+
+  const value = atom(
     (get) => {
-      const own = get(changed);
+      if (options.followOtherWindows) get(follow);
+      const own = get(shown);
       return own ? own.value : decode(get(platformAtom).store.get(key));
     },
-    (get, set, value: T) => {
-      set(changed, { value });
-      get(platformAtom)
-        .store.put(key, encode(value))
-        .catch(() => undefined);
+    (get, set, next: StoredChange<T>): Promise<void> => {
+      const op: Op<T> = {
+        change: typeof next === 'function' ? (next as (stored: T) => T) : () => next,
+      };
+      set(pending, [...get(pending), op]);
+      set(shown, { value: op.change(get(value)) });
+      const settle = () =>
+        set(
+          pending,
+          get(pending).filter((o) => o !== op),
+        );
+      const written = get(platformAtom)
+        .store.update(key, (raw) => encode(op.change(decode(raw))))
+        .then(
+          () => {
+            settle();
+            rebase(get, set);
+          },
+          (error: unknown) => {
+            settle();
+            throw error;
+          },
+        );
+      written.catch(() => undefined);
+      return written;
     },
   );
+  return value;
 }
 
 export const isStringList = (raw: unknown): raw is string[] =>

@@ -16,23 +16,24 @@ export const decodeBookmarks = (raw: unknown): readonly string[] =>
   Array.isArray(raw) ? raw.filter((item): item is string => typeof item === 'string') : [];
 
 /** The ordered bookmark list (camera ids and saved-map ids), written through on every change. */
-export const bookmarksAtom = storedAtom<readonly string[]>(BOOKMARKS_KEY, decodeBookmarks, (list) => [
-  ...list,
-]);
+export const bookmarksAtom = storedAtom<readonly string[]>(
+  BOOKMARKS_KEY,
+  decodeBookmarks,
+  (list) => [...list],
+  { followOtherWindows: true },
+);
 
 /** Appends an identifier; one already in the list changes nothing and writes nothing. */
 export const addBookmarkAtom = atom(null, (get, set, id: string) => {
   const list = get(bookmarksAtom);
   if (list.includes(id)) return;
-  set(bookmarksAtom, [...list, id]);
+  // Applied to the stored list, which another window may have changed meanwhile.
+  set(bookmarksAtom, (stored) => (stored.includes(id) ? stored : [...stored, id]));
 });
 
 /** Removes every copy of an identifier; the list is written even when nothing was removed. */
 export const removeBookmarkAtom = atom(null, (get, set, id: string) => {
-  set(
-    bookmarksAtom,
-    get(bookmarksAtom).filter((item) => item !== id),
-  );
+  set(bookmarksAtom, (stored) => stored.filter((item) => item !== id));
 });
 
 /** Makes the given order the list, as it is. */

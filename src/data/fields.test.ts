@@ -29,6 +29,10 @@ describe('field kinds', () => {
     [{ n: '3,5' }, 'fail: s.n: expected a numeric string, found "3,5"'],
     [{ n: '' }, 'fail: s.n: expected a numeric string, found ""'],
     [{ n: 'NaN' }, 'fail: s.n: expected a numeric string, found "NaN"'],
+    [{ n: '1e999' }, 'fail: s.n: expected a finite number, found "1e999"'],
+    [{ n: '-1e999' }, 'fail: s.n: expected a finite number, found "-1e999"'],
+    [{ n: '9'.repeat(400) }, `fail: s.n: expected a finite number, found "${'9'.repeat(40)}"`],
+    [{ n: '1e-999' }, 0],
   ])('numeric text %j', (obj, expected) => expect(attempt(() => f(obj).numericText('n'))).toBe(expected));
 
   it.each([

@@ -75,7 +75,11 @@ export class Fields {
     if (typeof text !== 'string')
       throw new SectionError(this.at(key), `a numeric string, found ${describe(value)}`);
     if (!NUMERIC.test(text)) throw new SectionError(this.at(key), `a numeric string, found "${text}"`);
-    return Number(text);
+    // "1e999" or a 400-digit number has the form of a number but no finite value.
+    const number = Number(text);
+    if (!Number.isFinite(number))
+      throw new SectionError(this.at(key), `a finite number, found "${text.slice(0, 40)}"`);
+    return number;
   }
 
   /** A nested object parsed by `parse`; absent or null fails unless `fallback` is given. */

@@ -2,29 +2,29 @@ import { atom } from '../core/state';
 import { isStringList, storedAtom } from '../core/storedAtom';
 import { CAMERAS_SHOW_MAP_KEY } from './keys';
 
-const storedList = storedAtom<readonly string[]>(CAMERAS_SHOW_MAP_KEY, (raw) =>
-  isStringList(raw) ? [...raw] : [],
+const storedList = storedAtom<readonly string[]>(
+  CAMERAS_SHOW_MAP_KEY,
+  (raw) => (isStringList(raw) ? [...raw] : []),
+  (list) => [...list],
+  { followOtherWindows: true },
 );
 
 /**
  * The bookmarked cameras that show a small map of their own on the Bookmarks tab, in the order they were
- * switched on. Read from the store on first use (empty when absent) and written whole on every change.
+ * switched on. Read from the store on first use (empty when absent); each change is applied to the stored
+ * list in one transaction, so a change made in another window is kept.
  */
 export const onMapCameraListAtom = atom((get) => get(storedList));
 
 /** Appends a camera id; an id already in the list changes nothing and writes nothing. */
 export const addOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
-  const list = get(storedList);
-  if (list.includes(cameraId)) return;
-  set(storedList, [...list, cameraId]);
+  if (get(storedList).includes(cameraId)) return;
+  set(storedList, (stored) => (stored.includes(cameraId) ? stored : [...stored, cameraId]));
 });
 
 /** Drops every copy of a camera id and writes the list. */
-export const removeOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
-  set(
-    storedList,
-    get(storedList).filter((id) => id !== cameraId),
-  );
+export const removeOnMapCameraAtom = atom(null, (_get, set, cameraId: string) => {
+  set(storedList, (stored) => stored.filter((id) => id !== cameraId));
 });
 
 /** Switches a camera's map off when it is on and on when it is off. */

@@ -3,7 +3,14 @@ import { messageAreaMountedAtom, messageQueueAtom, showMessageAtom } from '../co
 import { createAppStore } from '../core/state';
 import { fakePlatform } from '../platform/fake';
 import { jsonResponse } from '../platform/http';
-import { homeStartAtom, lastFetchTimeAtom, refreshAllAtom, remoteDataAtom } from './remoteData';
+import {
+  homeStartAtom,
+  lastFetchTimeAtom,
+  refreshAllAtom,
+  remoteDataAtom,
+  savedCopyNoticeAtom,
+  savedCopyNoticeText,
+} from './remoteData';
 import { trafficIncidentsAtom } from './sections';
 
 const NOW = new Date(2025, 2, 5, 14, 7, 0);
@@ -27,7 +34,9 @@ async function setUp(options: Parameters<typeof fakePlatform>[0] = {}, respond =
 describe('refreshAll', () => {
   it('online: loading then data, update text stamped, "Information Updated!"', async () => {
     const { platform, store, states, messages } = await setUp();
-    expect(store.get(lastFetchTimeAtom)).toBeUndefined();
+    // The first load stamps the text (snapshots shared from the first run carry it).
+    expect(store.get(lastFetchTimeAtom)).toBe('05/03/2025, 14:07');
+    platform.clock.advance(60_000);
     await store.set(refreshAllAtom, true);
     expect(states.slice(-2)).toEqual(['loading', 'data']);
     expect(store.get(lastFetchTimeAtom)).toBe('05/03/2025, 14:07');
@@ -39,22 +48,52 @@ describe('refreshAll', () => {
   it('offline with a copy: data from the cache and "No Internet Connection!"', async () => {
     const { store, messages } = await setUp({
       offline: true,
-      stored: { api_kelvora: { traffic_incidents: {} } },
+      stored: { api_kelvora: { traffic_incidents: {} }, api_lastFetchTime: new Date(2025, 2, 2, 8, 30) },
     });
     await store.set(refreshAllAtom, true);
     expect(store.get(remoteDataAtom).status).toBe('data');
+    // The copy's own time, not the time of the refresh: three-day-old data never reads as fresh.
+    expect(store.get(lastFetchTimeAtom)).toBe('02/03/2025, 08:30');
+    expect(store.get(savedCopyNoticeAtom)).toBeNull();
     expect(messages()).toEqual(['No Internet Connection!']);
   });
 
-  it('online failure: every section carries the error and the message says what failed', async () => {
-    const { store, messages } = await setUp({}, () => ({ ...jsonResponse(''), status: 503 }));
+  it('online failure with nothing saved: every section carries the error, the update text stays', async () => {
+    const { store, messages } = await setUp({ stored: { last_fetch_time: '01/03/2025, 09:00' } }, () => ({
+      ...jsonResponse(''),
+      status: 503,
+    }));
     await store.set(refreshAllAtom, true);
     const section = store.get(trafficIncidentsAtom);
     expect(section.status === 'error' && section.error.message).toBe(
       'Failed to load data: Service Unavailable',
     );
-    expect(store.get(lastFetchTimeAtom)).toBe('05/03/2025, 14:07');
+    expect(store.get(lastFetchTimeAtom)).toBe('01/03/2025, 09:00');
+    expect(store.get(savedCopyNoticeAtom)).toBeNull();
     expect(messages()).toEqual(['Failed to load data: Service Unavailable']);
+  });
+
+  it('online failure with a saved copy: the copy stays on screen with a note saying why it is old', async () => {
+    const copy = { traffic_incidents: { update: 'copy' } };
+    const { platform, store, messages } = await setUp({
+      stored: { api_kelvora: copy, api_lastFetchTime: new Date(2025, 2, 5, 14, 5) },
+    });
+    platform.clock.advance(60 * 60_000);
+    platform.http.handler = () => ({ ...jsonResponse(''), status: 503 });
+    await store.set(refreshAllAtom, true);
+    const section = store.get(trafficIncidentsAtom);
+    expect(section.status === 'data' && section.value.update).toBe('copy');
+    expect(store.get(savedCopyNoticeAtom)).toBe(
+      'Could not update: Service Unavailable. Showing data from 14:05.',
+    );
+    expect(store.get(lastFetchTimeAtom)).toBe('05/03/2025, 14:05');
+    expect(messages()).toEqual(['Failed to load data: Service Unavailable']);
+
+    // The next load that works takes the note away.
+    platform.http.handler = () => jsonResponse(copy);
+    await store.set(refreshAllAtom, true);
+    expect(store.get(savedCopyNoticeAtom)).toBeNull();
+    expect(store.get(lastFetchTimeAtom)).toBe('05/03/2025, 15:07');
   });
 
   it('silent refresh on return to the foreground shows no message', async () => {
@@ -91,25 +130,26 @@ describe('refreshAll', () => {
     const first = store.set(refreshAllAtom, false);
     const second = store.set(refreshAllAtom, false);
     await expect.poll(() => pending.length).toBe(2);
-    pending[1]!({ order: 'second' });
+    pending[1]!({ coes: { title: 'second' } });
     await second;
-    pending[0]!({ order: 'first' });
+    pending[0]!({ coes: { title: 'first' } });
     await first;
     const state = store.get(remoteDataAtom);
-    expect(state.status === 'data' && state.value).toEqual({ order: 'first' });
+    expect(state.status === 'data' && state.value).toEqual({ coes: { title: 'first' } });
   });
 });
 
 describe('home start', () => {
-  it('stamps the store only: the app bar keeps what it read at start', async () => {
-    const { platform, store } = await setUp({
-      stored: { last_fetch_time: '01/01/2025, 08:00', api_kelvora: {}, api_lastFetchTime: NOW },
-    });
-    expect(store.get(lastFetchTimeAtom)).toBe('01/01/2025, 08:00');
+  it('stamps nothing before a document is on screen, and never for a load that failed', async () => {
+    const platform = fakePlatform({ stored: { last_fetch_time: '01/01/2025, 08:00' } });
+    platform.clock.set(NOW);
+    platform.http.handler = () => ({ ...jsonResponse(''), status: 503 });
+    const store = createAppStore(platform);
     store.set(homeStartAtom);
-    expect(platform.store.get('last_fetch_time')).toBe('05/03/2025, 14:07');
+    expect(platform.store.get('last_fetch_time')).toBe('01/01/2025, 08:00');
+    await expect.poll(() => store.get(remoteDataAtom).status).toBe('error');
+    expect(platform.store.get('last_fetch_time')).toBe('01/01/2025, 08:00');
     expect(store.get(lastFetchTimeAtom)).toBe('01/01/2025, 08:00');
-    await expect.poll(() => store.get(remoteDataAtom).status).toBe('data');
   });
 
   it('shares the first load with the first reader: one request on a first start', async () => {
@@ -121,4 +161,34 @@ describe('home start', () => {
     await expect.poll(() => store.get(remoteDataAtom).status).toBe('data');
     expect(platform.http.requests).toHaveLength(1);
   });
+});
+
+describe('the note over a saved copy', () => {
+  const today = new Date(2025, 2, 5, 14, 5);
+  it.each<[string, Error, Date | undefined, string]>([
+    [
+      'a status',
+      new Error('Failed to load data: Bad Gateway'),
+      today,
+      'Could not update: Bad Gateway. Showing data from 14:05.',
+    ],
+    [
+      'an unreadable body',
+      new SyntaxError('Unexpected token <'),
+      today,
+      'Could not update: the data service sent a document that could not be read. Showing data from 14:05.',
+    ],
+    [
+      'a copy from another day',
+      new Error('Failed to load data: Gateway Timeout'),
+      new Date(2025, 2, 1, 9, 0),
+      'Could not update: Gateway Timeout. Showing data from 01/03/2025, 09:00.',
+    ],
+    [
+      'a copy without its time',
+      new Error('Failed to load data: Gone'),
+      undefined,
+      'Could not update: Gone. Showing saved data.',
+    ],
+  ])('%s', (_name, error, fetchedAt, text) => expect(savedCopyNoticeText(error, fetchedAt, NOW)).toBe(text));
 });

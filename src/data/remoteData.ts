@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isSameDay } from 'date-fns';
 import { config } from '../core/config';
 import { dataState, errorState, loading, type LoadState } from '../core/loadState';
 import { showMessageAtom } from '../core/messages';
@@ -6,8 +6,8 @@ import { atom, platformAtom } from '../core/state';
 import { storedAtom } from '../core/storedAtom';
 import type { JsonObject } from './json';
 import { LAST_FETCH_TEXT_KEY } from './keys';
-import { DataServiceUnreachable } from './remoteDataClient';
-import { loadDocument } from './remoteDataRepository';
+import { DataServiceTimeout, DataServiceUnreachable } from './remoteDataClient';
+import { loadWithSavedCopy } from './remoteDataRepository';
 
 export const UPDATED = 'Information Updated!';
 export const NO_INTERNET = 'No Internet Connection!';
@@ -15,21 +15,49 @@ export const formatFetchTime = (date: Date) => format(date, 'dd/MM/yyyy, HH:mm')
 
 const documentState = atom<LoadState<JsonObject>>(loading);
 const started = atom(false);
+const savedCopyNotice = atom<string | null>(null);
+
+/**
+ * While the saved copy stands in for a document that could not be loaded: the plain reason it is old,
+ * such as "Could not update: Service Unavailable. Showing data from 14:05."; otherwise null.
+ */
+export const savedCopyNoticeAtom = atom((get) => get(savedCopyNotice));
+
+/** The last-update text of the app bars, read from the store once and written through. */
+export const lastFetchTimeAtom = storedAtom<string | undefined>(LAST_FETCH_TEXT_KEY, (raw) =>
+  typeof raw === 'string' ? raw : undefined,
+);
+
+export interface ReloadResult {
+  readonly state: LoadState<JsonObject>;
+  /** Why this load could not get the document, also when the saved copy is shown in its place. */
+  readonly failure?: Error;
+}
 
 /**
  * Sets loading, loads the document and sets the result. Overlapping reloads are neither merged nor
  * cancelled: each sets its own result when it ends, so the one that finishes last wins.
+ *
+ * The last-update text follows what is on screen: a downloaded document stamps its download time, a saved
+ * copy its own time (so an old copy never reads as fresh), and a load that showed nothing leaves it alone.
  */
-export const reloadAtom = atom(null, async (get, set): Promise<LoadState<JsonObject>> => {
+export const reloadAtom = atom(null, async (get, set): Promise<ReloadResult> => {
   set(documentState, loading);
   const platform = get(platformAtom);
-  let result: LoadState<JsonObject>;
+  let result: ReloadResult;
   try {
-    result = dataState(await loadDocument(platform, { endpoint: config.dataEndpoint, appId: config.appId }));
+    const loaded = await loadWithSavedCopy(platform, { endpoint: config.dataEndpoint, appId: config.appId });
+    result = { state: dataState(loaded.document), failure: loaded.failure };
+    set(
+      savedCopyNotice,
+      loaded.failure ? savedCopyNoticeText(loaded.failure, loaded.fetchedAt, platform.clock.now()) : null,
+    );
+    if (loaded.fetchedAt) void set(lastFetchTimeAtom, formatFetchTime(loaded.fetchedAt));
   } catch (error) {
-    result = errorState(error);
+    result = { state: errorState(error) };
+    set(savedCopyNotice, null);
   }
-  set(documentState, result);
+  set(documentState, result.state);
   return result;
 });
 
@@ -44,42 +72,54 @@ export const remoteDataAtom = atom(
 );
 remoteDataAtom.onMount = (start) => start();
 
-/** The last-update text of the app bars, read from the store once and written through. */
-export const lastFetchTimeAtom = storedAtom<string | undefined>(LAST_FETCH_TEXT_KEY, (raw) =>
-  typeof raw === 'string' ? raw : undefined,
-);
-
 /**
- * Reloads, stamps the update text (also after a failure or a cached answer), and when asked posts a
- * message: offline says so; online says the data was updated, or what went wrong, never success for a
- * failure.
+ * Reloads and, when asked, posts a message: offline says so; online says the data was updated, or what
+ * went wrong (also when the saved copy is shown in its place), never success for a failure.
  */
 export const refreshAllAtom = atom(null, async (get, set, showMessage: boolean = true) => {
   set(started, true);
-  const result = await set(reloadAtom);
-  const platform = get(platformAtom);
-  set(lastFetchTimeAtom, formatFetchTime(platform.clock.now()));
+  const { state, failure } = await set(reloadAtom);
   if (!showMessage) return;
+  const platform = get(platformAtom);
+  const error = failure ?? (state.status === 'error' ? state.error : undefined);
   if (await platform.connectivity.isOffline()) set(showMessageAtom, NO_INTERNET);
-  else if (result.status === 'error') set(showMessageAtom, refreshFailureMessage(result.error));
+  else if (error) set(showMessageAtom, refreshFailureMessage(error));
   else set(showMessageAtom, UPDATED);
 });
 
+const isUnreadable = (error: Error) =>
+  error instanceof SyntaxError || error.message === 'The data document is not a JSON object.';
+
 export function refreshFailureMessage(error: Error): string {
-  if (error instanceof DataServiceUnreachable) return error.message;
+  if (error instanceof DataServiceUnreachable || error instanceof DataServiceTimeout) return error.message;
   if (error.message.startsWith('Failed to load data: ')) return error.message;
-  return error instanceof SyntaxError || error.message === 'The data document is not a JSON object.'
-    ? 'The data service sent a document that could not be read.'
-    : error.message;
+  return isUnreadable(error) ? 'The data service sent a document that could not be read.' : error.message;
+}
+
+/** Why a load failed, in a few words that fit after "Could not update: ". */
+function failureReason(error: Error): string {
+  const status = /^Failed to load data: (.*)$/.exec(error.message);
+  if (status) return status[1]!.trim() || 'the data service answered with an error';
+  if (error instanceof DataServiceUnreachable) return 'the data service could not be reached';
+  if (error instanceof DataServiceTimeout) return 'the data service did not answer in time';
+  if (isUnreadable(error)) return 'the data service sent a document that could not be read';
+  if (error.name === 'StoreWriteError') return 'the data could not be saved on this device';
+  return error.message.replace(/\.$/, '');
+}
+
+/** "Could not update: <reason>. Showing data from <time>." The date is left out for a copy from today. */
+export function savedCopyNoticeText(error: Error, fetchedAt: Date | undefined, now: Date): string {
+  const from = fetchedAt
+    ? `Showing data from ${isSameDay(fetchedAt, now) ? format(fetchedAt, 'HH:mm') : formatFetchTime(fetchedAt)}.`
+    : 'Showing saved data.';
+  return `Could not update: ${failureReason(error)}. ${from}`;
 }
 
 /**
- * The home screen's start: stamp the update time in the store only, then make sure the first load runs.
- * The first reader of the document may already have started it (the start tab's sections mount before the
- * home screen's own effect runs); that load is the start's load, so a first start sends one request, not two.
+ * The home screen's start: make sure the first load runs. The first reader of the document may already
+ * have started it (the start tab's sections mount before the home screen's own effect runs); that load is
+ * the start's load, so a first start sends one request, not two. Nothing is stamped before it ends.
  */
-export const homeStartAtom = atom(null, (get, set) => {
-  const platform = get(platformAtom);
-  platform.store.put(LAST_FETCH_TEXT_KEY, formatFetchTime(platform.clock.now())).catch(() => undefined);
+export const homeStartAtom = atom(null, (_get, set) => {
   set(remoteDataAtom);
 });

@@ -10,6 +10,20 @@ export class DataServiceUnreachable extends Error {
   }
 }
 
+/** The data service took longer than the time limit to send the whole document. */
+export class DataServiceTimeout extends Error {
+  constructor(cause: unknown) {
+    super('The data service did not answer in time. Please try again.', { cause });
+    this.name = 'DataServiceTimeout';
+  }
+}
+
+/**
+ * How long one request may take, headers and body. A service that accepts the connection and never answers
+ * would otherwise keep the app loading for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
 /** Decodes a body in the character set its content type names; UTF-8 when it names none. */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase() ?? 'utf-8';
@@ -31,12 +45,17 @@ export interface ClientSettings {
   appId: string;
 }
 
-/** One GET of the data document with the one header "x-requested-with"; no retry, no time limit. */
+/** One GET of the data document with the one header "x-requested-with"; no retry; a 20 s time limit. */
 export async function fetchDocument(http: Http, settings: ClientSettings): Promise<JsonObject> {
   let response: HttpResponse;
   try {
-    response = await http.get(settings.endpoint, { 'x-requested-with': settings.appId });
+    response = await http.get(
+      settings.endpoint,
+      { 'x-requested-with': settings.appId },
+      { timeoutMs: REQUEST_TIME_LIMIT_MS },
+    );
   } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError') throw new DataServiceTimeout(error);
     throw new DataServiceUnreachable(error);
   }
   if (response.status !== 200) {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { jsonResponse, type HttpResponse } from '../platform/http';
+import { HttpTimeout, jsonResponse, type HttpResponse } from '../platform/http';
 import { decodeBody } from './remoteDataClient';
-import { INVALID_CACHE, loadDocument, OFFLINE_NO_CACHE } from './remoteDataRepository';
+import { INVALID_CACHE, loadDocument, loadWithSavedCopy, OFFLINE_NO_CACHE } from './remoteDataRepository';
 
 const NOW = new Date(2025, 2, 5, 14, 7, 0);
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
-const CACHED = { source: 'cache' };
-const FRESH = { source: 'network', text: '新山 Café' };
+const CACHED = { rainfall: { update: 'cache' } };
+const FRESH = { rainfall: { update: 'network', image240km: '新山 Café' } };
 const settings = { endpoint: 'https://data.example/kelvora', appId: 'app.kelvora.mobile' };
 const ok = () => jsonResponse(FRESH);
 const unavailable = (): HttpResponse => ({ ...jsonResponse('busy'), status: 503 });
@@ -36,10 +36,18 @@ const cases: Case[] = [
     requests: 1,
   },
   {
-    name: 'stamp in the future: fresh',
+    name: 'stamp an hour in the future (clock set back): stale',
     stored: { api_kelvora: CACHED, api_lastFetchTime: ago(-3_600_000) },
-    expected: CACHED,
-    requests: 0,
+    respond: ok,
+    expected: FRESH,
+    requests: 1,
+  },
+  {
+    name: 'stamp a second in the future: stale',
+    stored: { api_kelvora: CACHED, api_lastFetchTime: ago(-1000) },
+    respond: ok,
+    expected: FRESH,
+    requests: 1,
   },
   {
     name: 'offline, three days old',
@@ -133,13 +141,16 @@ describe('loading the data document', () => {
     platform.store.failWrites = true;
     platform.http.handler = ok;
     await expect(loadDocument(platform, settings)).rejects.toThrow('write of api_kelvora failed');
+    // Nothing that was not written is kept as if it had been: the next load still has no copy.
+    expect(platform.store.get('api_kelvora')).toBeUndefined();
+    expect(platform.store.get('api_lastFetchTime')).toBeUndefined();
   });
 
   it('returns a copy of the cached document, not the stored object', async () => {
-    const platform = fakePlatform({ stored: { api_kelvora: { a: [1] }, api_lastFetchTime: NOW } });
+    const platform = fakePlatform({ stored: { api_kelvora: { coes: { a: [1] } }, api_lastFetchTime: NOW } });
     platform.clock.set(NOW);
     const doc = await loadDocument(platform, settings);
-    expect(doc).toEqual({ a: [1] });
+    expect(doc).toEqual({ coes: { a: [1] } });
     expect(doc).not.toBe(platform.store.get('api_kelvora'));
   });
 
@@ -148,6 +159,11 @@ describe('loading the data document', () => {
       'a transport failure',
       () => Promise.reject(new TypeError('Failed to fetch')),
       'Could not reach the data service',
+    ],
+    [
+      'a request past its time limit',
+      () => Promise.reject(new HttpTimeout('/kelvora', 20_000)),
+      'The data service did not answer in time. Please try again.',
     ],
     ['a body that is not JSON', () => jsonResponse('{"a":'), 'JSON'],
     ['a JSON array', () => jsonResponse([1, 2]), 'not a JSON object'],
@@ -174,4 +190,106 @@ describe('decoding the body', () => {
     ['application/json; charset=us-ascii', Uint8Array.from([0x41, 0xe9]), 'A\uFFFD'],
     [null, utf8, '"Café"'],
   ])('%s', (contentType, body, text) => expect(decodeBody(body, contentType)).toBe(text));
+});
+
+/** `levels` nested arrays around a number: JSON text about 2 bytes a level. */
+const nested = (levels: number) => '['.repeat(levels) + '1' + ']'.repeat(levels);
+
+describe('hostile documents', () => {
+  it('keeps and stores only the sections the app reads', async () => {
+    const platform = fakePlatform();
+    platform.http.handler = () =>
+      jsonResponse('{"rainfall":{"update":"x"},"tracking":{"id":"abc"},"__proto__":{"polluted":true}}');
+    const doc = await loadDocument(platform, settings);
+    expect(doc).toEqual({ rainfall: { update: 'x' } });
+    expect(platform.store.get('api_kelvora')).toEqual({ rainfall: { update: 'x' } });
+  });
+
+  it('loads a document whose deep value lies under a key nobody reads', async () => {
+    const platform = fakePlatform();
+    platform.http.handler = () => jsonResponse(`{"rainfall":{"update":"x"},"junk":${nested(5000)}}`);
+    await expect(loadDocument(platform, settings)).resolves.toEqual({ rainfall: { update: 'x' } });
+  });
+
+  it.each([
+    ['64 levels loads', 62, true],
+    ['65 levels is unreadable', 63, false],
+    ['5,000 levels is unreadable', 5000, false],
+  ])('a section nested %s', async (_name, levels, loads) => {
+    // The document and the section object are two levels; the arrays make up the rest.
+    const platform = fakePlatform();
+    platform.http.handler = () => jsonResponse(`{"coes":{"remark":${nested(levels)}}}`);
+    const result = loadDocument(platform, settings);
+    if (loads) await expect(result).resolves.toHaveProperty('coes');
+    else {
+      await expect(result).rejects.toThrow(SyntaxError);
+      expect(platform.store.writes).toEqual([]);
+    }
+  });
+
+  it('treats a saved copy nested too deep as unreadable instead of overflowing the stack', async () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const platform = fakePlatform({ offline: true, stored: { api_kelvora: { coes: deep } } });
+    await expect(loadDocument(platform, settings)).rejects.toThrow(INVALID_CACHE);
+  });
+});
+
+describe('falling back to the saved copy', () => {
+  const HOUR_OLD = ago(3_600_000);
+  const stored = { api_kelvora: CACHED, api_lastFetchTime: HOUR_OLD };
+
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, string | RegExp]>([
+    ['a 503', unavailable, 'Failed to load data: Service Unavailable'],
+    [
+      'a 500 without a phrase',
+      () => ({ ...jsonResponse(''), status: 500 }),
+      'Failed to load data: Internal Server Error',
+    ],
+    ['malformed JSON', () => jsonResponse('{"coes":'), /JSON/],
+    ['a JSON array', () => jsonResponse([1]), 'not a JSON object'],
+    [
+      'a hotel login page',
+      () => jsonResponse('<!doctype html><title>Log in</title>', 200, 'text/html'),
+      /JSON/,
+    ],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Could not reach'],
+  ])(
+    'answers %s with the copy, its time and the failure; the cache stays',
+    async (_name, respond, message) => {
+      const platform = fakePlatform({ stored });
+      platform.clock.set(NOW);
+      platform.http.handler = respond;
+      const loaded = await loadWithSavedCopy(platform, settings);
+      expect(loaded.document).toEqual(CACHED);
+      expect(loaded.fetchedAt).toEqual(HOUR_OLD);
+      expect(loaded.failure?.message).toMatch(message);
+      expect(platform.store.writes).toEqual([]);
+    },
+  );
+
+  it('answers with the copy when the new document cannot be stored', async () => {
+    const platform = fakePlatform({ stored });
+    platform.clock.set(NOW);
+    platform.store.failWrites = true;
+    platform.http.handler = ok;
+    const loaded = await loadWithSavedCopy(platform, settings);
+    expect(loaded).toEqual({ document: CACHED, fetchedAt: HOUR_OLD, failure: expect.any(Error) });
+    expect(platform.store.get('api_kelvora')).toEqual(CACHED);
+  });
+
+  it('still fails when there is no readable copy', async () => {
+    const platform = fakePlatform({ stored: { api_kelvora: 'garbage' } });
+    platform.http.handler = unavailable;
+    await expect(loadWithSavedCopy(platform, settings)).rejects.toThrow(
+      'Failed to load data: Service Unavailable',
+    );
+  });
+
+  it('answers a successful load as it is, with the time of its download', async () => {
+    const platform = fakePlatform({ stored });
+    platform.clock.set(NOW);
+    platform.http.handler = ok;
+    expect(await loadWithSavedCopy(platform, settings)).toEqual({ document: FRESH, fetchedAt: NOW });
+  });
 });

@@ -1,4 +1,5 @@
 import type { Platform } from '../core/platformTypes';
+import { knownSections, MAX_DEPTH, nestedDeeperThan } from './documentShape';
 import { isJsonObject, type JsonObject } from './json';
 import { DOCUMENT_KEY, DOCUMENT_TIME_KEY } from './keys';
 import { fetchDocument, type ClientSettings } from './remoteDataClient';
@@ -9,41 +10,91 @@ const FRESH_MINUTES = 5;
 
 type Deps = Pick<Platform, 'store' | 'clock' | 'connectivity' | 'http'>;
 
-/** The cached document as a fresh JSON object, or undefined when the stored value is not an object. */
-function cachedDocument(store: Deps['store']): JsonObject | undefined {
-  const cached = store.get(DOCUMENT_KEY);
-  return isJsonObject(cached) ? (JSON.parse(JSON.stringify(cached)) as JsonObject) : undefined;
+/** A loaded document and how old it is. */
+export interface LoadedDocument {
+  readonly document: JsonObject;
+  /** When the document was downloaded; absent for a saved copy stored without its time. */
+  readonly fetchedAt?: Date;
+  /** Set when this load failed and the saved copy stands in for the document it could not get. */
+  readonly failure?: Error;
 }
 
-/**
- * Loads the data document: from the cache when offline (whatever its age) or when the last download
- * started less than five whole minutes ago; otherwise downloads it and stores the document, then its time.
- * A failed download fails the load: the cached copy is not used in its place.
- */
-export async function loadDocument(deps: Deps, settings: ClientSettings): Promise<JsonObject> {
-  const { store, clock, connectivity, http } = deps;
+const storedTime = (store: Deps['store']): Date | undefined => {
   const stamp = store.get(DOCUMENT_TIME_KEY);
-  const lastFetch = stamp instanceof Date && !Number.isNaN(stamp.getTime()) ? stamp : undefined;
+  return stamp instanceof Date && !Number.isNaN(stamp.getTime()) ? stamp : undefined;
+};
+
+/**
+ * The sections the app reads, or a SyntaxError (the parser's kind of failure: the document cannot be read)
+ * when they nest deeper than any real document. Checked before anything clones or stringifies the value,
+ * both of which recurse and run out of stack on a deep enough one.
+ */
+function readable(document: JsonObject): JsonObject {
+  const kept = knownSections(document);
+  if (nestedDeeperThan(kept, MAX_DEPTH))
+    throw new SyntaxError(`The data document is nested more than ${MAX_DEPTH} levels deep.`);
+  return kept;
+}
+
+/** The cached document as a fresh JSON object, or undefined when the stored value is not a readable one. */
+function cachedDocument(store: Deps['store']): JsonObject | undefined {
+  const cached = store.get(DOCUMENT_KEY);
+  if (!isJsonObject(cached)) return undefined;
+  try {
+    return JSON.parse(JSON.stringify(readable(cached))) as JsonObject;
+  } catch {
+    return undefined;
+  }
+}
+
+async function load(deps: Deps, settings: ClientSettings): Promise<LoadedDocument> {
+  const { store, clock, connectivity, http } = deps;
+  const lastFetch = storedTime(store);
   const now = clock.now();
 
   if (await connectivity.isOffline()) {
     if (store.get(DOCUMENT_KEY) === undefined) throw new Error(OFFLINE_NO_CACHE);
     const cached = cachedDocument(store);
     if (!cached) throw new Error(INVALID_CACHE);
-    return cached;
+    return { document: cached, fetchedAt: lastFetch };
   }
 
   if (lastFetch) {
-    // Whole minutes, truncated toward zero: a stamp in the future gives a negative count and counts as fresh.
-    const minutes = Math.trunc((now.getTime() - lastFetch.getTime()) / 60_000);
-    if (minutes < FRESH_MINUTES) {
+    const elapsed = now.getTime() - lastFetch.getTime();
+    // A stamp after now (the clock was set back, or a bad value) says nothing about the copy's age: download.
+    if (elapsed >= 0 && Math.trunc(elapsed / 60_000) < FRESH_MINUTES) {
       const cached = cachedDocument(store);
-      if (cached) return cached;
+      if (cached) return { document: cached, fetchedAt: lastFetch };
     }
   }
 
-  const document = await fetchDocument(http, settings);
+  const document = readable(await fetchDocument(http, settings));
   await store.put(DOCUMENT_KEY, document);
   await store.put(DOCUMENT_TIME_KEY, now);
-  return document;
+  return { document, fetchedAt: now };
+}
+
+/**
+ * Loads the data document: from the cache when offline (whatever its age) or when the last download
+ * started less than five whole minutes ago; otherwise downloads it and stores the document, then its time.
+ * A failed download fails the load and leaves the cache as it was.
+ */
+export async function loadDocument(deps: Deps, settings: ClientSettings): Promise<JsonObject> {
+  return (await load(deps, settings)).document;
+}
+
+/**
+ * As `loadDocument`, but when the load fails and a readable saved copy exists, answers with that copy, its
+ * time and the failure, so the app keeps showing what it has and can say why it is old. Fails only when
+ * there is no such copy.
+ */
+export async function loadWithSavedCopy(deps: Deps, settings: ClientSettings): Promise<LoadedDocument> {
+  try {
+    return await load(deps, settings);
+  } catch (error) {
+    const copy = cachedDocument(deps.store);
+    if (!copy) throw error;
+    const failure = error instanceof Error ? error : new Error(String(error));
+    return { document: copy, fetchedAt: storedTime(deps.store), failure };
+  }
 }

@@ -15,7 +15,8 @@ import {
   removeBookmarkAtom,
   replaceAllBookmarksAtom,
 } from './bookmarks';
-import { BOOKMARKS_KEY, TRAFFIC_MAPS_KEY } from './keys';
+import { BOOKMARKS_KEY, CAMERAS_SHOW_MAP_KEY, TRAFFIC_MAPS_KEY } from './keys';
+import { onMapCameraListAtom, toggleOnMapCameraAtom } from './onMapCameras';
 import {
   deleteMapAtom,
   saveMapAtom,
@@ -42,6 +43,13 @@ async function startApp(seed?: Record<string, unknown>) {
       pending.push(p.catch(() => undefined));
       return p;
     },
+    update: (k, change) => {
+      writes.push(k);
+      const p = reopened.update(k, change);
+      pending.push(p.then(() => undefined).catch(() => undefined));
+      return p;
+    },
+    onExternalChange: (listener) => reopened.onExternalChange(listener),
   };
   const clock = fakeClock('2025-03-05T09:07:03');
   const app = createAppStore(fakePlatform({ store, clock }));
@@ -303,5 +311,55 @@ describe('saved traffic maps', () => {
       app.set(saveMapAtom, { viewport: viewport(0, latLng(1, 2), 0, 11), height: MEDIUM!, mapId: 'M' }),
     ).rejects.toThrow();
     expect(app.get(trafficMapsAtom).has('M')).toBe(true);
+  });
+});
+
+describe('two windows of the app on one store', () => {
+  /** Two app windows, each with its own open store and state, both watching the lists. */
+  async function twoWindows(seed: Record<string, unknown>) {
+    const first = await openIndexedDbStore();
+    for (const [k, v] of Object.entries(seed)) await first.put(k, v);
+    const open = async () => {
+      const app = createAppStore(fakePlatform({ store: await openIndexedDbStore() }));
+      for (const watched of [bookmarksAtom, trafficMapsAtom, onMapCameraListAtom]) app.sub(watched, () => {});
+      return app;
+    };
+    return [await open(), await open()] as const;
+  }
+  const stored = async (key: string) => (await openIndexedDbStore()).get(key);
+
+  it('keeps both deletions when each window deletes a different bookmark', async () => {
+    const [a, b] = await twoWindows({ [BOOKMARKS_KEY]: ['2701', '4703', '1001'] });
+    a.set(removeBookmarkAtom, '2701');
+    b.set(removeBookmarkAtom, '4703');
+    await expect.poll(() => stored(BOOKMARKS_KEY)).toEqual(['1001']);
+    await expect.poll(() => a.get(bookmarksAtom)).toEqual(['1001']);
+    await expect.poll(() => b.get(bookmarksAtom)).toEqual(['1001']);
+  });
+
+  it('shows an addition made in one window in the other', async () => {
+    const [a, b] = await twoWindows({ [BOOKMARKS_KEY]: ['2701'] });
+    a.set(addBookmarkAtom, '4703');
+    await expect.poll(() => b.get(bookmarksAtom)).toEqual(['2701', '4703']);
+    b.set(addBookmarkAtom, '1001');
+    await expect.poll(() => a.get(bookmarksAtom)).toEqual(['2701', '4703', '1001']);
+    expect(await stored(BOOKMARKS_KEY)).toEqual(['2701', '4703', '1001']);
+  });
+
+  it('keeps saved maps and camera maps that each window changed', async () => {
+    const [a, b] = await twoWindows({});
+    const view = { viewport: viewport(0, latLng(1.4, 103.7), 0, 12), height: MEDIUM! };
+    await Promise.all([
+      a.set(saveMapAtom, { ...view, mapId: 'MAP_A' }),
+      b.set(saveMapAtom, { ...view, mapId: 'MAP_B' }),
+    ]);
+    a.set(toggleOnMapCameraAtom, '2701');
+    b.set(toggleOnMapCameraAtom, '4703');
+    await expect
+      .poll(async () => Object.keys((await stored(TRAFFIC_MAPS_KEY)) as object))
+      .toEqual(['MAP_A', 'MAP_B']);
+    await expect.poll(() => [...a.get(trafficMapsAtom).keys()]).toEqual(['MAP_A', 'MAP_B']);
+    await expect.poll(() => stored(CAMERAS_SHOW_MAP_KEY)).toEqual(['2701', '4703']);
+    await expect.poll(() => b.get(onMapCameraListAtom)).toEqual(['2701', '4703']);
   });
 });

@@ -1,6 +1,7 @@
 import { MapHeight, type MapHeightValue } from '../core/enums';
 import { latLng, type MapViewport } from '../core/geo';
-import { atom, platformAtom } from '../core/state';
+import { atom } from '../core/state';
+import { storedAtom } from '../core/storedAtom';
 import { TRAFFIC_MAPS_KEY } from './keys';
 
 /** A saved traffic-map view, kept under its identifier. */
@@ -138,19 +139,20 @@ export function decodeTrafficMaps(raw: unknown): TrafficMaps {
   return out;
 }
 
-const changed = atom<{ value: TrafficMaps } | null>(null);
+const storedMaps = storedAtom<TrafficMaps>(TRAFFIC_MAPS_KEY, decodeTrafficMaps, encodeTrafficMaps, {
+  followOtherWindows: true,
+});
 
 /** The saved maps by identifier, in insertion order; read from the store on first use. */
-export const trafficMapsAtom = atom(
-  (get): TrafficMaps =>
-    get(changed)?.value ?? decodeTrafficMaps(get(platformAtom).store.get(TRAFFIC_MAPS_KEY)),
-);
+export const trafficMapsAtom = atom((get): TrafficMaps => get(storedMaps));
 
-/** Replaces the state, then writes every map; resolves when the write has completed, rejects when it fails. */
-const replaceMapsAtom = atom(null, async (get, set, next: TrafficMaps) => {
-  set(changed, { value: next });
-  await get(platformAtom).store.put(TRAFFIC_MAPS_KEY, encodeTrafficMaps(next));
-});
+/**
+ * Applies a change to the stored maps in one transaction (another window may have changed them meanwhile);
+ * resolves when the write has completed, rejects when it fails.
+ */
+const changeMapsAtom = atom(null, (_get, set, change: (maps: TrafficMaps) => TrafficMaps) =>
+  set(storedMaps, change),
+);
 
 export interface SaveMapArgs {
   readonly viewport: MapViewport;
@@ -160,27 +162,24 @@ export interface SaveMapArgs {
 }
 
 /** Keeps a map under its identifier: a new one goes last, an existing one is replaced where it stands. */
-export const saveMapAtom = atom(null, (get, set, { viewport, height, mapId, title }: SaveMapArgs) => {
-  const next = new Map(get(trafficMapsAtom));
-  next.set(mapId, makeTrafficMap(mapId, viewport, height, title));
-  return set(replaceMapsAtom, next);
-});
+export const saveMapAtom = atom(null, (_get, set, { viewport, height, mapId, title }: SaveMapArgs) =>
+  set(changeMapsAtom, (maps) => new Map(maps).set(mapId, makeTrafficMap(mapId, viewport, height, title))),
+);
 
 /** Changes a kept map's view and height; without a title it keeps its old one. Saves an unknown id anew. */
-export const updateMapAtom = atom(null, (get, set, args: SaveMapArgs) => {
-  const old = get(trafficMapsAtom).get(args.mapId);
-  if (!old) return set(saveMapAtom, args);
-  const next = new Map(get(trafficMapsAtom));
-  next.set(
-    args.mapId,
-    makeTrafficMap(args.mapId, args.viewport, args.height, titleOrNone(args.title) ?? old.title),
-  );
-  return set(replaceMapsAtom, next);
-});
+export const updateMapAtom = atom(null, (_get, set, args: SaveMapArgs) =>
+  set(changeMapsAtom, (maps) => {
+    const old = maps.get(args.mapId);
+    const title = old ? (titleOrNone(args.title) ?? old.title) : args.title;
+    return new Map(maps).set(args.mapId, makeTrafficMap(args.mapId, args.viewport, args.height, title));
+  }),
+);
 
 /** Drops a map; every map is written again even when the id was not kept. */
-export const deleteMapAtom = atom(null, (get, set, mapId: string) => {
-  const next = new Map(get(trafficMapsAtom));
-  next.delete(mapId);
-  return set(replaceMapsAtom, next);
-});
+export const deleteMapAtom = atom(null, (_get, set, mapId: string) =>
+  set(changeMapsAtom, (maps) => {
+    const next = new Map(maps);
+    next.delete(mapId);
+    return next;
+  }),
+);

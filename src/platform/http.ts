@@ -5,21 +5,54 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface HttpOptions {
+  /** The whole exchange, headers and body, must end within this many milliseconds. */
+  timeoutMs?: number;
+}
+
 export interface Http {
-  /** One GET with exactly the headers given; rejects only on a transport failure. */
-  get(url: string, headers: Record<string, string>): Promise<HttpResponse>;
+  /**
+   * One GET with exactly the headers given; rejects only on a transport failure, or with an HttpTimeout
+   * (named "TimeoutError") when the time limit passes first.
+   */
+  get(url: string, headers: Record<string, string>, options?: HttpOptions): Promise<HttpResponse>;
+}
+
+export class HttpTimeout extends Error {
+  constructor(url: string, ms: number) {
+    super(`GET ${url} took more than ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
 }
 
 export const fetchHttp: Http = {
-  async get(url, headers) {
-    const response = await fetch(url, { headers, cache: 'no-store', credentials: 'omit' });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return {
-      status: response.status,
-      statusText: response.statusText,
-      header: (name) => response.headers.get(name),
-      body,
-    };
+  async get(url, headers, options = {}) {
+    const controller = new AbortController();
+    const { timeoutMs } = options;
+    // A timer of our own rather than AbortSignal.timeout, so that a test's fake clock can run it out.
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => controller.abort(new HttpTimeout(url, timeoutMs)), timeoutMs);
+    try {
+      const response = await fetch(url, {
+        headers,
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        header: (name) => response.headers.get(name),
+        body,
+      };
+    } catch (error) {
+      throw controller.signal.aborted ? (controller.signal.reason as Error) : error;
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };
 

@@ -1,6 +1,6 @@
 import { clear, createStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openIndexedDbStore } from './store';
+import { openIndexedDbStore, StoreWriteError } from './store';
 
 describe('IndexedDB store', () => {
   beforeEach(async () => {
@@ -31,10 +31,46 @@ describe('IndexedDB store', () => {
     expect(reopened.get('api_kelvora')).toEqual(doc);
   });
 
-  it('shows a new value to get at once, before the write completes', async () => {
+  it('changes memory only once the write has completed, and not at all when it fails', async () => {
     const store = await openIndexedDbStore();
     const pending = store.put('theme_mode', 'ThemeMode.dark');
-    expect(store.get('theme_mode')).toBe('ThemeMode.dark');
+    expect(store.get('theme_mode')).toBeUndefined();
     await pending;
+    expect(store.get('theme_mode')).toBe('ThemeMode.dark');
+
+    // A value the database cannot clone fails like a full disk; the message is ours, the engine's the cause.
+    const failed = store.put('theme_mode', { notCloneable: () => undefined });
+    await expect(failed).rejects.toThrow(StoreWriteError);
+    await expect(failed).rejects.toThrow("Could not save to this device's storage.");
+    expect(store.get('theme_mode')).toBe('ThemeMode.dark');
+  });
+
+  it('applies a change to what is stored, in one transaction, and resolves with what it wrote', async () => {
+    const store = await openIndexedDbStore();
+    await store.put('bookmarks', ['2701']);
+    const other = await openIndexedDbStore();
+    await other.put('bookmarks', ['2701', '4703']);
+    // This window's memory still says ['2701']; the change is applied to the stored list all the same.
+    const written = await store.update('bookmarks', (old) => [...(old as string[]), '1001']);
+    expect(written).toEqual(['2701', '4703', '1001']);
+    expect(store.get('bookmarks')).toEqual(['2701', '4703', '1001']);
+    expect((await openIndexedDbStore()).get('bookmarks')).toEqual(['2701', '4703', '1001']);
+  });
+
+  it('keeps every change of two windows changing one list at once', async () => {
+    const [a, b] = [await openIndexedDbStore(), await openIndexedDbStore()];
+    await a.put('bookmarks', ['2701', '4703', '1001']);
+    const drop = (id: string) => (old: unknown) => (old as string[]).filter((x) => x !== id);
+    await Promise.all([a.update('bookmarks', drop('2701')), b.update('bookmarks', drop('4703'))]);
+    expect((await openIndexedDbStore()).get('bookmarks')).toEqual(['1001']);
+  });
+
+  it('tells the other windows which key changed, once their memory holds the new value', async () => {
+    const [a, b] = [await openIndexedDbStore(), await openIndexedDbStore()];
+    const heard: Array<[string, unknown]> = [];
+    const stop = b.onExternalChange((key) => heard.push([key, b.get(key)]));
+    await a.update('cameras_show_map', () => ['2701']);
+    await expect.poll(() => heard).toEqual([['cameras_show_map', ['2701']]]);
+    stop();
   });
 });

@@ -1,0 +1,50 @@
+import { isJsonObject, type JsonObject } from './json';
+
+/**
+ * The top-level keys the app reads. Only these are kept and stored: anything else in a document costs
+ * storage and start-up time and can only hurt (a value nested thousands of levels deep under a key nobody
+ * reads once made the whole document impossible to store).
+ */
+export const SECTION_KEYS: readonly string[] = [
+  'traffic_cameras',
+  'travel_times',
+  'traffic_incidents',
+  'forecast',
+  'rainfall',
+  'exchange_rates',
+  'fuel_prices',
+  'coes',
+  'holiday',
+  'special_day',
+  'travel_history',
+];
+
+/**
+ * Deeper than any real document (the fixture is 7 levels deep), far below where structured clone and
+ * JSON.stringify run out of stack.
+ */
+export const MAX_DEPTH = 64;
+
+/** The document with only the keys the app reads, in the order they came. */
+export function knownSections(document: JsonObject): JsonObject {
+  const kept: JsonObject = {};
+  for (const key of Object.keys(document)) {
+    if (SECTION_KEYS.includes(key)) kept[key] = document[key]!;
+  }
+  return kept;
+}
+
+/** True when objects and arrays nest more than `max` levels (the value itself is level 1). Never recurses. */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth > max) return true;
+    const children = Array.isArray(node) ? node : isJsonObject(node) ? Object.values(node) : [];
+    for (const child of children) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
