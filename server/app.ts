@@ -46,6 +46,35 @@ export interface DemoServerOptions {
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The app may be framed only by its own origin. A meta tag cannot say this (browsers ignore frame-ancestors
+ * there), so it goes in a header on every file of the app; X-Frame-Options says the same to browsers that
+ * predate the directive.
+ */
+export const FRAME_ANCESTORS = "frame-ancestors 'self'";
+
+/** The policy the build put in index.html's meta tag, or null (no build yet, or a build without one). */
+function builtPolicy(distDir: string): string | null {
+  try {
+    const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+    return meta
+      ? meta[1]!
+          .replace(/&#39;|&apos;/g, "'")
+          .replace(/&quot;/g, '"')
+          .replace(/&amp;/g, '&')
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The app's pages (index.html and the app paths it answers) carry the build's whole policy as a header too. */
+const isAppDocument = (segments: readonly string[]) => {
+  const last = segments[segments.length - 1] ?? '';
+  return segments[0] !== 'assets' && (last.endsWith('.html') || !last.includes('.'));
+};
+
 /** The demo data service and static server on one port. Call `listen` on the result. */
 export function createServer(options: DemoServerOptions = {}): Server {
   const distDir = path.resolve(options.distDir ?? path.join(ROOT, 'dist'));
@@ -55,6 +84,7 @@ export function createServer(options: DemoServerOptions = {}): Server {
   const radarArea = () =>
     JSON.parse(readFileSync(path.join(fixturesDir, 'radar-area.json'), 'utf8')) as RadarArea;
   const app = new StaticApp(distDir);
+  let appPolicy: string | null | undefined;
   const images = new MinuteCache();
   let specialDayPng: Buffer | null = null;
   let holidayBannerPng: Buffer | null = null;
@@ -139,7 +169,16 @@ export function createServer(options: DemoServerOptions = {}): Server {
       if (second === 'slow' && !(await waitUnlessGone(req, res, options.siteSlowMs ?? 4000))) return;
       return send(res, reply);
     }
+    // The app's own files only: the content site and the COE schedule page stand in for other sites that
+    // the app frames, from whatever origin it runs on (the dev server's, for one).
+    if (isAppDocument(segments)) appPolicy ??= builtPolicy(distDir);
+    const policy =
+      isAppDocument(segments) && appPolicy ? `${appPolicy}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS;
+    res.setHeader('Content-Security-Policy', policy);
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
     if (await app.serve(req, res, target)) return;
+    res.removeHeader('Content-Security-Policy');
+    res.removeHeader('X-Frame-Options');
     send(res, plain(404, 'Not Found'));
   }
 

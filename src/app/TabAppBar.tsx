@@ -1,11 +1,14 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '../ui/ionic';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { TabViewValue } from '../core/enums';
 import { useAtomValue } from '../core/state';
-import { lastFetchTimeAtom } from '../data/remoteData';
+import { lastFetchTimeAtom, savedCopyNoticeAtom } from '../data/remoteData';
 import { Icon } from '../ui/Icon';
 import { U_E514 } from '../ui/icons';
 import { MenuButton } from './MenuButton';
+
+// The note is longer than the time line: it may take two lines of the bar, in a smaller size.
+const NOTICE_STYLE: CSSProperties = { whiteSpace: 'normal', fontSize: 11, lineHeight: '13px' };
 
 /** The app bar of the Information, Checkpoints, Bookmarks and Traffic Cameras tabs. */
 export function TabAppBar({
@@ -20,6 +23,7 @@ export function TabAppBar({
   actions?: ReactNode;
 }) {
   const lastFetch = useAtomValue(lastFetchTimeAtom);
+  const savedCopyNotice = useAtomValue(savedCopyNoticeAtom);
   return (
     <IonHeader className="ion-no-border k-tab-appbar">
       <IonToolbar>
@@ -28,14 +32,18 @@ export function TabAppBar({
         </IonButtons>
         <div className="k-appbar-title">
           <h1 className="k-appbar-title-main">{tab.title}</h1>
-          <div className="k-appbar-updated">
-            {lastFetch !== undefined && (
-              <>
-                Updated
-                <span style={{ display: 'inline-block', width: 5 }} />
-                {lastFetch}
-              </>
-            )}
+          {/* While the saved copy stands in for a failed load, the line says so and why, on every tab and for
+              as long as it holds; a message would be gone in two seconds, and the silent loads show none. */}
+          <div className="k-appbar-updated" style={savedCopyNotice ? NOTICE_STYLE : undefined}>
+            {savedCopyNotice
+              ? savedCopyNotice
+              : lastFetch !== undefined && (
+                  <>
+                    Updated
+                    <span style={{ display: 'inline-block', width: 5 }} />
+                    {lastFetch}
+                  </>
+                )}
           </div>
         </div>
         <IonButtons slot="end" style={{ marginRight: 12 }}>
