@@ -100,3 +100,109 @@ test('a restart reopens the tab on the stored view', async ({ page, app }) => {
     'Tuas Checkpoint',
   );
 });
+
+type LatLng = { latitude: number; longitude: number };
+/** A flat, north-up map camera: its target and its zoom in 256-pixel tiles. */
+type Camera = LatLng & { zoom: number };
+const INSET = { plain: 52 * 1.1, selected: 104 * 1.1 };
+const CAMERA_2707: LatLng = { latitude: 1.389491, longitude: 103.775831 };
+const CAMERA_2701: LatLng = { latitude: 1.447023, longitude: 103.773259 };
+/** Where a camera flight ends: just north of the camera, zoom 16. */
+const flightTo = (at: LatLng): Camera => ({
+  latitude: at.latitude + 0.0018,
+  longitude: at.longitude,
+  zoom: 16,
+});
+const CAUSEWAY: Camera = { latitude: 1.450064, longitude: 103.768907, zoom: 15 };
+
+/**
+ * How far, in screen pixels, the tip of the marker `id` (standing at `at`) is from where it is drawn once
+ * the map camera is at `camera` with `inset` layout pixels kept free at the bottom: Web Mercator, with the
+ * map laid out larger than its box and scaled down.
+ */
+function markerMiss(page: Page, id: string, at: LatLng, camera: Camera, inset: number) {
+  return mapsTab(page).evaluate(
+    (tab, { id, at, camera, inset }) => {
+      const root = tab.querySelector<HTMLElement>('.k-map-root');
+      const pin = tab.querySelector<HTMLElement>(`.k-map-marker[data-marker-id="${id}"]`);
+      if (!root || !pin) return Infinity;
+      const world = 256 * 2 ** camera.zoom;
+      const x = (lng: number) => ((lng + 180) / 360) * world;
+      const y = (lat: number) =>
+        ((1 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / Math.PI) / 2) * world;
+      const layoutX = root.offsetWidth / 2 + x(at.longitude) - x(camera.longitude);
+      const layoutY = (root.offsetHeight - inset) / 2 + y(at.latitude) - y(camera.latitude);
+      const box = root.getBoundingClientRect();
+      const scale = box.width / root.offsetWidth;
+      const tip = pin.getBoundingClientRect();
+      return Math.hypot(
+        tip.left + tip.width / 2 - (box.left + layoutX * scale),
+        tip.bottom - (box.top + layoutY * scale),
+      );
+    },
+    { id, at, camera, inset },
+  );
+}
+
+const infoWindows = (page: Page) => mapsTab(page).locator('.maplibregl-popup');
+
+test.describe('flights', () => {
+  // The map animates its flights only when the page allows motion; with reduced motion they are jumps.
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a marker tapped on the overview flies to its camera', async ({ page, app }) => {
+    await openMaps(page, app);
+    await marker(page, '2707').click();
+    await expect(mapsTab(page).getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
+    // The selection's taller bottom inset arrives while the flight runs; the flight still ends on the camera.
+    await expect
+      .poll(() => markerMiss(page, '2707', CAMERA_2707, flightTo(CAMERA_2707), INSET.selected))
+      .toBeLessThan(2);
+  });
+
+  test('one press of a view button with a camera selected closes it and flies there', async ({
+    page,
+    app,
+  }) => {
+    await openMaps(page, app, { maps_view_v3: '2701' });
+    const tab = mapsTab(page);
+    await expect(infoWindows(page)).toHaveText(' Woodlands Causeway (Towards Johor) ');
+    await expect
+      .poll(() => markerMiss(page, '2701', CAMERA_2701, flightTo(CAMERA_2701), INSET.selected))
+      .toBeLessThan(2);
+
+    await tab.getByRole('button', { name: 'Causeway', exact: true }).click();
+    await expect(tab.locator('.k-camera-map-selected')).toHaveCount(0);
+    await expect(infoWindows(page)).toHaveCount(0);
+    await expect.poll(() => markerMiss(page, '2701', CAMERA_2701, CAUSEWAY, INSET.plain)).toBeLessThan(2);
+    await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('Causeway');
+  });
+});
+
+test('at most one info window is open on the tab', async ({ page, app }) => {
+  await app.open();
+  const checkpoints = visibleTab(page, 'traffics');
+  const maps = mapsTab(page);
+  for (const [id, title] of [
+    ['2702', ' Woodlands Checkpoint '],
+    ['4703', ' Tuas Second Link '],
+  ] as const) {
+    await page.getByRole('tab', { name: 'Traffics' }).click();
+    const tile = checkpoints.locator(`.k-camera-tile[data-camera="${id}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.getByRole('button', { name: 'Open on map' }).click();
+    await expect(maps.locator('.k-camera-map-tile img.k-camera-image')).toHaveAttribute('alt', title.trim());
+    await expect(infoWindows(page)).toHaveText(title);
+  }
+  // A tap on another marker moves the one label there.
+  await marker(page, '4713').click();
+  await expect(maps.locator('.k-camera-map-tile img.k-camera-image')).toHaveAttribute(
+    'alt',
+    'Tuas Checkpoint',
+  );
+  await expect(infoWindows(page)).toHaveText(' Tuas Checkpoint ');
+  // A spot view closes it.
+  await maps.getByRole('button', { name: 'Causeway', exact: true }).click();
+  await expect(maps.locator('.k-camera-map-selected')).toHaveCount(0);
+  await expect(infoWindows(page)).toHaveCount(0);
+});

@@ -94,9 +94,12 @@ export function CameraMapTab() {
 
   if (defaultIcon === 'failed' || bookmarkedIcon === 'failed') return null;
 
+  // A view button or a marker asks for its view in one step, so that the rules that close the selected
+  // camera see it; asking for the view already set (which notifies no one) applies it again, flying there.
   const chooseView = (next: string) => {
-    setView(null);
+    const again = store.get(mapsViewAtom) === next;
     setView(next);
+    if (again) apply();
   };
   const bookmarked = selected !== null && bookmarks.includes(selected.camera_id);
   const toggleBookmark = () => {

@@ -34,6 +34,11 @@ prewarm();
 export const livePool = new LiveMapPool(MAX_LIVE_MAPS);
 
 const ICON_SIZE = 35;
+/** The library's own length for an animated move given no duration. */
+const DEFAULT_EASE_MS = 500;
+/** Names the controller's camera moves on their events, so that each caller learns when its own move ends. */
+const MOVE_TOKEN = 'kelvoraMove';
+type MoveToken = number;
 /** The map's own pin, for markers without an image: 27 x 41, tip at the bottom centre. */
 const PIN = { width: 27, height: 41 };
 const DEFAULT_PIN =
@@ -121,7 +126,11 @@ class MapSlot implements PoolClient {
   private created = false;
   private disposed = false;
   private trafficTimer: ReturnType<typeof setInterval> | null = null;
-  private pendingMoves: Array<() => void> = [];
+  /** Callers waiting for a camera move to end, by the move's token (carried by the move's events). */
+  private pendingMoves: Array<{ token: MoveToken; resolve: () => void }> = [];
+  /** The animated camera move asked through the controller that is still running. */
+  private flight: { token: MoveToken; camera: MapCamera; endsAt: number } | null = null;
+  private moves = 0;
   private readonly io: IntersectionObserver;
   private readonly ro: ResizeObserver;
   readonly controller: MapController;
@@ -191,7 +200,7 @@ class MapSlot implements PoolClient {
       this.stale();
     }
     if (prev.bottomInset !== next.bottomInset) {
-      this.map?.setPadding({ top: 0, left: 0, right: 0, bottom: next.bottomInset });
+      this.setInset(next.bottomInset);
       this.host.style.setProperty('--k-map-inset', `${next.bottomInset}px`);
     }
     if (prev.visible !== next.visible && next.visible) this.resize();
@@ -294,11 +303,7 @@ class MapSlot implements PoolClient {
       });
       this.props.onCameraMove?.(this.camera);
     });
-    map.on('moveend', () => {
-      const done = this.pendingMoves;
-      this.pendingMoves = [];
-      for (const resolve of done) resolve();
-    });
+    map.on('moveend', (e) => this.moveEnded((e as { [MOVE_TOKEN]?: MoveToken })[MOVE_TOKEN]));
     map.on('render', () => {
       if (!this.capturing) this.pictureCurrent = false;
     });
@@ -354,9 +359,10 @@ class MapSlot implements PoolClient {
     this.container = null;
     this.map = null;
     this.markers = new Map();
+    this.flight = null;
     const done = this.pendingMoves;
     this.pendingMoves = [];
-    for (const resolve of done) resolve();
+    for (const { resolve } of done) resolve();
     if (!this.disposed) this.setDrawState('empty');
   }
 
@@ -447,11 +453,52 @@ class MapSlot implements PoolClient {
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      this.pendingMoves.push(resolve);
+      const token = ++this.moves;
+      this.pendingMoves.push({ token, resolve });
       const cam = toLibraryCamera(this.camera);
-      if (ms === 0) map.jumpTo(cam);
-      else map.easeTo(ms === undefined ? cam : { ...cam, duration: ms });
+      const data = { [MOVE_TOKEN]: token };
+      if (ms === 0) {
+        this.flight = null;
+        map.jumpTo(cam, data);
+        return;
+      }
+      const duration = ms ?? DEFAULT_EASE_MS;
+      // Set before the move starts: a move that ends at once (reduced motion) ends within the call.
+      this.flight = { token, camera: this.camera, endsAt: performance.now() + duration };
+      map.easeTo({ ...cam, duration }, data);
     });
+  }
+
+  /**
+   * The bottom inset changes the camera, and any camera change of the library ends the move in progress.
+   * An inset that changes during a flight (a selection that grows a bar as the map flies to it) is folded
+   * into the flight instead: it goes on to the same camera, with the new inset, in the time it had left.
+   */
+  private setInset(bottom: number) {
+    const map = this.map;
+    if (!map) return;
+    const padding = { top: 0, left: 0, right: 0, bottom };
+    const flight = this.flight;
+    if (!flight || !map.isMoving()) {
+      map.setPadding(padding);
+      return;
+    }
+    // The interrupted move ends with its old token; whoever waited on it now waits on the new one.
+    const token = ++this.moves;
+    for (const move of this.pendingMoves) if (move.token === flight.token) move.token = token;
+    this.flight = { ...flight, token };
+    const duration = Math.max(0, flight.endsAt - performance.now());
+    map.easeTo({ ...toLibraryCamera(flight.camera), padding, duration }, { [MOVE_TOKEN]: token });
+  }
+
+  /** A move ended (or was cut short by a gesture or another move): its callers go on. */
+  private moveEnded(token: MoveToken | undefined) {
+    if (!token) return;
+    if (this.flight?.token === token) this.flight = null;
+    const done = this.pendingMoves.filter((move) => move.token === token);
+    if (done.length === 0) return;
+    this.pendingMoves = this.pendingMoves.filter((move) => move.token !== token);
+    for (const { resolve } of done) resolve();
   }
 
   // Markers and info windows
@@ -516,9 +563,15 @@ class MapSlot implements PoolClient {
     live.popup.setLngLat([live.spec.position.longitude, live.spec.position.latitude]).addTo(map);
   }
 
+  /** At most one info window is open on a map: showing one closes the one open before. */
   private setInfoWindow(id: string, shown: boolean) {
     const spec = this.props.markers.find((m) => m.id === id);
     if (shown && spec?.title) {
+      for (const other of this.openInfo)
+        if (other !== id) {
+          this.openInfo.delete(other);
+          this.markers.get(other)?.popup?.remove();
+        }
       this.openInfo.add(id);
       this.openPopup(id);
     } else {

@@ -33,6 +33,7 @@ export function fakeMapView() {
           isInfoWindowShown: (id) => shown.has(id),
           showInfoWindow(id) {
             map.calls.push({ op: 'showInfoWindow', id });
+            shown.clear();
             shown.add(id);
           },
           hideInfoWindow(id) {

@@ -31,6 +31,7 @@ export interface MapController {
   /** Moves the camera; `ms` undefined uses the map's default animation. Resolves when the move ends. */
   animateCamera(camera: MapCamera, ms?: number): Promise<void>;
   isInfoWindowShown(markerId: string): boolean;
+  /** A map shows one info window at a time: the one open before closes. */
   showInfoWindow(markerId: string): void;
   hideInfoWindow(markerId: string): void;
 }
