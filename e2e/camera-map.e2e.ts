@@ -151,6 +151,7 @@ test.describe('flights', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('a marker tapped on the overview flies to its camera', async ({ page, app }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
     await openMaps(page, app);
     await marker(page, '2707').click();
     await expect(mapsTab(page).getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
@@ -158,12 +159,14 @@ test.describe('flights', () => {
     await expect
       .poll(() => markerMiss(page, '2707', CAMERA_2707, flightTo(CAMERA_2707), INSET.selected))
       .toBeLessThan(2);
+    await page.screenshot({ path: shots('camera-map-flown-light') });
   });
 
   test('one press of a view button with a camera selected closes it and flies there', async ({
     page,
     app,
   }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
     await openMaps(page, app, { maps_view_v3: '2701' });
     const tab = mapsTab(page);
     await expect(infoWindows(page)).toHaveText(' Woodlands Causeway (Towards Johor) ');
@@ -176,6 +179,7 @@ test.describe('flights', () => {
     await expect(infoWindows(page)).toHaveCount(0);
     await expect.poll(() => markerMiss(page, '2701', CAMERA_2701, CAUSEWAY, INSET.plain)).toBeLessThan(2);
     await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('Causeway');
+    await page.screenshot({ path: shots('camera-map-causeway-dark') });
   });
 });
 
