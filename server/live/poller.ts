@@ -1,0 +1,228 @@
+import { looksLike, type ImageStore } from './images';
+import type { TravelTimeHistory } from './history';
+import {
+  FeedError,
+  HttpError,
+  nextRun,
+  redact,
+  retryAfterMs,
+  type Asset,
+  type KeyName,
+  type LoadContext,
+  type Source,
+} from './source';
+import type { SectionStore } from './store';
+
+/** The one clock seam of the service: tests move a fake one forward on purpose. */
+export interface Clock {
+  now(): Date;
+  setTimer(fn: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+}
+
+export const systemClock: Clock = {
+  now: () => new Date(),
+  setTimer: (fn, ms) => {
+    const t = setTimeout(fn, ms);
+    t.unref?.();
+    return t;
+  },
+  clearTimer: (handle) => clearTimeout(handle as NodeJS.Timeout),
+};
+
+/** The part of fetch's Response the poller reads. */
+export interface FetchReply {
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+export type Fetcher = (
+  url: string,
+  init: { headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<FetchReply>;
+
+export interface PollerOptions {
+  sources: readonly Source[];
+  store: SectionStore;
+  images: ImageStore;
+  fetch: Fetcher;
+  clock: Clock;
+  env: Readonly<Record<string, string | undefined>>;
+  history: TravelTimeHistory;
+  log: (line: string) => void;
+  /** Delay between the first runs of successive sources at start-up, to spread the first burst. */
+  staggerMs?: number;
+  timeoutMs?: number;
+}
+
+const MAX_BODY = 16 * 1024 * 1024;
+const MINUTE = 60_000;
+
+/** How often a source runs when all is well, as a number, for the back-off. */
+const periodOf = (source: Source) => (source.cadence.kind === 'every' ? source.cadence.everyMs : 86_400_000);
+
+/**
+ * The wait after the n-th failure in a row. A 429 or 5xx (or no answer) doubles the wait from the
+ * source's period (at most 5 min) up to 30 min, or up to 6 h for sources that run at set times, and never
+ * runs sooner than the feed's Retry-After. Other failures (a 404, a body that does not read) are not
+ * helped by asking sooner: they wait for the next run, or an hour at most.
+ */
+export function retryDelay(source: Source, failures: number, error: unknown, now: Date): number {
+  const retryable =
+    !(error instanceof FeedError) &&
+    !(error instanceof HttpError && error.status !== 429 && error.status < 500);
+  if (!retryable) return Math.min(nextRun(source.cadence, now).getTime() - now.getTime(), 60 * MINUTE);
+  const base = Math.min(periodOf(source), 5 * MINUTE);
+  const cap = source.cadence.kind === 'every' ? Math.max(30 * MINUTE, base) : 6 * 60 * MINUTE;
+  const wait = Math.min(cap, base * 2 ** Math.min(failures - 1, 20));
+  const after = error instanceof HttpError ? (error.retryAfterMs ?? 0) : 0;
+  return Math.max(wait, Math.min(after, 24 * 60 * MINUTE));
+}
+
+/** Runs every enabled source on its cadence and files the results with the section store. */
+export class Poller {
+  private readonly timers = new Map<string, unknown>();
+  private readonly running = new Set<string>();
+  private stopped = false;
+  private keysChecked = false;
+
+  constructor(private readonly o: PollerOptions) {}
+
+  /** The sources a missing key switches off, with one log line per missing variable. */
+  checkKeys(): void {
+    if (this.keysChecked) return;
+    this.keysChecked = true;
+    const byKey = new Map<KeyName, { off: Source[]; keyless: Source[] }>();
+    for (const s of this.o.sources) {
+      if (!s.key || this.key(s.key.name)) continue;
+      const e = byKey.get(s.key.name) ?? { off: [], keyless: [] };
+      (s.key.required ? e.off : e.keyless).push(s);
+      byKey.set(s.key.name, e);
+    }
+    for (const [name, { off, keyless }] of byKey) {
+      for (const s of off) this.o.store.disable(s.name, `${name} is not set`);
+      const parts = [
+        off.length ? `${off.map((s) => s.label).join(', ')} switched off` : '',
+        keyless.length
+          ? `${keyless.map((s) => s.label).join(', ')} called without a key (lower rate limits)`
+          : '',
+      ].filter(Boolean);
+      this.o.log(`${name} is not set: ${parts.join('; ')}.`);
+    }
+  }
+
+  start(): void {
+    this.checkKeys();
+    let i = 0;
+    for (const s of this.o.sources) {
+      if (this.o.store.health.get(s.name)?.disabled) continue;
+      this.schedule(s, (this.o.staggerMs ?? 1000) * i++);
+    }
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const t of this.timers.values()) this.o.clock.clearTimer(t);
+    this.timers.clear();
+  }
+
+  private key(name: KeyName) {
+    const value = this.o.env[name]?.trim();
+    return value ? value : undefined;
+  }
+
+  private schedule(source: Source, delayMs: number) {
+    if (this.stopped) return;
+    const at = new Date(this.o.clock.now().getTime() + delayMs);
+    this.o.store.scheduled(source.name, at);
+    const old = this.timers.get(source.name);
+    if (old !== undefined) this.o.clock.clearTimer(old);
+    this.timers.set(
+      source.name,
+      this.o.clock.setTimer(() => void this.run(source), Math.max(0, delayMs)),
+    );
+  }
+
+  private async request(url: string, headers: Record<string, string>): Promise<Buffer> {
+    const now = this.o.clock.now();
+    const reply = await this.o.fetch(url, {
+      headers,
+      signal: AbortSignal.timeout(this.o.timeoutMs ?? 20_000),
+    });
+    if (reply.status < 200 || reply.status > 299)
+      throw new HttpError(reply.status, url, retryAfterMs(reply.headers.get('retry-after'), now));
+    const length = Number(reply.headers.get('content-length') ?? 0);
+    if (length > MAX_BODY) throw new FeedError(`${redact(url)}: the answer is too large`);
+    const body = Buffer.from(await reply.arrayBuffer());
+    if (body.length > MAX_BODY) throw new FeedError(`${redact(url)}: the answer is too large`);
+    return body;
+  }
+
+  private context(now: Date): LoadContext {
+    return {
+      now,
+      get: async (url, headers = {}) => (await this.request(url, headers)).toString('utf8'),
+      key: (name) => this.key(name),
+      pause: (ms) => new Promise((resolve) => this.o.clock.setTimer(() => resolve(), ms)),
+    };
+  }
+
+  /** Fetches the images a value links to; returns the addresses that could not be fetched. */
+  private async fetchAssets(source: Source, assets: readonly Asset[]): Promise<Set<string>> {
+    const missing = new Set<string>();
+    const queue = assets.filter((a) => !this.o.images.has(a.path));
+    const worker = async () => {
+      for (let a = queue.shift(); a; a = queue.shift()) {
+        try {
+          const url = new URL(a.url);
+          // The links come from the feed: only https, and only the hosts this source's images live on.
+          if (url.protocol !== 'https:' || !source.assetHosts?.test(url.hostname))
+            throw new FeedError(`image host ${url.hostname} is not allowed`);
+          const body = await this.request(a.url, {});
+          if (!looksLike(a.type, body)) throw new FeedError('not an image');
+          await this.o.images.put(a.path, body);
+        } catch {
+          missing.add(a.path);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 6 }, worker));
+    return missing;
+  }
+
+  /** One attempt of one source; schedules the next. */
+  async run(source: Source): Promise<void> {
+    if (this.running.has(source.name) || this.stopped) return;
+    this.running.add(source.name);
+    const { store, log, clock } = this.o;
+    const now = clock.now();
+    try {
+      const body = await source.load(this.context(now));
+      const result = source.parse(body, now);
+      let value = result.value;
+      if (result.assets?.length) {
+        const missing = await this.fetchAssets(source, result.assets);
+        if (missing.size) {
+          log(`${source.name}: ${missing.size} of ${result.assets.length} images could not be fetched`);
+          if (!source.settle) throw new FeedError(`${missing.size} images could not be fetched`);
+          value = source.settle(value, missing, store.good.get(source.name)?.value);
+        }
+      }
+      for (const note of result.notes ?? []) log(`${source.name}: ${note}`);
+      store.accept(source.name, value, now);
+      for (const sample of result.travelTimes ?? []) this.o.history.record(sample);
+      this.running.delete(source.name);
+      this.schedule(source, nextRun(source.cadence, clock.now()).getTime() - clock.now().getTime());
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      store.fail(source.name, message, now);
+      const failures = store.health.get(source.name)?.failures ?? 1;
+      const delay = retryDelay(source, failures, error, clock.now());
+      log(
+        `${source.name}: ${message}; keeping its last good value; next try in ${Math.round(delay / 1000)} s`,
+      );
+      this.running.delete(source.name);
+      this.schedule(source, delay);
+    }
+  }
+}

@@ -1,0 +1,177 @@
+// Public and school holidays of Singapore and Johor. Each list of the holiday section has its own source:
+// Singapore's public holidays from MOM's datasets on data.gov.sg, Johor's from the date-holidays library
+// (Malaysia, state 01), and the school holidays of both from the table beside this file.
+import { readFileSync } from 'node:fs';
+import Holidays from 'date-holidays';
+import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
+import { FeedError, type Source } from '../source';
+import { addDays, dayNumber, dayText, isoDay, parseDay, today, weekdayOf, type Day } from '../time';
+
+interface Entry {
+  name: string;
+  start: Day;
+  end: Day;
+}
+
+const publicHoliday = (e: Entry): JsonObject => ({
+  name: e.name,
+  date: dayText(e.start),
+  day: weekdayOf(e.start),
+  start: dayText(e.start),
+  end: dayText(e.end),
+});
+
+const schoolHoliday = (e: Entry): JsonObject => {
+  const days = dayNumber(e.end) - dayNumber(e.start) + 1;
+  return {
+    name: e.name,
+    date: `${dayText(e.start)} - ${dayText(e.end)}`,
+    day: `${days} ${days === 1 ? 'day' : 'days'}`,
+    start: dayText(e.start),
+    end: dayText(e.end),
+  };
+};
+
+/**
+ * The entries that end in this year or later, in date order; when none does, the last one, which the app
+ * shows as the latest past holiday.
+ */
+function window(entries: Entry[], now: Date): Entry[] {
+  const sorted = [...entries].sort(
+    (a, b) => dayNumber(a.start) - dayNumber(b.start) || a.name.localeCompare(b.name),
+  );
+  const year = today(now).year;
+  const kept = sorted.filter((e) => e.end.year >= year && e.start.year <= year + 1);
+  return kept.length ? kept : sorted.slice(-1);
+}
+
+// ---- Singapore public holidays
+
+const COLLECTION = 'https://api-production.data.gov.sg/v2/public/api/collections/691/metadata';
+const DATASTORE = 'https://data.gov.sg/api/action/datastore_search';
+
+/** Records {date, holiday} from a datastore answer, a plain list, or {years: {YYYY: [...]}}. */
+function sgRecords(root: JsonValue): JsonObject[] {
+  if (Array.isArray(root)) return root.map((r, i) => read.object(r, `holidays[${i}]`));
+  const body = read.object(root, 'holidays');
+  if (isObject(body.years))
+    return Object.values(body.years).flatMap((list) =>
+      read.array(list, 'holidays.years[]').map((r) => read.object(r, 'holiday')),
+    );
+  if (body.success === false) throw new FeedError('holidays: the datastore reports a failure');
+  return read
+    .array(read.object(body.result, 'holidays.result').records, 'holidays.result.records')
+    .map((r) => read.object(r, 'holiday'));
+}
+
+export const sgPublicHolidays: Source = {
+  name: 'sg-holidays',
+  label: 'data.gov.sg Singapore public holidays',
+  slot: 'holiday.ph.sg',
+  cadence: { kind: 'at', times: [{ at: '00:10' }, { at: '12:10' }] },
+  replayFile: 'sg-public-holidays.json',
+  async load(context) {
+    // One dataset per year, with a new id each year: the collection lists them.
+    const meta = read.object(parseJson(await context.get(COLLECTION), 'collection 691'), 'collection 691');
+    const collection = read.object(
+      read.object(meta.data, 'collection.data').collectionMetadata,
+      'collectionMetadata',
+    );
+    const ids = read
+      .nonEmpty(collection.childDatasets, 'childDatasets')
+      .map((id) => read.string(id, 'childDatasets[]'));
+    const records: JsonValue[] = [];
+    for (const id of ids.slice(-12)) {
+      if (!/^d_[0-9a-f]{32}$/.test(id)) continue;
+      // The datastore allows 4 calls in 10 seconds without a key.
+      await context.pause(3000);
+      const body = await context.get(`${DATASTORE}?resource_id=${id}&limit=100`);
+      records.push(...sgRecords(parseJson(body, `datastore ${id}`)));
+    }
+    return JSON.stringify(records);
+  },
+  parse(body, now) {
+    const seen = new Set<string>();
+    const entries: Entry[] = [];
+    sgRecords(parseJson(body, 'holidays')).forEach((r, i) => {
+      const day = parseDay(read.string(r.date, `holidays[${i}].date`));
+      if (!day) throw new FeedError(`holidays[${i}].date: not a date`);
+      const name = read.string(r.holiday, `holidays[${i}].holiday`).trim();
+      // The yearly and the consolidated datasets repeat the same days.
+      const key = `${isoDay(day)} ${name.replace(/[’']/g, "'")}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      entries.push({ name, start: day, end: day });
+    });
+    if (entries.length === 0) throw new FeedError('holidays: no holiday');
+    return { value: window(entries, now).map(publicHoliday) };
+  },
+};
+
+// ---- Johor public holidays
+
+const johor = new Holidays('MY', '01', { languages: ['en'], types: ['public'] });
+
+export const johorPublicHolidays: Source = {
+  name: 'johor-holidays',
+  label: 'Johor public holidays (date-holidays)',
+  slot: 'holiday.ph.my',
+  cadence: { kind: 'at', times: [{ at: '00:05' }] },
+  load: async () => '',
+  parse(_body, now) {
+    const year = today(now).year;
+    const entries: Entry[] = [];
+    for (const y of [year, year + 1]) {
+      for (const h of johor.getHolidays(y) || []) {
+        if (h.type !== 'public') continue;
+        // Islamic days begin at the sunset before; the date text names the day itself.
+        const day = parseDay(h.date.slice(0, 10));
+        if (day) entries.push({ name: h.name, start: day, end: day });
+      }
+    }
+    if (entries.length === 0) throw new FeedError('date-holidays: no Johor holiday');
+    return { value: window(entries, now).map(publicHoliday) };
+  },
+};
+
+// ---- School holidays
+
+const SCHOOL_TABLE = new URL('../school-holidays.json', import.meta.url);
+
+function tableEntries(table: JsonObject, region: 'sg' | 'my'): Entry[] {
+  return read.array(table[region], `school-holidays.${region}`).map((raw, i) => {
+    const at = `school-holidays.${region}[${i}]`;
+    const r = read.object(raw, at);
+    const start = parseDay(read.string(r.start, `${at}.start`));
+    const end = parseDay(read.string(r.end, `${at}.end`));
+    if (!start || !end || dayNumber(end) < dayNumber(start))
+      throw new FeedError(`${at}: not a range of days`);
+    return { name: read.string(r.name, `${at}.name`), start, end };
+  });
+}
+
+export const schoolHolidays: Source = {
+  name: 'school-holidays',
+  label: 'school holiday table (server/live/school-holidays.json)',
+  slot: 'holiday.sh',
+  cadence: { kind: 'at', times: [{ at: '00:05' }] },
+  load: async () => readFileSync(SCHOOL_TABLE, 'utf8'),
+  parse(body, now) {
+    const table = read.object(parseJson(body, 'school-holidays'), 'school-holidays');
+    const notes: string[] = [];
+    const value: JsonObject = {};
+    const tomorrow = dayNumber(addDays(today(now), 1));
+    for (const [region, label] of [
+      ['sg', 'Singapore (MOE)'],
+      ['my', 'Johor (KPM)'],
+    ] as const) {
+      const entries = tableEntries(table, region);
+      if (!entries.some((e) => dayNumber(e.end) >= tomorrow))
+        notes.push(
+          `school-holidays.json has no ${label} school holiday after today: add the published calendar`,
+        );
+      value[region] = window(entries, now).map(schoolHoliday);
+    }
+    return { value, notes };
+  },
+};

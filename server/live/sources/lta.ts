@@ -1,0 +1,217 @@
+// LTA DataMall: traffic images, estimated travel times and incidents. Every call sends the AccountKey
+// header; lists come 500 records a page.
+import { cameraTitle } from '../cameraNames';
+import { incidentLocation } from '../incidentRules';
+import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
+import { FeedError, type Asset, type LoadContext, type Source, type TravelTimeSample } from '../source';
+import { formatStamp, formatTime } from '../time';
+
+const BASE = 'https://datamall2.mytransport.sg/ltaodataservice';
+const PAGE = 500;
+const MAX_PAGES = 20;
+const LTA_KEY = { name: 'LTA_ACCOUNT_KEY', required: true } as const;
+
+/** Reads every page of a DataMall list into one body of the same shape: {"value": [...]}. */
+async function loadPaged(context: LoadContext, path: string): Promise<string> {
+  const key = context.key('LTA_ACCOUNT_KEY') ?? '';
+  const value: JsonValue[] = [];
+  for (let page = 0; page < MAX_PAGES; page++) {
+    const url = `${BASE}/${path}${page ? `?$skip=${page * PAGE}` : ''}`;
+    const body = await context.get(url, { AccountKey: key, accept: 'application/json' });
+    const records = read.array(read.object(parseJson(body, path), path).value, `${path}.value`);
+    value.push(...records);
+    if (records.length < PAGE) break;
+  }
+  return JSON.stringify({ value });
+}
+
+const records = (body: string, what: string) =>
+  read.array(read.object(parseJson(body, what), what).value, `${what}.value`);
+
+// ---- Traffic images
+
+/** The capture time of an image link: the UTC stamp in its file name, else the link's signing time. */
+export function captureStamp(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  const file = url.pathname.split('/').pop() ?? '';
+  const named = /_(\d{14})_[0-9a-f]+\.jpe?g$/i.exec(file);
+  if (named) return named[1]!;
+  const signed = /^(\d{8})T(\d{6})Z$/.exec(url.searchParams.get('X-Amz-Date') ?? '');
+  return signed ? signed[1]! + signed[2]! : null;
+}
+
+const stampDate = (stamp: string) =>
+  new Date(
+    Date.UTC(
+      Number(stamp.slice(0, 4)),
+      Number(stamp.slice(4, 6)) - 1,
+      Number(stamp.slice(6, 8)),
+      Number(stamp.slice(8, 10)),
+      Number(stamp.slice(10, 12)),
+      Number(stamp.slice(12, 14)),
+    ),
+  );
+
+const SAFE_ID = /^[A-Za-z0-9_-]{1,24}$/;
+const CAMERA_PATH = /^\/cameras\/([A-Za-z0-9_-]{1,24})\/(\d{14})\.jpg$/;
+
+export const cameraPath = (id: string, stamp: string) => `/cameras/${id}/${stamp}.jpg`;
+
+const cameraUpdate = (items: JsonObject[]) => {
+  const stamps = items.map((i) => CAMERA_PATH.exec(String(i.src))?.[2]).filter((s): s is string => !!s);
+  return stamps.length ? formatStamp(stampDate(stamps.sort().at(-1)!)) : '';
+};
+
+export const ltaImages: Source = {
+  name: 'lta-images',
+  label: 'LTA traffic images',
+  slot: 'traffic_cameras',
+  cadence: { kind: 'every', everyMs: 60_000 },
+  key: LTA_KEY,
+  replayFile: 'lta-traffic-images.json',
+  assetHosts: /^dm-traffic-camera-itsc\.s3(?:\.[a-z0-9-]+)?\.amazonaws\.com$/,
+  load: (context) => loadPaged(context, 'Traffic-Imagesv2'),
+  parse(body) {
+    const list = records(body, 'Traffic-Imagesv2');
+    const items: JsonObject[] = [];
+    const assets: Asset[] = [];
+    const notes: string[] = [];
+    list.forEach((record, i) => {
+      const at = `Traffic-Imagesv2.value[${i}]`;
+      const r = read.object(record, at);
+      const id = read.string(r.CameraID, `${at}.CameraID`).trim();
+      const lat = read.number(r.Latitude, `${at}.Latitude`);
+      const lng = read.number(r.Longitude, `${at}.Longitude`);
+      const link = read.string(r.ImageLink, `${at}.ImageLink`);
+      const stamp = captureStamp(link);
+      if (!SAFE_ID.test(id) || !stamp) {
+        notes.push(`camera ${JSON.stringify(id).slice(0, 40)}: no usable id or capture time, left out`);
+        return;
+      }
+      const path = cameraPath(id, stamp);
+      items.push({ camera_id: id, position: { lat, lng }, src: path, title: cameraTitle(id) });
+      assets.push({ path, url: link, type: 'image/jpeg' });
+    });
+    if (items.length === 0) throw new FeedError('Traffic-Imagesv2: no camera');
+    return { value: { items, mbjb_cookie: '', update: cameraUpdate(items) }, assets, notes };
+  },
+  settle(value, missing, previous) {
+    const section = read.object(value, 'traffic_cameras');
+    const before = new Map<string, JsonObject>();
+    if (isObject(previous) && Array.isArray(previous.items))
+      for (const item of previous.items) if (isObject(item)) before.set(String(item.camera_id), item);
+    const items: JsonObject[] = [];
+    for (const raw of read.array(section.items, 'traffic_cameras.items')) {
+      const item = read.object(raw, 'traffic_cameras.items[]');
+      if (!missing.has(String(item.src))) items.push(item);
+      else {
+        // The camera's last picture that did arrive is still served from its own address.
+        const old = before.get(String(item.camera_id));
+        if (old && typeof old.src === 'string') items.push({ ...item, src: old.src });
+      }
+    }
+    if (items.length === 0) throw new FeedError('no camera image could be fetched');
+    return { ...section, items, update: cameraUpdate(items) };
+  },
+};
+
+// ---- Estimated travel times
+
+/**
+ * The Singapore approach to each crossing, as LTA times it: the expressway's segments towards the
+ * checkpoint, in travel order. LTA has no time for the bridges or the checkpoints themselves.
+ */
+export const APPROACHES = [
+  { crossing: 'causeway', road: 'BKE', farEnd: /WOODLANDS/i },
+  { crossing: 'second_link', road: 'AYE', farEnd: /TUAS/i },
+] as const;
+
+/** Johor to Singapore has no public feed; the document says so rather than show a number. */
+export const NO_FEED = 'No live feed';
+
+export const ltaTravelTimes: Source = {
+  name: 'lta-travel-times',
+  label: 'LTA estimated travel times',
+  slot: 'travel_times',
+  cadence: { kind: 'every', everyMs: 5 * 60_000, offsetMs: 60_000 },
+  key: LTA_KEY,
+  replayFile: 'lta-est-travel-times.json',
+  load: (context) => loadPaged(context, 'EstTravelTimes'),
+  parse(body, now) {
+    const list = records(body, 'EstTravelTimes').map((r, i) => read.object(r, `EstTravelTimes.value[${i}]`));
+    const section: JsonObject = { update: formatStamp(now) };
+    const travelTimes: TravelTimeSample[] = [];
+    let found = 0;
+    for (const approach of APPROACHES) {
+      const segments = list.filter(
+        (r) =>
+          r.Name === approach.road &&
+          typeof r.FarEndPoint === 'string' &&
+          approach.farEnd.test(r.FarEndPoint),
+      );
+      let text = NO_FEED;
+      if (segments.length > 0) {
+        const minutes = segments.reduce(
+          (sum, r, i) => sum + read.number(r.EstTime, `EstTravelTimes ${approach.road}[${i}].EstTime`),
+          0,
+        );
+        text = `${minutes} min on ${approach.road}`;
+        travelTimes.push({
+          at: now.toISOString(),
+          crossing: approach.crossing,
+          direction: 'sg_jb',
+          route: approach.road,
+          minutes,
+        });
+        found++;
+      }
+      section[approach.crossing] = { jb_sg: NO_FEED, sg_jb: text };
+    }
+    if (found === 0) throw new FeedError('EstTravelTimes: no BKE or AYE segment towards a checkpoint');
+    return { value: section, travelTimes };
+  },
+};
+
+// ---- Incidents
+
+/** "(11/9)15:47 Vehicle Breakdown on …": the report time LTA puts at the start of the message. */
+const REPORT_TIME = /^\s*(\(\d{1,2}\/\d{1,2}\)\d{1,2}:\d{2})\s*/;
+
+export function splitMessage(message: string): { report_time: string; desc: string } {
+  // LTA sends the text "null" for an incident without a message.
+  const text = message.trim() === 'null' ? '' : message;
+  const m = REPORT_TIME.exec(text);
+  return m
+    ? { report_time: m[1]!, desc: text.slice(m[0].length).trim() }
+    : { report_time: '', desc: text.trim() };
+}
+
+export const ltaIncidents: Source = {
+  name: 'lta-incidents',
+  label: 'LTA traffic incidents',
+  slot: 'traffic_incidents',
+  cadence: { kind: 'every', everyMs: 2 * 60_000 },
+  key: LTA_KEY,
+  replayFile: 'lta-traffic-incidents.json',
+  load: (context) => loadPaged(context, 'TrafficIncidents'),
+  parse(body, now) {
+    const items = records(body, 'TrafficIncidents').map((record, i) => {
+      const at = `TrafficIncidents.value[${i}]`;
+      const r = read.object(record, at);
+      const type = read.string(r.Type, `${at}.Type`).trim();
+      const lat = read.number(r.Latitude, `${at}.Latitude`);
+      const lng = read.number(r.Longitude, `${at}.Longitude`);
+      const message =
+        r.Message === null || r.Message === undefined ? '' : read.string(r.Message, `${at}.Message`);
+      const { report_time, desc } = splitMessage(message);
+      return { type, location: incidentLocation(desc, lat, lng), report_time, desc, position: { lat, lng } };
+    });
+    // An empty list is a good answer: there are no incidents just now.
+    return { value: { items, update: formatTime(now) } };
+  },
+};

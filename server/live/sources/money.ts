@@ -1,0 +1,167 @@
+// Malaysian fuel prices (data.gov.my) and Singapore COE results (data.gov.sg).
+import { parseCsv } from '../csv';
+import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
+import { FeedError, type Source } from '../source';
+import { addDays, dayText, formatDay, formatStamp, MONTH_NAMES, parseDay } from '../time';
+
+// ---- Fuel
+
+type Row = Record<string, unknown>;
+
+const GRADES = ['ron97', 'ron95', 'diesel'] as const;
+
+/** The price rows come in pairs per date: "level" (RM a litre) and "change_weekly" (RM), in either order. */
+function fuelSection(rows: Row[], what: string): JsonObject {
+  const byDate = new Map<string, { level?: Row; change?: Row }>();
+  for (const row of rows) {
+    const date = typeof row.date === 'string' ? row.date : '';
+    if (!parseDay(date)) continue;
+    const entry = byDate.get(date) ?? {};
+    if (row.series_type === 'level') entry.level = row;
+    else if (row.series_type === 'change_weekly') entry.change = row;
+    byDate.set(date, entry);
+  }
+  const latest = [...byDate.entries()].filter(([, e]) => e.level).sort(([a], [b]) => (a < b ? 1 : -1))[0];
+  if (!latest) throw new FeedError(`${what}: no price row`);
+  const [date, { level, change }] = latest;
+  const from = parseDay(date)!;
+  const section: JsonObject = {
+    // Prices hold from their effective date (a Thursday) for a week.
+    period: `${dayText(from)} - ${dayText(addDays(from, 6))}`,
+    update: formatDay(from),
+  };
+  for (const grade of GRADES) {
+    const price = read.number(level![grade], `${what}.${date}.${grade}`);
+    let variation = '';
+    if (change && change[grade] !== null && change[grade] !== undefined && change[grade] !== '') {
+      // The feed writes binary noise such as -0.1499999999999999.
+      const delta = Number(read.number(change[grade], `${what}.${date}.change.${grade}`).toFixed(2));
+      variation = delta > 0 ? `+${delta.toFixed(2)}` : delta < 0 ? delta.toFixed(2) : '0.00';
+    }
+    section[grade] = { price: `RM${price.toFixed(2)}`, variation };
+  }
+  return { malaysia: section };
+}
+
+export const fuelPrices: Source = {
+  name: 'datagovmy-fuel',
+  label: 'data.gov.my fuel prices',
+  slot: 'fuel_prices',
+  // Announced on Wednesday evenings for the Thursday.
+  cadence: {
+    kind: 'at',
+    times: [
+      { days: [3], at: '18:30' },
+      { days: [3], at: '21:30' },
+      { days: [4], at: '00:30' },
+      { at: '09:00' },
+    ],
+  },
+  replayFile: 'mygov-fuelprice.json',
+  staleAfterMs: 9 * 86_400_000,
+  // The trailing slash matters: without it the API answers 301.
+  load: (context) => context.get('https://api.data.gov.my/data-catalogue/?id=fuelprice&sort=-date&limit=2'),
+  parse(body) {
+    const root = parseJson(body, 'fuelprice');
+    const list = Array.isArray(root) ? root : isObject(root) ? root.data : undefined;
+    const rows = read.nonEmpty(list, 'fuelprice').map((r, i) => read.object(r, `fuelprice[${i}]`));
+    return { value: fuelSection(rows, 'fuelprice') };
+  },
+};
+
+/** The whole price history as CSV: used when the API has nothing recent (it allows 4 calls a minute). */
+export const fuelPricesCsv: Source = {
+  name: 'datagovmy-fuel-csv',
+  label: 'data.gov.my fuel prices (CSV)',
+  slot: 'fuel_prices',
+  cadence: { kind: 'at', times: [{ days: [4], at: '01:00' }, { at: '10:00' }] },
+  replayFile: 'mygov-fuelprice.csv',
+  load: (context) => context.get('https://storage.data.gov.my/commodities/fuelprice.csv'),
+  parse: (body) => ({ value: fuelSection(parseCsv(body, 'fuelprice.csv'), 'fuelprice.csv') }),
+};
+
+// ---- COE
+
+const COE_RESOURCE = 'd_69b3380ad7e51aff3a7dcc84eba52b8a';
+const DATASTORE = 'https://data.gov.sg/api/action/datastore_search';
+const CATEGORIES = ['A', 'B', 'C', 'D', 'E'] as const;
+const ORDINALS = ['', '1st', '2nd', '3rd', '4th'];
+
+export const COE_REMARK =
+  'Quota premiums in Singapore dollars, from LTA’s COE bidding results. ' +
+  'The Prevailing Quota Premium is not published by this service yet.';
+
+function coeSection(rows: Row[], what: string, now: Date): JsonObject {
+  const exercises = new Map<string, Map<string, number>>();
+  rows.forEach((row, i) => {
+    const month = typeof row.month === 'string' ? row.month.trim() : '';
+    if (!/^\d{4}-\d{2}$/.test(month)) return;
+    const round = read.number(row.bidding_no, `${what}[${i}].bidding_no`);
+    const category = /^Category ([A-E])$/i.exec(String(row.vehicle_class ?? '').trim())?.[1]?.toUpperCase();
+    if (!category) return;
+    const key = `${month}#${round}`;
+    const premiums = exercises.get(key) ?? new Map<string, number>();
+    premiums.set(category, read.number(row.premium, `${what}[${i}].premium`));
+    exercises.set(key, premiums);
+  });
+  // The newest exercise with all five categories: a half-published one is not shown.
+  const complete = [...exercises.entries()]
+    .filter(([, p]) => CATEGORIES.every((c) => p.has(c)))
+    .sort(([a], [b]) => {
+      const [ma, ra] = a.split('#') as [string, string];
+      const [mb, rb] = b.split('#') as [string, string];
+      return ma === mb ? Number(rb) - Number(ra) : ma < mb ? 1 : -1;
+    });
+  if (complete.length === 0) throw new FeedError(`${what}: no complete bidding exercise`);
+  const [key, premiums] = complete[0]!;
+  const [month, round] = key.split('#') as [string, string];
+  const monthName = `${MONTH_NAMES[Number(month.slice(5)) - 1]} ${month.slice(0, 4)}`;
+  const section: JsonObject = {
+    title: `${monthName} ${ORDINALS[Number(round)] ?? `${round}th`} Open Bidding Exercise`,
+    remark: COE_REMARK,
+    period: monthName,
+    update: formatStamp(now),
+  };
+  for (const c of CATEGORIES) section[c.toLowerCase()] = numericText(premiums.get(c)!, 0);
+  for (const c of ['a', 'b', 'c', 'd']) section[`pqp_${c}`] = '0';
+  return { coe: section };
+}
+
+export const coeResults: Source = {
+  name: 'coe-results',
+  label: 'data.gov.sg COE bidding results',
+  slot: 'coes',
+  // Results come out on the afternoons of bidding Wednesdays.
+  cadence: {
+    kind: 'at',
+    times: [
+      { days: [3], at: '16:15' },
+      { days: [3], at: '17:30' },
+      { days: [3], at: '19:00' },
+      { at: '09:00' },
+    ],
+  },
+  replayFile: 'coe-results.csv',
+  async load(context) {
+    // The table is in time order and grows by ten rows a month: read its total, then its last rows.
+    const first = read.object(
+      parseJson(await context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=1`), 'coe'),
+      'coe',
+    );
+    const total = read.number(read.object(first.result, 'coe.result').total, 'coe.result.total');
+    await context.pause(3000);
+    return context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=30&offset=${Math.max(0, total - 30)}`);
+  },
+  parse(body, now) {
+    const trimmed = body.trimStart();
+    let rows: Row[];
+    if (trimmed.startsWith('{')) {
+      const root = read.object(parseJson(body, 'coe'), 'coe');
+      if (root.success === false) throw new FeedError('coe: the datastore reports a failure');
+      rows = read
+        .nonEmpty(read.object(root.result, 'coe.result').records, 'coe.result.records')
+        .map((r, i) => read.object(r, `coe.records[${i}]`));
+    } else rows = parseCsv(body, 'coe.csv');
+    return { value: coeSection(rows, 'coe', now) };
+  },
+};

@@ -1,0 +1,132 @@
+// Exchange rates between SGD, MYR and USD: Bank Negara Malaysia's interbank rates first, the ECB's
+// reference rates (Frankfurter) when BNM has nothing recent.
+import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
+import { FeedError, type Source } from '../source';
+import { formatDay, localParts, parseDay } from '../time';
+
+const PLACES = 4;
+
+/** The six rates of the section from MYR per SGD and MYR per USD. */
+function section(myrPerSgd: number, myrPerUsd: number, date: string, update: string): JsonObject {
+  if (!(myrPerSgd > 0) || !(myrPerUsd > 0)) throw new FeedError('a rate is not a positive number');
+  return {
+    date,
+    update,
+    sgd_myr: numericText(myrPerSgd, PLACES),
+    sgd_usd: numericText(myrPerSgd / myrPerUsd, PLACES),
+    myr_sgd: numericText(1 / myrPerSgd, PLACES),
+    myr_usd: numericText(1 / myrPerUsd, PLACES),
+    usd_myr: numericText(myrPerUsd, PLACES),
+    usd_sgd: numericText(myrPerUsd / myrPerSgd, PLACES),
+  };
+}
+
+// BNM publishes the KL interbank sessions 0900, 1200 and 1700 about 40 minutes after their time, on
+// Malaysian working days. The request names the newest session already out; without a session the API
+// answers with 1130, the banks' counter rates, whose middle rate is null.
+const SESSIONS = [
+  { session: '1700', out: 17 * 60 + 45 },
+  { session: '1200', out: 12 * 60 + 15 },
+  { session: '0900', out: 9 * 60 + 45 },
+];
+
+export function bnmSession(now: Date): string {
+  const p = localParts(now);
+  const minutes = p.hour * 60 + p.minute;
+  return SESSIONS.find((s) => minutes >= s.out)?.session ?? '1700';
+}
+
+function bnmMiddle(data: JsonObject[], code: string): { rate: number; date: string } {
+  const row = data.find((r) => r.currency_code === code);
+  if (!row) throw new FeedError(`exchange-rate: no ${code}`);
+  const unit = read.number(row.unit ?? 1, `exchange-rate.${code}.unit`);
+  const rate = read.object(row.rate, `exchange-rate.${code}.rate`);
+  const middle =
+    rate.middle_rate !== null && rate.middle_rate !== undefined
+      ? read.number(rate.middle_rate, `exchange-rate.${code}.middle_rate`)
+      : (read.number(rate.buying_rate, `exchange-rate.${code}.buying_rate`) +
+          read.number(rate.selling_rate, `exchange-rate.${code}.selling_rate`)) /
+        2;
+  if (!(unit > 0)) throw new FeedError(`exchange-rate.${code}.unit: not a positive number`);
+  // Some currencies are quoted per 100 units.
+  return { rate: middle / unit, date: read.string(rate.date, `exchange-rate.${code}.rate.date`) };
+}
+
+export const bnmRates: Source = {
+  name: 'bnm-rates',
+  label: 'Bank Negara Malaysia exchange rates',
+  slot: 'exchange_rates',
+  cadence: {
+    kind: 'at',
+    times: [
+      ...['09:50', '12:20', '17:50'].map((at) => ({ days: [1, 2, 3, 4, 5], at })),
+      // A daily run as well, so a value missed on a working day (an outage) is caught up.
+      { at: '08:00' },
+    ],
+  },
+  replayFile: 'bnm-exchange-rate.json',
+  staleAfterMs: 4 * 86_400_000,
+  load: (context) =>
+    context.get(`https://api.bnm.gov.my/public/exchange-rate?session=${bnmSession(context.now)}&quote=rm`, {
+      Accept: 'application/vnd.BNM.API.v1+json',
+    }),
+  parse(body) {
+    const root = read.object(parseJson(body, 'exchange-rate'), 'exchange-rate');
+    const data = (Array.isArray(root.data) ? root.data : [root.data]).map((r, i) =>
+      read.object(r, `exchange-rate.data[${i}]`),
+    );
+    const meta = isObject(root.meta) ? root.meta : {};
+    if (meta.quote !== undefined && meta.quote !== 'rm')
+      throw new FeedError('exchange-rate: not quoted in MYR');
+    const sgd = bnmMiddle(data, 'SGD');
+    const usd = bnmMiddle(data, 'USD');
+    const day = parseDay(sgd.date);
+    if (!day) throw new FeedError('exchange-rate: the rate date is not a date');
+    const session = typeof meta.session === 'string' && /^\d{4}$/.test(meta.session) ? meta.session : '';
+    const dated = formatDay(day);
+    const update = session ? `${dated} ${session.slice(0, 2)}:${session.slice(2)}` : dated;
+    return { value: section(sgd.rate, usd.rate, sgd.date, update) };
+  },
+};
+
+/** Frankfurter's v1 answer ({base, rates}) or its v2 list of {base, quote, rate}. */
+function frankfurterRates(root: unknown): { myr: number; usd: number; date: string } {
+  if (Array.isArray(root)) {
+    const rows = root.map((r, i) => read.object(r, `rates[${i}]`)).filter((r) => r.base === 'SGD');
+    const quote = (code: string) => {
+      const row = rows.find((r) => r.quote === code);
+      if (!row) throw new FeedError(`rates: no SGD to ${code} rate`);
+      return {
+        rate: read.number(row.rate, `rates.${code}.rate`),
+        date: read.string(row.date, `rates.${code}.date`),
+      };
+    };
+    const myr = quote('MYR');
+    return { myr: myr.rate, usd: quote('USD').rate, date: myr.date };
+  }
+  const body = read.object(root, 'latest');
+  if (body.base !== 'SGD') throw new FeedError('latest: the base is not SGD');
+  const amount = read.number(body.amount ?? 1, 'latest.amount');
+  const rates = read.object(body.rates, 'latest.rates');
+  return {
+    myr: read.number(rates.MYR, 'latest.rates.MYR') / amount,
+    usd: read.number(rates.USD, 'latest.rates.USD') / amount,
+    date: read.string(body.date, 'latest.date'),
+  };
+}
+
+export const frankfurterRatesSource: Source = {
+  name: 'frankfurter-rates',
+  label: 'Frankfurter (ECB) exchange rates',
+  slot: 'exchange_rates',
+  cadence: { kind: 'at', times: [{ at: '00:30' }, { at: '06:00' }, { at: '12:00' }] },
+  replayFile: 'frankfurter.json',
+  load: (context) => context.get('https://api.frankfurter.dev/v1/latest?base=SGD&symbols=MYR,USD'),
+  parse(body) {
+    const { myr, usd, date } = frankfurterRates(parseJson(body, 'frankfurter'));
+    const day = parseDay(date);
+    if (!day) throw new FeedError('frankfurter: the rate date is not a date');
+    // One SGD buys `myr` MYR and `usd` USD, so MYR per USD is myr / usd.
+    return { value: section(myr, myr / usd, date, formatDay(day)) };
+  },
+};
