@@ -145,6 +145,8 @@ export interface CachedImageProps {
   /** With the decoded element, for its natural size, and what the cache handed out for it. */
   onLoad?: (image: HTMLImageElement, file: ImageFile | null) => void;
   onError?: (error: Error) => void;
+  /** Each change of the image's state: loading (nothing shown yet, or a new address), ready or error. */
+  onStatusChange?: (status: CachedImageStatus) => void;
 }
 
 /** A network image through a named image cache, with a placeholder while it loads and an error view. */
@@ -160,6 +162,7 @@ export function CachedImage({
   error,
   onLoad,
   onError,
+  onStatusChange,
 }: CachedImageProps) {
   const image = useCachedImage(cache, src, reloadKey);
   const onErrorRef = useRef(onError);
@@ -167,6 +170,11 @@ export function CachedImage({
   useEffect(() => {
     if (image.error) onErrorRef.current?.(image.error);
   }, [image.error]);
+  const onStatusRef = useRef(onStatusChange);
+  onStatusRef.current = onStatusChange;
+  useEffect(() => {
+    onStatusRef.current?.(image.status);
+  }, [image.status]);
 
   return (
     <>

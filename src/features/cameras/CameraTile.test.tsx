@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageAreaMountedAtom, messageQueueAtom } from '../../core/messages';
 import { currentTabAtom, mapsViewAtom } from '../../core/navigation';
 import { pageStackAtom } from '../../core/pages';
 import { createAppStore, Provider } from '../../core/state';
 import type { TrafficCamera } from '../../data/sections';
-import { remoteDataAtom } from '../../data/remoteData';
+import { refreshAllAtom, remoteDataAtom } from '../../data/remoteData';
 import { fakeCapture } from '../../platform/capture';
 import { fakeClock } from '../../platform/clock';
 import { fakePlatform } from '../../platform/fake';
@@ -14,7 +15,7 @@ import { fakeLinks } from '../../platform/links';
 import { fakeShare } from '../../platform/share';
 import { memoryStore } from '../../platform/store';
 import { fakeHttp, jsonResponse } from '../../platform/http';
-import { CameraTile } from './CameraTile';
+import { CameraTile, NO_PICTURE_OFFLINE, SHARE_NEEDS_PICTURE, SHARE_WAITS_FOR_PICTURE } from './CameraTile';
 import {
   BOOKMARK_TILE,
   CAMERA_MAP_TILE,
@@ -53,9 +54,25 @@ function fakes() {
   return { platform, clock, http, share, links, store, imageCaches };
 }
 
+/** The browser has decoded the tile's picture (jsdom loads no images by itself). */
+async function pictureLoads() {
+  const image = await waitFor(() => {
+    const found = document.querySelector<HTMLImageElement>('img.k-camera-image');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  fireEvent.load(image);
+}
+
 async function mount(
   options: CameraTileOptions,
-  { mapSetting = true, link = 'https://example.com/day', captureFails = false, onMap = [] as string[] } = {},
+  {
+    mapSetting = true,
+    link = 'https://example.com/day',
+    captureFails = false,
+    onMap = [] as string[],
+    pictureLoaded = true,
+  } = {},
 ) {
   const f = fakes();
   for (const [key, value] of Object.entries({
@@ -81,6 +98,7 @@ async function mount(
     </Provider>,
   );
   await act(async () => {});
+  if (pictureLoaded && options !== REORDER_TILE) await pictureLoads();
   return { ...f, store, capture };
 }
 
@@ -196,6 +214,76 @@ describe('tile actions', () => {
       'assets/images/camera/maintenance.png',
     );
     expect(buttonNames()).toEqual([VIEW, 'Share']);
+  });
+});
+
+describe('sharing waits for the picture', () => {
+  it('the share button says why it does nothing until the picture has loaded, then shares', async () => {
+    const { capture, share, store } = await mount(CAMERA_MAP_TILE, { pictureLoaded: false });
+    store.set(messageAreaMountedAtom, true);
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.getAttribute('aria-describedby')).toBeTruthy();
+    expect(document.getElementById(button.getAttribute('aria-describedby')!)?.textContent).toBe(
+      SHARE_WAITS_FOR_PICTURE,
+    );
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(capture.calls).toHaveLength(0);
+    expect(store.get(messageQueueAtom).map((m) => m.text)).toEqual([SHARE_WAITS_FOR_PICTURE]);
+    // Still one tile, not in snapshot mode: the buttons are all there.
+    expect(buttonNames()).toEqual([VIEW, 'Share']);
+
+    await pictureLoads();
+    await waitFor(() => expect(button.getAttribute('aria-disabled')).toBeNull());
+    fireEvent.click(button);
+    await waitFor(() => expect(share.files).toHaveLength(1));
+  });
+});
+
+describe('a picture that cannot be had', () => {
+  // Downloads fail in both cases; only the device's connectivity differs.
+  it.each([
+    { name: 'offline: no picture was saved', offline: true, shown: NO_PICTURE_OFFLINE, maintenance: false },
+    { name: 'online: the camera image failed', offline: false, shown: null, maintenance: true },
+  ])('$name', async ({ offline, shown, maintenance }) => {
+    const store = createAppStore(fakePlatform({ offline }));
+    render(
+      <Provider store={store}>
+        <CameraTile camera={CAMERA} options={CAMERA_MAP_TILE} />
+      </Provider>,
+    );
+    await act(async () => {});
+    await waitFor(() => expect(document.querySelector('.k-camera-offline, .k-camera-failed')).not.toBeNull());
+    expect(screen.queryByRole('img', { name: NO_PICTURE_OFFLINE }) !== null).toBe(shown !== null);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'Camera image not available' }) !== null).toBe(maintenance);
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(document.getElementById(button.getAttribute('aria-describedby')!)?.textContent).toBe(
+      SHARE_NEEDS_PICTURE,
+    );
+  });
+
+  it('offline, asks again for the picture when a refresh brings a document', async () => {
+    const f = fakes();
+    f.platform.connectivity.offline = true;
+    f.http.handler = () => jsonResponse({});
+    const store = createAppStore(f.platform);
+    render(
+      <Provider store={store}>
+        <CameraTile camera={CAMERA} options={CAMERA_MAP_TILE} />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.getByRole('img', { name: NO_PICTURE_OFFLINE })).toBeTruthy());
+    const asked = f.imageCaches.requests.length;
+    f.platform.connectivity.offline = false;
+    f.imageCaches.answer(async () => ({ kind: 'readable', blob: new Blob(['x']), expectedSize: null }));
+    await act(() => store.set(refreshAllAtom, false));
+    await waitFor(() => expect(store.get(remoteDataAtom).status).toBe('data'));
+    await waitFor(() => expect(f.imageCaches.requests.length).toBeGreaterThan(asked));
+    await pictureLoads();
+    expect(screen.queryByRole('img', { name: NO_PICTURE_OFFLINE })).toBeNull();
   });
 });
 

@@ -1,14 +1,15 @@
 import { IonSpinner } from '../../ui/ionic';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { settingsAtom } from '../../core/settings';
 import { platformAtom, useAtomValue, useSetAtom, useStore } from '../../core/state';
 import { removeBookmarkAtom } from '../../data/bookmarks';
 import { onMapCameraListAtom, toggleOnMapCameraAtom } from '../../data/onMapCameras';
-import { lastFetchTimeAtom } from '../../data/remoteData';
+import { showMessageAtom } from '../../core/messages';
+import { lastFetchTimeAtom, remoteDataAtom } from '../../data/remoteData';
 import { specialDayAtom, type SpecialDay, type TrafficCamera } from '../../data/sections';
 import { APP_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
-import { CachedImage } from '../../ui/CachedImage';
+import { CachedImage, type CachedImageStatus } from '../../ui/CachedImage';
 import { Icon } from '../../ui/Icon';
 import { U_E1BB, U_E3C8, U_F1AE, U_F2AC, U_F378 } from '../../ui/icons';
 import { CameraAge } from './age/CameraAge';
@@ -34,23 +35,86 @@ function TileButton({
   className,
   onClick,
   onPointerDown,
+  unavailable,
 }: {
   label: string;
   svg: string;
   className: string;
   onClick: () => void;
   onPointerDown?: () => void;
+  /** Why the button does nothing just now: it stays focusable and says so instead of acting. */
+  unavailable?: { readonly reason: string; readonly onTap: () => void };
 }) {
+  const reasonId = useId();
   return (
     <button
       type="button"
       className={`k-tile-button ${className}`}
       aria-label={label}
-      onClick={onClick}
-      onPointerDown={onPointerDown}
+      aria-disabled={unavailable ? true : undefined}
+      aria-describedby={unavailable ? reasonId : undefined}
+      onClick={unavailable ? unavailable.onTap : onClick}
+      onPointerDown={unavailable ? undefined : onPointerDown}
     >
       <Icon svg={svg} size={22} />
+      {unavailable && (
+        <span id={reasonId} className="k-visually-hidden">
+          {unavailable.reason}
+        </span>
+      )}
     </button>
+  );
+}
+
+/** Shown when the share button is tapped before there is a picture to share. */
+export const SHARE_WAITS_FOR_PICTURE = 'Sharing is available once the picture has loaded';
+export const SHARE_NEEDS_PICTURE = 'There is no picture to share';
+/** In place of the picture of a camera that was never saved, while the device is offline. */
+export const NO_PICTURE_OFFLINE = 'No picture saved offline';
+
+/**
+ * A picture that could not be had. Offline, the camera is not at fault: the tile says that no picture was
+ * saved, and asks again once a refresh brings a new document (the device is likely back online then). Online,
+ * it is the maintenance image.
+ */
+function FailedPicture({ retry }: { retry: () => void }) {
+  const { connectivity } = useAtomValue(platformAtom);
+  const data = useAtomValue(remoteDataAtom);
+  const [offline, setOffline] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    connectivity.isOffline().then(
+      (answer) => live && setOffline(answer),
+      () => live && setOffline(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [connectivity]);
+  const seenData = useRef(data);
+  useEffect(() => {
+    if (seenData.current === data) return;
+    seenData.current = data;
+    if (offline && data.status === 'data') retry();
+  }, [data, offline, retry]);
+
+  if (offline === null) return <div className="k-camera-loading" />;
+  if (offline)
+    return (
+      <div className="k-camera-loading k-camera-offline" role="img" aria-label={NO_PICTURE_OFFLINE}>
+        <span aria-hidden="true">{NO_PICTURE_OFFLINE}</span>
+      </div>
+    );
+  return (
+    <div className="k-camera-failed">
+      <img
+        src={MAINTENANCE_IMAGE}
+        srcSet={MAINTENANCE_IMAGE_SRCSET}
+        width={320}
+        height={180}
+        alt="Camera image not available"
+      />
+    </div>
   );
 }
 
@@ -101,11 +165,20 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const openViewer = useSetAtom(openCameraViewerAtom);
   const recordShown = useSetAtom(recordShownImageAtom);
   const age = useCameraAge(camera);
+  const showMessage = useSetAtom(showMessageAtom);
   const group = useCaptureGroup();
 
   const areaRef = useRef<HTMLDivElement>(null);
   const near = useNearScreen(areaRef);
   const [snapshot, setSnapshot] = useState<Snapshot | null>(null);
+  // A snapshot is only worth sharing with the picture in it, so sharing waits for the picture.
+  const [picture, setPicture] = useState<CachedImageStatus>('loading');
+  const shareReason =
+    near && picture === 'ready'
+      ? null
+      : near && picture === 'error'
+        ? SHARE_NEEDS_PICTURE
+        : SHARE_WAITS_FOR_PICTURE;
   const captureWanted = useRef(false);
   const endSnapshot = useRef<(() => void) | null>(null);
   useEffect(() => () => endSnapshot.current?.(), []);
@@ -137,7 +210,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   }, [snapshot, options.capturesGroup, group, store, platform, camera.title]);
 
   const share = () => {
-    if (snapshot) return;
+    if (snapshot || shareReason) return;
     captureWanted.current = true;
     setSnapshot({ time: store.get(lastFetchTimeAtom), at: platform.clock.now() });
     endSnapshot.current = platform.clock.after(SNAPSHOT_MODE_MS, () => {
@@ -162,6 +235,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       : null;
   const time = snapshot ? snapshot.time : undefined;
   const onMap = onMapList.includes(camera.camera_id);
+
   const buttons = !snapshot;
   const loadingBox = (
     <div className="k-camera-loading">
@@ -182,17 +256,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
             placeholder={() => loadingBox}
             onLoad={(_image, file) => recordShown(camera.camera_id, camera.src, file)}
             onError={() => recordShown(camera.camera_id, camera.src, 'failed')}
-            error={() => (
-              <div className="k-camera-failed">
-                <img
-                  src={MAINTENANCE_IMAGE}
-                  srcSet={MAINTENANCE_IMAGE_SRCSET}
-                  width={320}
-                  height={180}
-                  alt="Camera image not available"
-                />
-              </div>
-            )}
+            error={(retry) => <FailedPicture retry={retry} />}
+            onStatusChange={setPicture}
           />
         ) : (
           loadingBox
@@ -232,6 +297,9 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
               className="k-tile-share"
               onClick={share}
               onPointerDown={warmCapture}
+              unavailable={
+                shareReason ? { reason: shareReason, onTap: () => showMessage(shareReason) } : undefined
+              }
             />
           )}
           {options.openOnMapButton && (
