@@ -7,6 +7,7 @@ import { checkpointEntries } from './cameraGroups';
 import { CrossingCameraItem } from './CrossingCameraItem';
 import { CrossingSection } from './CrossingSection';
 import { checkpointCamerasAtom } from './startupCameras';
+import './checkpoints.css';
 
 /** The tab's cameras as the camera section's load state allows: a shimmer, a short notice, or the groups. */
 export function CheckpointCameraList() {

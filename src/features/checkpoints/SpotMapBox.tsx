@@ -1,5 +1,6 @@
 import type { MapSpotValue } from '../../core/enums';
 import { CheckpointSpotMap } from './CheckpointSpotMap';
+import './checkpoints.css';
 
 /** How much larger than its box a checkpoint map is laid out before being scaled down to fit. */
 export const SPOT_MAP_FACTOR = 1.6;

@@ -9,6 +9,7 @@ import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { ScheduleDocumentScreen } from '../discover/ScheduleDocumentScreen';
 import { coePrice } from './format';
 import { TapTooltip } from './TapTooltip';
+import './info.css';
 
 const category = (name: CoeCategoryValue['name']) => CoeCategory.find((c) => c.name === name)!;
 

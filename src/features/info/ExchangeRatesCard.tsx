@@ -5,6 +5,7 @@ import { FLAG_MALAYSIA, FLAG_USA } from '../../ui/assetPaths';
 import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { rateText } from './format';
+import './info.css';
 
 /** SGD, MYR and USD against each other. */
 export function ExchangeRatesCard() {

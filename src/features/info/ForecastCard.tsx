@@ -4,6 +4,7 @@ import { weatherForecastAtom, type ForecastEntry } from '../../data/sections';
 import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { ForecastIcon, forecastEntryOf } from './ForecastLine';
+import './info.css';
 
 function AreaLine({ area, entry }: { area: ForecastAreaValue; entry: ForecastEntry }) {
   return (

@@ -4,6 +4,7 @@ import { useAtomValue } from '../../core/state';
 import { weatherForecastAtom, type ForecastEntry, type WeatherForecast } from '../../data/sections';
 import { forecastIcon } from '../../ui/assetPaths';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import '../../ui/CardFrame.css';
 import './ForecastLine.css';
 
 /** A forecast's icon; a key without an icon leaves its space empty. */

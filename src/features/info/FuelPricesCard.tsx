@@ -2,6 +2,7 @@ import { useAtomValue } from '../../core/state';
 import { fuelPricesAtom } from '../../data/sections';
 import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import './info.css';
 
 /** Malaysian pump prices of the period, each with its change as sent. */
 export function FuelPricesCard() {

@@ -2,6 +2,8 @@ import { HolidayKind, type HolidayKindValue, type RegionValue } from '../../core
 import type { Holiday } from '../../data/sections';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { holidayDates } from './holidayText';
+import '../../ui/CardFrame.css';
+import './info.css';
 
 function Section({ kind, holidays }: { kind: HolidayKindValue; holidays: readonly Holiday[] }) {
   return (

@@ -11,6 +11,7 @@ import { HolidayListScreen } from './HolidayListScreen';
 import { upcomingHoliday } from './holidayRules';
 import { holidayDates } from './holidayText';
 import { PromoBanner } from './PromoBanner';
+import './info.css';
 
 const PUBLIC = HolidayKind.find((k) => k.name === 'publicHoliday')!;
 const SCHOOL = HolidayKind.find((k) => k.name === 'schoolHoliday')!;

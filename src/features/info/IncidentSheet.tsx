@@ -5,6 +5,7 @@ import type { TrafficIncident } from '../../data/sections';
 import { wrapLatLng } from '../../data/trafficMaps';
 import { IonModal } from '../../ui/ionic/IonModal';
 import { TrafficMapView, type TrafficMapMarker } from '../../ui/TrafficMapView';
+import '../../ui/CardFrame.css';
 import './incidents/traffic.css';
 
 /** The incident map is laid out this many times its box and scaled down, to show a wider area. */

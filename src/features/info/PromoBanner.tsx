@@ -5,6 +5,7 @@ import { platformAtom, useAtomValue } from '../../core/state';
 import { CachedImage } from '../../ui/CachedImage';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { isStorePageAddress } from './storePage';
+import './info.css';
 
 const standIn = () => <LoadingPlaceholder height={204} flush />;
 

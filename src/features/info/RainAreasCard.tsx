@@ -10,6 +10,7 @@ import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { lazyChunk } from '../../ui/lazyChunk';
+import './info.css';
 
 // The zoom viewer and its gesture library load only when the screen is first opened.
 const RainIntensityScreen = lazyChunk(() =>

@@ -6,6 +6,7 @@ import { brightnessAtom } from '../../core/theme';
 import { rainBaseMap } from '../../ui/assetPaths';
 import { useCachedImage } from '../../ui/CachedImage';
 import { PageScaffold } from '../../ui/PageScaffold';
+import './info.css';
 
 interface Size {
   width: number;

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { usePageVisible } from '../../ui/visibility';
+import './info.css';
 
 const SHOWN_MS = 3000;
 const EDGE = 8;

@@ -2,6 +2,7 @@ import type { LunarDate } from '../../core/platformTypes';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { todayAtom } from '../../core/today';
 import { CHINESE_WEEKDAYS, dayText, fullWeekdayText, LUNAR_DAY_NAMES } from './format';
+import './info.css';
 
 /** Today's date with its English weekday, and its lunar date and Chinese weekday. */
 export function TodayCard() {

@@ -7,6 +7,7 @@ import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
 import { Icon } from '../../ui/Icon';
 import { U_F44A } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
+import '../../ui/CardFrame.css';
 import './incidents/traffic.css';
 
 const CAUSEWAY = Crossing.find((c) => c.name === 'causeway')!;

@@ -5,6 +5,7 @@ import { LoadingPlaceholder } from '../../../ui/LoadingPlaceholder';
 import { useIncidentSheet } from '../IncidentSheet';
 import { IncidentRow } from './IncidentRow';
 import { listedIncidents } from './incidents';
+import '../../../ui/CardFrame.css';
 import './traffic.css';
 
 /**

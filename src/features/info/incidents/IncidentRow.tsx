@@ -1,6 +1,7 @@
 import type { TrafficIncident } from '../../../data/sections';
 import { Icon } from '../../../ui/Icon';
 import { U_E09C } from '../../../ui/icons';
+import '../../../ui/CardFrame.css';
 import './traffic.css';
 
 /**
