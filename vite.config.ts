@@ -53,6 +53,8 @@ export function contentSecurityPolicy(env: Record<string, string>) {
     // Ionic and MapLibre set inline styles.
     `style-src 'self' 'unsafe-inline'`,
     `font-src 'self'`,
+    // Only the app's own pages and the two configured sites: the content pane hands a link to any other site
+    // to the browser instead of framing it (most sites refuse to be framed anyway).
     `frame-src ${list(`'self'`, ...frames)}`,
     `object-src 'none'`,
     `base-uri 'self'`,

@@ -97,7 +97,11 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
         endRefresh();
       },
       decideNavigation: (url) =>
-        decideNavigation(url, { links: platform.links, socialDomain: config.socialDomain }),
+        decideNavigation(url, {
+          links: platform.links,
+          socialDomain: config.socialDomain,
+          canShow: (address) => view?.controller.canShow(address) ?? false,
+        }),
       pulled(distance, released) {
         if (refreshing.current) return;
         if (released && distance >= PULL_TO_RELOAD && view) {
@@ -109,7 +113,11 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
     };
     void import('../../platform/webview').then(({ createWebView }) => {
       if (gone) return;
-      view = createWebView(container, { initialUrl: startUrl, title }, events);
+      view = createWebView(
+        container,
+        { initialUrl: startUrl, title, frameable: [config.contentSite, config.coeSchedule] },
+        events,
+      );
     });
     return () => {
       gone = true;

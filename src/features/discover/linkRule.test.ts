@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { fakeLinks } from '../../platform/links';
+import { fakeLinks, type Links } from '../../platform/links';
 import { decideNavigation, onDomain } from './linkRule';
 
 const SOCIAL = 'facebook.com';
+/** The pane shows only the content site's origin (and about:), as a frame under the app's frame-src does. */
+const canShow = (url: string) => url === 'about:blank' || new URL(url).origin === 'https://vessamo.example';
+const deps = (links: Links) => ({ links, socialDomain: SOCIAL, canShow });
 
 // installed: address prefixes some app on the device can open.
 const cases: Array<{ url: string; installed: string[]; decision: 'allow' | 'cancel'; opened: boolean }> = [
   { url: 'https://vessamo.example/articles/a', installed: ['https:'], decision: 'allow', opened: false },
-  { url: 'http://vessamo.example/articles/a', installed: ['http:'], decision: 'allow', opened: false },
+  // Another site, or the content site over plain http (another origin): the pane cannot frame it, so it
+  // opens in the browser rather than ending on a blocked page.
+  { url: 'https://example.com/', installed: ['https:'], decision: 'cancel', opened: true },
+  { url: 'http://vessamo.example/articles/a', installed: ['http:'], decision: 'cancel', opened: true },
   { url: 'about:blank', installed: [], decision: 'allow', opened: false },
   { url: 'mailto:hello@kelvora.app', installed: ['mailto:'], decision: 'cancel', opened: true },
   { url: 'tel:+6560000000', installed: ['tel:'], decision: 'cancel', opened: true },
@@ -26,18 +32,19 @@ const cases: Array<{ url: string; installed: string[]; decision: 'allow' | 'canc
     decision: 'cancel',
     opened: true,
   },
-  { url: 'https://www.facebook.com/kelvora.demo', installed: [], decision: 'allow', opened: false },
+  // With no app for it, a social-media page is a web page of another site like any other.
+  { url: 'https://www.facebook.com/kelvora.demo', installed: [], decision: 'cancel', opened: true },
   {
     url: 'https://notfacebook.com/page',
     installed: ['https://notfacebook.com/'],
-    decision: 'allow',
-    opened: false,
+    decision: 'cancel',
+    opened: true,
   },
   {
     url: 'https://facebook.com.example.net/x',
     installed: ['https://facebook.com.example.net/'],
-    decision: 'allow',
-    opened: false,
+    decision: 'cancel',
+    opened: true,
   },
   // Unknown schemes: left to the pane when nothing can open them; refused by the links adapter otherwise.
   { url: 'whatsapp://send?text=hi', installed: [], decision: 'allow', opened: false },
@@ -72,7 +79,7 @@ const cases: Array<{ url: string; installed: string[]; decision: 'allow' | 'canc
 describe('the link rule', () => {
   it.each(cases)('$url with apps for $installed: $decision', async ({ url, installed, decision, opened }) => {
     const links = fakeLinks(installed);
-    expect(await decideNavigation(url, { links, socialDomain: SOCIAL })).toBe(decision);
+    expect(await decideNavigation(url, deps(links))).toBe(decision);
     expect(links.opened).toEqual(opened ? [url] : []);
   });
 
@@ -80,7 +87,7 @@ describe('the link rule', () => {
     const asked: string[] = [];
     const links = { ...fakeLinks(), canOpen: async (url: string) => (asked.push(url), true) };
     for (const url of ['file:///x', 'chrome://version', 'data:,x', 'javascript:void(0)'])
-      await decideNavigation(url, { links, socialDomain: SOCIAL });
+      await decideNavigation(url, deps(links));
     expect(asked).toEqual([]);
   });
 

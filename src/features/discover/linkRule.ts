@@ -17,13 +17,15 @@ export function onDomain(host: string, domain: string): boolean {
 
 /**
  * What the pane does with a link about to be followed. Links on the social-media domain go to the app
- * that can open them; the web's own schemes stay inside; every other address goes to the app that can
- * open it, and stays with the pane when there is none. Whatever leaves goes through the links adapter,
- * which refuses all but the web, mail, phone and store schemes.
+ * that can open them; the web's own schemes stay inside when the pane can show the address, and go to the
+ * browser when it cannot (a site the app may not frame would only show the browser's "blocked" page);
+ * every other address goes to the app that can open it, and stays with the pane when there is none.
+ * Whatever leaves goes through the links adapter, which refuses all but the web, mail, phone and store
+ * schemes.
  */
 export async function decideNavigation(
   url: string,
-  deps: { links: Links; socialDomain: string },
+  deps: { links: Links; socialDomain: string; canShow: (url: string) => boolean },
 ): Promise<NavigationDecision> {
   let parsed: URL;
   try {
@@ -38,6 +40,6 @@ export async function decideNavigation(
     return 'cancel' as const;
   };
   if (onDomain(parsed.hostname, deps.socialDomain) && (await deps.links.canOpen(url))) return handOff();
-  if (INSIDE.has(scheme)) return 'allow';
+  if (INSIDE.has(scheme)) return deps.canShow(url) ? 'allow' : handOff();
   return (await deps.links.canOpen(url)) ? handOff() : 'allow';
 }

@@ -376,10 +376,23 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
     clearHistory: () => entries.clear(),
     currentUrl: () => entries.current,
     pageVisible: () => readable() !== null,
+    canShow(url) {
+      const href = absolute(url, location.href);
+      if (!href) return false;
+      const { protocol } = new URL(href);
+      if (protocol === 'about:') return true;
+      return FRAME_SCHEMES.has(protocol) && shownOrigins.has(originOf(href));
+    },
   };
 
   const start = absolute(options.initialUrl, location.href);
   const startOrigin = start ? originOf(start) : 'null';
+  // The origins the page's frame-src lets the frame load: the app's own, and the configured sites.
+  const shownOrigins = new Set(
+    [location.href, start ?? '', ...(options.frameable ?? [])]
+      .map((address) => originOf(absolute(address, location.href) ?? ''))
+      .filter((origin) => origin !== 'null'),
+  );
   const origins = options.deviceOrigins ?? [startOrigin === 'null' ? "'self'" : startOrigin];
   frame.title = options.title;
   frame.setAttribute('allow', `camera ${origins.join(' ')}; microphone ${origins.join(' ')}`);

@@ -19,6 +19,11 @@ export interface WebViewController {
   currentUrl(): string | null;
   /** Whether the page on show is readable by the app (same origin), so that every callback applies to it. */
   pageVisible(): boolean;
+  /**
+   * Whether the view can show this address at all. A frame shows only the origins the app's security
+   * policy lets it frame; anything else would end on the browser's "blocked" page.
+   */
+  canShow(url: string): boolean;
 }
 
 /** The callbacks of a web view. Addresses are absolute; an empty text means the view cannot see it. */
@@ -49,6 +54,11 @@ export interface WebViewOptions {
    * Defaults to the origin of the first address.
    */
   deviceOrigins?: readonly string[];
+  /**
+   * Addresses whose origins the view may show besides the app's own and the first address's: those the
+   * build's security policy names in frame-src (the content site, the COE schedule page).
+   */
+  frameable?: readonly string[];
 }
 
 export interface WebView {
