@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { MAX_LIVE_MAPS } from '../src/platform/map';
+import { MAX_LIVE_MAPS, TRAFFIC_SPEED_COLOURS } from '../src/platform/map';
 import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, test, visibleTab } from './support/app';
 
@@ -250,7 +250,9 @@ test.describe('maps on a test page', () => {
   }) => {
     await openHarness(page, 'maps-harness', harness, 'scene=still');
     const box = page.getByTestId('map-box');
-    await expect(box.locator('[data-map-state="live"]')).toBeVisible();
+    // Drawn as a still picture, without a WebGL context.
+    await expect(box.locator('[data-map-state="picture"]')).toBeVisible();
+    expect(await page.evaluate(() => window.harness.liveMaps())).toBe(0);
     const drawn = (await box.locator('.k-map-marker').boundingBox())!;
     expect(near(drawn.width, 35 / 1.5, 0.5)).toBe(true);
     const onMarker = await tapAt(page, drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
@@ -259,6 +261,88 @@ test.describe('maps on a test page', () => {
     expect(right.latitude).toBeCloseTo(WOODLANDS.latitude, 4);
     // 60 screen pixels are 90 layout pixels at zoom 15.
     expect(right.longitude - WOODLANDS.longitude).toBeCloseTo(90 * latPerPixel(0), 4);
+  });
+
+  test('a still map draws each speed class of the traffic layer in its legend colour, in both themes', async ({
+    page,
+  }) => {
+    // East-west roads across the map, one per speed class and one of no known speed, 0.0006 degrees apart.
+    const rows = [
+      { speed: 'fast', colour: TRAFFIC_SPEED_COLOURS.fast },
+      { speed: 'moderate', colour: TRAFFIC_SPEED_COLOURS.moderate },
+      { speed: 'slow', colour: TRAFFIC_SPEED_COLOURS.slow },
+      { speed: 'jammed', colour: TRAFFIC_SPEED_COLOURS.jammed },
+      { speed: 'unknown', colour: null },
+    ].map((row, i) => ({ ...row, latitude: WOODLANDS.latitude + 0.0012 - i * 0.0006 }));
+    await page.route('**/demo/traffic.geojson', (route) =>
+      route.fulfill({
+        json: {
+          type: 'FeatureCollection',
+          features: rows.map((r) => ({
+            type: 'Feature',
+            properties: { speed: r.speed },
+            geometry: {
+              type: 'LineString',
+              coordinates: [
+                [WOODLANDS.longitude - 0.01, r.latitude],
+                [WOODLANDS.longitude + 0.01, r.latitude],
+              ],
+            },
+          })),
+        },
+      }),
+    );
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openHarness(page, 'maps-harness', harness, 'scene=traffic');
+    const box = page.getByTestId('map-box');
+    await expect(box.locator('[data-map-state="picture"]')).toBeVisible();
+
+    /** The canvas pixel on each road, and one between two roads, as #rrggbb (left of the crossing). */
+    const readBack = () =>
+      page.evaluate(
+        ({ latitudes, centre }) => {
+          const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="map-box"] canvas')!;
+          const ratio = canvas.width / canvas.clientWidth;
+          const ctx = canvas.getContext('2d')!;
+          // Web Mercator at zoom 15 in 256-pixel tiles, as the map counts it.
+          const y = (lat: number) => {
+            const s = Math.sin((lat * Math.PI) / 180);
+            return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * 256 * 2 ** 15;
+          };
+          const hex = (py: number) => {
+            const [r, g, b] = ctx.getImageData(
+              Math.round(canvas.width / 4),
+              Math.round(py * ratio),
+              1,
+              1,
+            ).data;
+            return `#${[r, g, b].map((v) => v!.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+          };
+          const mid = canvas.clientHeight / 2;
+          return {
+            roads: latitudes.map((lat) => hex(mid + y(lat) - y(centre))),
+            between: hex(mid + (y(latitudes[0]!) + y(latitudes[1]!)) / 2 - y(centre)),
+          };
+        },
+        { latitudes: rows.map((r) => r.latitude), centre: WOODLANDS.latitude },
+      );
+    const known = rows.filter((r) => r.colour).map((r) => r.colour!.toUpperCase());
+
+    // The document arrives after the lead picture (none here: after the wait's cap).
+    await expect.poll(async () => (await readBack()).roads.slice(0, 4), { timeout: 10_000 }).toEqual(known);
+    const light = await readBack();
+    // A road of no known speed is not drawn: the ground shows, as between two roads.
+    expect(light.roads[4]).toBe(light.between);
+    expect(known).not.toContain(light.between);
+    await page.screenshot({ path: test.info().outputPath('still-traffic-light.png') });
+
+    // The theme turns dark: the ground is redrawn in the night style, the roads keep their colours.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(async () => (await readBack()).between).not.toBe(light.between);
+    const dark = await readBack();
+    expect(dark.roads.slice(0, 4)).toEqual(known);
+    expect(dark.roads[4]).toBe(dark.between);
+    await page.screenshot({ path: test.info().outputPath('still-traffic-dark.png') });
   });
 
   test('twenty saved maps on screen at once all show a map or its picture, within the live-map budget', async ({
@@ -282,6 +366,8 @@ test.describe('maps on a test page', () => {
       .toBe(20);
     expect(await page.evaluate(() => window.harness.liveMaps())).toBeLessThanOrEqual(MAX_LIVE_MAPS);
     expect((await states()).filter((s) => s === 'picture').length).toBeGreaterThanOrEqual(20 - MAX_LIVE_MAPS);
+    // Still cards are drawn without WebGL: none of them holds a live map.
+    expect(await page.evaluate(() => window.harness.liveMaps())).toBe(0);
     // Every picture is a decoded image of the map, not an empty box.
     const pictures = page.locator('.k-map-picture');
     expect(
@@ -337,7 +423,7 @@ test.describe('maps on a test page', () => {
     await openHarness(page, 'maps-harness', harness, 'scene=many');
     const id = 'MAP_20250305_090701_TEST';
     const card = page.locator(`.k-saved-map-card[data-map-id="${id}"]`);
-    await expect(card.locator('[data-map-state="live"]')).toBeVisible();
+    await expect(card.locator('[data-map-state="picture"]')).toBeVisible();
 
     await card.getByRole('button', { name: 'Delete traffic map' }).click();
     const alert = page.locator('ion-alert');

@@ -111,12 +111,12 @@ export const SAVED: TrafficMap[] = Array.from({ length: 20 }, (_, i) => ({
 /** All twenty at once: small maps in a grid of four columns, every one of them on screen. */
 const GRID = SAVED.map((m) => ({ ...m, height: HEIGHTS[0]! }));
 function Grid() {
-  // The camera map comes first and is drawn before the cards arrive, so that it holds the oldest live map
-  // and is the first to give it up: it is then shown as its picture.
+  // The camera map comes first and is drawn before the cards arrive (live, or as a still picture).
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="map-box"] [data-map-state="live"]')) setReady(true);
+      const drawn = '[data-map-state="live"], [data-map-state="picture"]';
+      if (document.querySelector(`[data-testid="map-box"] :is(${drawn})`)) setReady(true);
     });
     observer.observe(document.body, { subtree: true, attributes: true, childList: true });
     return () => observer.disconnect();
@@ -153,6 +153,15 @@ function Many() {
   );
 }
 
+/** A still map of the ground around Woodlands, flat and unrotated, for reading its pixels back. */
+function Traffic() {
+  return (
+    <div style={{ width: 400, height: 200, position: 'relative' }} data-testid="map-box">
+      <TrafficMapView initialViewport={viewport(0, WOODLANDS, 0, 15)} />
+    </div>
+  );
+}
+
 async function main() {
   const store = await openIndexedDbStore();
   if (scene === 'many' || scene === 'grid') {
@@ -160,7 +169,7 @@ async function main() {
     await store.put(BOOKMARKS_KEY, ['2701', ...SAVED.map((m) => m.mapId)]);
   }
   const app = createAppStore(devicePlatform(store));
-  const Scene = { many: Many, grid: Grid, still: Still }[scene] ?? Scaled;
+  const Scene = { many: Many, grid: Grid, still: Still, traffic: Traffic }[scene] ?? Scaled;
   createRoot(document.getElementById('root')!).render(
     <Provider store={app}>
       <IonApp>

@@ -14,10 +14,12 @@ import type { LatLng, MapViewport } from '../core/geo';
 import type { MapController, MapMarkerSpec, MapPicture, MapViewProps } from '../core/platformTypes';
 import { settingsAtom } from '../core/settings';
 import { useAtomValue } from '../core/state';
+import { lastFetchTimeAtom } from '../data/remoteData';
 import { brightnessAtom } from '../core/theme';
 import './TrafficMapView.css';
 import { usePageVisible } from './visibility';
 import { lazyChunk } from './lazyChunk';
+import { afterLeadPicture } from './leadPicture';
 
 export type { MapController };
 
@@ -44,6 +46,11 @@ export interface TrafficMapViewProps {
   layoutFactor?: number;
   /** Makes the live map at once instead of when the map is first seen: for a map about to slide in. */
   eager?: boolean;
+  /**
+   * Drawn as a still picture with Canvas 2D (no WebGL, no map library). By default a map without gestures
+   * that is not eager is still; MapLibre serves the interactive ones and those about to slide in.
+   */
+  still?: boolean;
   /** Keeps the picture of the last frame across remounts of the same map. */
   identity?: string;
   /** Accessible name of the map. */
@@ -68,8 +75,14 @@ const whenIdle = () =>
 const MapLibreView = lazyChunk(() =>
   whenIdle().then(() => import('../platform/map/MapLibreView').then((m) => m.default)),
 );
+/** Still maps: a small chunk of their own, fetched when the first one is shown (no map library in it). */
+const StillMapView = lazyChunk(() => import('../platform/map/still/StillMapView').then((m) => m.default));
+/** Still maps are drawn without the map library; every other map is a live MapLibre map. */
+function DefaultMapView(props: MapViewProps) {
+  return props.still ? <StillMapView {...props} /> : <MapLibreView {...props} />;
+}
 /** The map implementation in use; tests provide a fake through this context. */
-export const MapViewContext = createContext<ComponentType<MapViewProps>>(MapLibreView);
+export const MapViewContext = createContext<ComponentType<MapViewProps>>(DefaultMapView);
 
 // Pictures of released maps by identity, newest last; the oldest are let go beyond this many.
 const PICTURES_KEPT = 40;
@@ -110,6 +123,7 @@ export function TrafficMapView({
   bottomInset = 0,
   layoutFactor = 1,
   eager = false,
+  still = !gestures && !eager,
   identity,
   label,
   className,
@@ -121,6 +135,8 @@ export function TrafficMapView({
   const View = useContext(MapViewContext);
   const visible = usePageVisible();
   const { style, dark } = useMapStyle();
+  // The last-update text changes with each download of the document: still maps then fetch traffic anew.
+  const revision = useAtomValue(lastFetchTimeAtom) ?? '';
   const [picture, setPicture] = useState<MapPicture | undefined>(() =>
     identity ? pictures.get(identity) : undefined,
   );
@@ -192,6 +208,9 @@ export function TrafficMapView({
             traffic: config.trafficTiles,
             visible,
             eager,
+            still,
+            revision,
+            whenTrafficMayLoad: afterLeadPicture,
             picture,
             ...handlers,
           })}

@@ -23,7 +23,7 @@ import {
   type PictureFrame,
 } from './index';
 import { LiveMapPool, type PoolClient } from './pool';
-import { buildStyle, plainBackground, TRAFFIC_SOURCE, type StyleInputs } from './style';
+import { attributionOf, buildStyle, plainBackground, TRAFFIC_SOURCE, type StyleInputs } from './style';
 
 setWorkerUrl(workerUrl);
 // The library's worker starts now and stays for the page's life: maps come and go (pictures stand in for
@@ -67,21 +67,6 @@ function builtStyle(inputs: StyleInputs): StyleSpecification {
 }
 // MapLibre keeps and may change what it is given; every map gets its own copy.
 const styleFor = (inputs: StyleInputs) => structuredClone(builtStyle(inputs));
-
-/** The attribution texts of the style's sources, as plain text (their links and markup dropped). */
-function attributionOf(style: StyleSpecification): string {
-  const texts = new Set<string>();
-  for (const source of Object.values(style.sources)) {
-    const html = (source as { attribution?: unknown }).attribution;
-    if (typeof html !== 'string' || !html) continue;
-    const text = new DOMParser()
-      .parseFromString(html, 'text/html')
-      .body.textContent?.replace(/\s+/g, ' ')
-      .trim();
-    if (text) texts.add(text);
-  }
-  return [...texts].join(' · ');
-}
 
 const styleInputsOf = (p: MapViewProps): StyleInputs => ({
   text: p.style,

@@ -69,6 +69,15 @@ export interface MapViewProps {
   readonly baseTiles: string;
   /** Traffic layer: a raster template with {z}/{x}/{y}, or a GeoJSON address of roads with a speed; empty: none. */
   readonly traffic: string;
+  /**
+   * A still picture drawn with Canvas 2D instead of a live map: no WebGL, no map library. Gestures are off
+   * and the picture is redrawn when the style, the camera or the traffic layer changes.
+   */
+  readonly still?: boolean;
+  /** Changes when the data document arrives anew: a still map then fetches its traffic layer again. */
+  readonly revision?: string;
+  /** Resolves when a still map may fetch its traffic layer (after the start screen's lead picture). */
+  whenTrafficMayLoad?(): Promise<void>;
   /** Made live at once, before it is seen: for a map about to come into view (a sheet that rises). */
   readonly eager?: boolean;
   /** False while the page or tab that holds the map is hidden. */

@@ -140,3 +140,18 @@ export function buildStyle({ text, dark, baseTiles, traffic, base }: StyleInputs
   if (typeof doc.sprite === 'string') out.sprite = absolute(doc.sprite, base);
   return out;
 }
+
+/** The attribution texts of the style's sources, as plain text (their links and markup dropped). */
+export function attributionOf(style: StyleSpecification): string {
+  const texts = new Set<string>();
+  for (const source of Object.values(style.sources)) {
+    const html = (source as { attribution?: unknown }).attribution;
+    if (typeof html !== 'string' || !html) continue;
+    const text = new DOMParser()
+      .parseFromString(html, 'text/html')
+      .body.textContent?.replace(/\s+/g, ' ')
+      .trim();
+    if (text) texts.add(text);
+  }
+  return [...texts].join(' · ');
+}
