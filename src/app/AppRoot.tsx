@@ -1,14 +1,30 @@
 import { IonApp } from '../ui/ionic';
 import { useEffect } from 'react';
-import { useAtomValue } from '../core/state';
+import { systemBackAtom } from '../core/back';
+import { platformAtom, useAtomValue, useSetAtom } from '../core/state';
 import { brightnessAtom } from '../core/theme';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { HomeScreen } from './HomeScreen';
 import { MessageArea } from './MessageArea';
 import { PageHost } from './PageHost';
 
-/** The root: title, the theme of the settings (or the system), the message area, home and pushed pages. */
+/**
+ * The root: title, the theme of the settings (or the system), the message area, home and pushed pages, the
+ * overlays opened outside their views, and the one handler of the system back (the back order decides
+ * every press).
+ */
 export function AppRoot() {
   const brightness = useAtomValue(brightnessAtom);
+  const { backButton } = useAtomValue(platformAtom);
+  const systemBack = useSetAtom(systemBackAtom);
+  useEffect(
+    () =>
+      backButton.onBack(() => {
+        systemBack();
+        return true;
+      }),
+    [backButton, systemBack],
+  );
   useEffect(() => {
     document.title = 'Kelvora';
   }, []);
@@ -24,6 +40,7 @@ export function AppRoot() {
     <IonApp>
       <HomeScreen />
       <PageHost />
+      <OverlayHost />
       <MessageArea />
     </IonApp>
   );

@@ -2,9 +2,11 @@ import { IonContent, IonMenu, IonSpinner } from '../ui/ionic';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
 import { currentTabAtom } from '../core/navigation';
+import { HOME_SCREEN, overlayStack } from '../core/overlays';
 import { pageStackAtom } from '../core/pages';
 import { platformAtom, useAtom, useAtomValue, useSetAtom } from '../core/state';
 import { homeStartAtom, refreshAllAtom } from '../data/remoteData';
+import { ScreenContext, useOverlayOpen } from '../ui/overlays/screen';
 import { PageVisibleContext } from '../ui/visibility';
 import { BottomNav } from './BottomNav';
 import './HomeScreen.css';
@@ -25,6 +27,10 @@ const DiscoverAppBar = lazyChunk(() =>
 );
 const SideMenu = lazyChunk(() => import('../features/settings/SideMenu').then((m) => m.SideMenu));
 
+const screenOfTab = Object.fromEntries(
+  TabView.map(({ name }) => [name, { screen: HOME_SCREEN, tab: name }]),
+) as Record<TabName, { screen: number; tab: TabName }>;
+
 /**
  * The frame of the app: one app bar and one body per tab, only the current one shown. A tab is built on its
  * first visit and kept from then on, so its scroll position and maps survive switching.
@@ -39,7 +45,9 @@ export function HomeScreen() {
   const platform = useAtomValue(platformAtom);
   // While a page is pushed over the home screen, no tab is on screen: live maps and tooltips stand down.
   const covered = useAtomValue(pageStackAtom).length > 0;
-  const [menuOpen, setMenuOpen] = useState(false);
+  // Under a page or an overlay the home screen is inert and hidden from assistive technology.
+  const inert = useOverlayOpen() || covered;
+  const menuInStack = useRef<(() => void) | null>(null);
 
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
@@ -48,14 +56,16 @@ export function HomeScreen() {
     return platform.lifecycle.onResume(() => void refreshAll(false));
   }, [homeStart, refreshAll, platform]);
 
-  // The back gesture closes an open side menu before anything else.
-  useEffect(() => {
-    if (!menuOpen) return;
-    return platform.backButton.onBack(() => {
-      void menu.current?.close();
-      return true;
-    });
-  }, [menuOpen, platform]);
+  // The open side menu is an overlay of the home screen: the back order closes it first.
+  const menuOpened = () => {
+    menuInStack.current?.();
+    menuInStack.current = overlayStack.add({ screen: HOME_SCREEN, close: () => void menu.current?.close() });
+  };
+  const menuClosing = () => {
+    menuInStack.current?.();
+    menuInStack.current = null;
+  };
+  useEffect(() => () => menuInStack.current?.(), []);
 
   const openMenu = () => void menu.current?.open();
   const closeMenu = async () => {
@@ -78,8 +88,9 @@ export function HomeScreen() {
         menuId="k-side-menu"
         type="overlay"
         className="k-side-menu"
-        onIonWillOpen={() => setMenuOpen(true)}
-        onIonDidClose={() => setMenuOpen(false)}
+        onIonWillOpen={menuOpened}
+        onIonWillClose={menuClosing}
+        onIonDidClose={menuClosing}
       >
         <IonContent>
           <Suspense fallback={null}>
@@ -87,7 +98,12 @@ export function HomeScreen() {
           </Suspense>
         </IonContent>
       </IonMenu>
-      <div className="ion-page k-home" id="k-home">
+      <div
+        className={`ion-page k-home${covered ? ' k-covered' : ''}`}
+        id="k-home"
+        inert={inert}
+        aria-hidden={inert || undefined}
+      >
         <div className="k-appbar-area">
           {TabView.map(({ name }) =>
             visited.has(name) ? (
@@ -121,11 +137,13 @@ export function HomeScreen() {
             const shown = name === current;
             return (
               <div key={name} className="k-tab-body" data-tab={name} hidden={!shown} inert={!shown}>
-                <PageVisibleContext.Provider value={shown && !covered}>
-                  <Suspense fallback={<div className="k-tab-loading" />}>
-                    <Body />
-                  </Suspense>
-                </PageVisibleContext.Provider>
+                <ScreenContext.Provider value={screenOfTab[name]}>
+                  <PageVisibleContext.Provider value={shown && !covered}>
+                    <Suspense fallback={<div className="k-tab-loading" />}>
+                      <Body />
+                    </Suspense>
+                  </PageVisibleContext.Provider>
+                </ScreenContext.Provider>
               </div>
             );
           })}

@@ -7,10 +7,3 @@ import { createContext, useContext } from 'react';
  */
 export const PageVisibleContext = createContext(true);
 export const usePageVisible = () => useContext(PageVisibleContext);
-
-/**
- * Where a component sits in the stack of pushed pages: -1 on the home screen, 0 on the first pushed page.
- * Back handlers use it to stand aside while a page above theirs is on screen.
- */
-export const PageDepthContext = createContext(-1);
-export const usePageDepth = () => useContext(PageDepthContext);

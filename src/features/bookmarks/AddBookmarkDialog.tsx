@@ -1,24 +1,16 @@
 import { IonModal } from '../../ui/ionic';
-import { useEffect, useRef } from 'react';
-import { platformAtom, useAtomValue } from '../../core/state';
+import { useRef } from 'react';
 import { AddBookmarkChooser, useChooserActions, type ChooserActions } from './AddBookmarkChooser';
 
 /**
  * The add-bookmark chooser in a centred dialog. A choice closes the dialog first and acts once it has gone,
- * so that the editor or the Traffic Cameras tab never opens under a dialog that is still on screen.
+ * so that the editor or the Traffic Cameras tab never opens under a dialog that is still on screen. The
+ * dialog belongs to the home screen: a page pushed meanwhile (the inline chooser's editor, tapped while the
+ * dialog was still coming in) closes it, and it never shows over that page.
  */
 export function AddBookmarkDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const actions = useChooserActions();
-  const { backButton } = useAtomValue(platformAtom);
   const pending = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    if (!isOpen) return;
-    return backButton.onBack(() => {
-      onClose();
-      return true;
-    });
-  }, [isOpen, backButton, onClose]);
 
   const closeThen = (act: () => void) => () => {
     pending.current = act;

@@ -2,12 +2,12 @@ import { IonButton, IonSpinner, useIonAlert } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../core/config';
 import type { TabName } from '../../core/enums';
-import { pageStackAtom, popPageAtom } from '../../core/pages';
+import { popPageAtom } from '../../core/pages';
 import type { WebView, WebViewController, WebViewEvents } from '../../core/platformTypes';
-import { platformAtom, useAtomValue, useSetAtom, useStore } from '../../core/state';
+import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';
 import { U_E092, U_E09B, U_E318, U_E514 } from '../../ui/icons';
-import { usePageDepth } from '../../ui/visibility';
+import { useBackHandler } from '../../ui/overlays/screen';
 import { runBack } from './backRule';
 import { decideNavigation } from './linkRule';
 import './WebPane.css';
@@ -37,17 +37,14 @@ interface Nav {
  */
 export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPaneProps) {
   const platform = useAtomValue(platformAtom);
-  const store = useStore();
-  const depth = usePageDepth();
   const pop = useSetAtom(popPageAtom);
-  const [presentAlert, dismissAlert] = useIonAlert();
+  const [presentAlert] = useIonAlert();
   const host = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<WebViewController | null>(null);
   const [progress, setProgress] = useState(0);
   const [nav, setNav] = useState<Nav>({ back: false, forward: false });
   const [pull, setPull] = useState({ distance: 0, refreshing: false });
   const address = useRef('');
-  const dialogOpen = useRef(false);
   const refreshing = useRef(false);
   // What the back handler reads when a press arrives; it is registered once, so it must not hold stale values.
   const latest = useRef({ selectedTab, closeOnBack, canGoBack: false, controller });
@@ -126,41 +123,30 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
     };
   }, [startUrl, title, platform]);
 
-  useEffect(() => {
-    const askExit = () =>
-      new Promise<boolean>((resolve) => {
-        dialogOpen.current = true;
-        void presentAlert({
-          header: 'Exit App',
-          message: 'Are you sure you want to exit?',
-          buttons: [
-            { text: 'Cancel', role: 'cancel' },
-            { text: 'Exit', role: 'confirm' },
-          ],
-          onDidDismiss: (event: CustomEvent<{ role?: string }>) => {
-            dialogOpen.current = false;
-            resolve(event.detail.role === 'confirm');
-          },
-        });
+  const askExit = () =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: 'Exit App',
+        message: 'Are you sure you want to exit?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Exit', role: 'confirm' },
+        ],
+        onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'confirm'),
       });
-    return platform.backButton.onBack(() => {
-      // A page pushed above this pane's own has the back gesture first.
-      if (store.get(pageStackAtom).length - 1 > depth) return false;
-      // A second press while the dialog is up answers it with "Cancel".
-      if (dialogOpen.current) {
-        void dismissAlert();
-        return true;
-      }
-      const state = latest.current;
-      void runBack(state, {
-        exit: () => platform.exit.exitApp(),
-        goBack: () => state.controller?.goBack(),
-        close: () => pop(),
-        askExit,
-      });
-      return true;
     });
-  }, [platform, pop, presentAlert, dismissAlert, store, depth]);
+  // Asked by the back order once no overlay is up, and only while this pane's page or tab is on top; a
+  // second press while the exit dialog is up closes the dialog (the overlay layer), which answers "Cancel".
+  useBackHandler(() => {
+    const state = latest.current;
+    void runBack(state, {
+      exit: () => platform.exit.exitApp(),
+      goBack: () => state.controller?.goBack(),
+      close: () => pop(),
+      askExit,
+    });
+    return true;
+  });
 
   const home = async () => {
     if (!controller) return;

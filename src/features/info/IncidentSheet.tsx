@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { viewport } from '../../core/geo';
-import { platformAtom, useAtomValue } from '../../core/state';
 import type { TrafficIncident } from '../../data/sections';
 import { wrapLatLng } from '../../data/trafficMaps';
 import { IonModal } from '../../ui/ionic/IonModal';
+import { useOpenOverlay } from '../../ui/overlays/OverlayHost';
 import { TrafficMapView, type TrafficMapMarker } from '../../ui/TrafficMapView';
 import '../../ui/CardFrame.css';
 import './incidents/traffic.css';
@@ -49,46 +49,46 @@ function IncidentDetails({
   );
 }
 
-/**
- * The sheet that rises from the bottom with one incident: dismissed by dragging it down, tapping outside
- * or going back. `open(incident)` shows it; `element` goes into the opener's tree.
- */
-export function useIncidentSheet() {
-  const [shown, setShown] = useState<{
-    incident: TrafficIncident;
-    size: { width: number; height: number };
-  } | null>(null);
-  const [isOpen, setOpen] = useState(false);
-  const { backButton } = useAtomValue(platformAtom);
-  const open = useCallback((incident: TrafficIncident) => {
-    setShown({ incident, size: { width: window.innerWidth, height: window.innerHeight } });
-    setOpen(true);
-  }, []);
-  const close = useCallback(() => setOpen(false), []);
+interface SheetProps {
+  incident: TrafficIncident;
+  size: { width: number; height: number };
+  /** Called once the sheet has finished closing. */
+  closed: () => void;
+}
 
-  useEffect(() => {
-    if (!isOpen) return;
-    return backButton.onBack(() => {
-      close();
-      return true;
-    });
-  }, [isOpen, backButton, close]);
-
-  // Made only while an incident is shown, and kept until its closing animation has run.
-  const element = shown && (
+/** The sheet itself: up from its first render until the user dismisses it. */
+function IncidentSheet({ incident, size, closed }: SheetProps) {
+  const [isOpen, setOpen] = useState(true);
+  return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={() => {
         setOpen(false);
-        setShown(null);
+        closed();
       }}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       className="k-incident-sheet"
       aria-label="Traffic Incident"
     >
-      <IncidentDetails incident={shown.incident} size={shown.size} />
+      <IncidentDetails incident={incident} size={size} />
     </IonModal>
   );
-  return { open, element };
+}
+
+/**
+ * Opens the sheet that rises from the bottom with one incident, dismissed by dragging it down, tapping
+ * outside or going back. It is drawn outside the card or list that opened it, so it stays up while they
+ * reload or switch to their loading form, and it shows the incident as it was when it opened, also when
+ * a new document no longer has it.
+ */
+export function useIncidentSheet(): (incident: TrafficIncident) => void {
+  const openOverlay = useOpenOverlay();
+  return useCallback(
+    (incident: TrafficIncident) => {
+      const size = { width: window.innerWidth, height: window.innerHeight };
+      openOverlay((closed) => <IncidentSheet incident={incident} size={size} closed={closed} />);
+    },
+    [openOverlay],
+  );
 }

@@ -1,5 +1,5 @@
-import { IonAlert } from '../../ui/ionic';
-import { useState } from 'react';
+import { showAlert } from '../../ui/ionic';
+import { useRef } from 'react';
 import { config } from '../../core/config';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { CachedImage } from '../../ui/CachedImage';
@@ -9,10 +9,26 @@ import './info.css';
 
 const standIn = () => <LoadingPlaceholder height={204} flush />;
 
-/** The promoted app's banner; a tap offers to open its store page. */
+/**
+ * The promoted app's banner; a tap offers to open its store page. The dialog is the alert controller's,
+ * outside this card, so it stays up while the card reloads.
+ */
 export function PromoBanner() {
-  const [asking, setAsking] = useState(false);
   const links = useAtomValue(platformAtom).links;
+  // One dialog at a time: a second tap while the first is still being made does nothing.
+  const asking = useRef(false);
+  const ask = () => {
+    if (asking.current) return;
+    asking.current = true;
+    void showAlert({
+      header: 'Install App',
+      message: 'Do you want to install the Tolvane app?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', handler: openStore },
+      ],
+    }).finally(() => (asking.current = false));
+  };
   const openStore = () => {
     const url = config.promotedAppStore;
     // A failure to open the store page is ignored, as is an address that is no store page.
@@ -20,12 +36,7 @@ export function PromoBanner() {
   };
   return (
     <div className="k-promo">
-      <button
-        type="button"
-        className="k-promo-button"
-        onClick={() => setAsking(true)}
-        aria-label="Install the Tolvane app"
-      >
+      <button type="button" className="k-promo-button" onClick={ask} aria-label="Install the Tolvane app">
         <CachedImage
           cache="ad"
           src={config.holidayBanner}
@@ -36,16 +47,6 @@ export function PromoBanner() {
           error={standIn}
         />
       </button>
-      <IonAlert
-        isOpen={asking}
-        header="Install App"
-        message="Do you want to install the Tolvane app?"
-        buttons={[
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Yes', handler: openStore },
-        ]}
-        onDidDismiss={() => setAsking(false)}
-      />
     </div>
   );
 }

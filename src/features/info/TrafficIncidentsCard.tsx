@@ -11,7 +11,7 @@ import './incidents/traffic.css';
 /** "Traffic Incidents": every incident towards Woodlands, then towards Tuas; nothing when there are none. */
 export function TrafficIncidentsCard() {
   const state = useAtomValue(trafficIncidentsAtom);
-  const sheet = useIncidentSheet();
+  const openSheet = useIncidentSheet();
   if (state.status === 'loading') return <LoadingPlaceholder height={194} />;
   if (state.status === 'error') return null;
   const groups = incidentGroups(state.value.items);
@@ -23,12 +23,11 @@ export function TrafficIncidentsCard() {
           <h3 className="k-incident-group k-text-body">Towards {direction.label}</h3>
           <div className="k-gap2" />
           {items.map((incident, i) => (
-            <IncidentRow key={i} incident={incident} onOpen={sheet.open} />
+            <IncidentRow key={i} incident={incident} onOpen={openSheet} />
           ))}
           <div className="k-gap2" />
         </Fragment>
       ))}
-      {sheet.element}
     </CardFrame>
   );
 }

@@ -1,8 +1,17 @@
 import type { Components, OverlayEventDetail } from '@ionic/core/components';
 import { IonModal as IonModalElement, defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React, { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import React, {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
+import { overlayStack } from '../../core/overlays';
+import { useScreen, useScreenOnTop } from '../overlays/screen';
 
 type ModalEvent = CustomEvent<OverlayEventDetail>;
 
@@ -67,11 +76,17 @@ const overlayRoot = () => document.querySelector('ion-app') ?? document.body;
  * it when it is presented, so that React keeps owning its children wherever it lies and the events inside
  * reach React. The children are rendered from the moment the modal starts to present until it has been
  * dismissed, inside the page wrapper Ionic expects.
+ *
+ * While it is up it is in the back order (a back press dismisses it). It shows only while the screen it was
+ * opened from is on top: when a page covers that screen it is dismissed, and when the page was pushed
+ * before it could present (its chunk still loading, say) it never shows and reports itself dismissed with
+ * the role "covered", so that it does not appear later over the screen.
  */
 export function IonModal({
   isOpen,
   children,
   onWillPresent,
+  onWillDismiss,
   onDidDismiss,
   breakpoints,
   initialBreakpoint,
@@ -79,23 +94,57 @@ export function IonModal({
 }: IonModalProps) {
   const [root, setRoot] = useState<Element | null>(() => document.querySelector('ion-app'));
   const [presenting, setPresenting] = useState(false);
+  const { screen } = useScreen();
+  const onTop = useScreenOnTop(screen);
+  const element = useRef<HTMLIonModalElement>(null);
+  const leaveStack = useRef<(() => void) | null>(null);
+  const latestDismiss = useRef(onDidDismiss);
+  latestDismiss.current = onDidDismiss;
+  const stackOff = () => {
+    leaveStack.current?.();
+    leaveStack.current = null;
+  };
   // On the first render of the tree <ion-app> is not in the document yet.
   useLayoutEffect(() => {
     if (!root) setRoot(overlayRoot());
   }, [root]);
+  // Asked to open over a screen that is covered: it closes at once, unseen.
+  const blocked = isOpen && !onTop && !presenting;
+  useEffect(() => {
+    if (blocked)
+      latestDismiss.current?.(new CustomEvent('didDismiss', { detail: { role: 'covered' } }) as ModalEvent);
+  }, [blocked]);
+  useEffect(
+    () => () => {
+      leaveStack.current?.();
+      leaveStack.current = null;
+    },
+    [],
+  );
   if (!root) return null;
   return createPortal(
     // The sheet's breakpoints are in place before `isOpen` presents it (properties are set in this order).
     <ModalHost
+      ref={element}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
       {...rest}
-      isOpen={isOpen}
+      isOpen={isOpen && onTop}
       onWillPresent={(event: CustomEvent<void>) => {
         setPresenting(true);
+        stackOff();
+        leaveStack.current = overlayStack.add({
+          screen,
+          close: () => void element.current?.dismiss(undefined, 'backdrop'),
+        });
         onWillPresent?.(event);
       }}
+      onWillDismiss={(event: ModalEvent) => {
+        stackOff();
+        onWillDismiss?.(event);
+      }}
       onDidDismiss={(event: ModalEvent) => {
+        stackOff();
         setPresenting(false);
         onDidDismiss?.(event);
       }}

@@ -1,5 +1,7 @@
 import { alertController, type AlertOptions, type OverlayEventDetail } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { overlayStack } from '../../core/overlays';
+import { presentAlert } from './presentAlert';
 
 export type { AlertButton, AlertOptions, OverlayEventDetail } from '@ionic/core/components';
 
@@ -10,9 +12,16 @@ export function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement>
   return alertController.create(options);
 }
 
-/** Presents an alert and resolves, once it has closed, with the data and role it was dismissed with. */
+/** The role an alert reports when its screen was covered before it could be shown. */
+export const COVERED_ROLE = 'covered';
+
+/**
+ * Presents an alert over the screen on top when it is called and resolves, once it has closed, with the
+ * data and role it was dismissed with (`COVERED_ROLE` when it never showed).
+ */
 export async function showAlert(options: AlertOptions): Promise<OverlayEventDetail> {
+  const screen = overlayStack.topScreen();
   const alert = await createAlert(options);
-  await alert.present();
+  if (!(await presentAlert(alert, screen))) return { role: COVERED_ROLE };
   return alert.onDidDismiss();
 }

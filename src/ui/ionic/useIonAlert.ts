@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
+import { useScreen } from '../overlays/screen';
 import { createAlert, type AlertButton, type AlertOptions, type OverlayEventDetail } from './alert';
+import { presentAlert } from './presentAlert';
 
 type AlertEvent = CustomEvent<OverlayEventDetail>;
 
@@ -17,9 +19,12 @@ type PresentAlert = {
 
 /**
  * `[present, dismiss]` for one alert at a time: `present` shows an alert unless this hook's previous one
- * is still up; `dismiss` closes it.
+ * is still up; `dismiss` closes it. The alert is made by the controller, outside the caller's view, so it
+ * stays up when that view goes. It shows only while the caller's screen is on top; when that screen was
+ * covered meanwhile, `onDidDismiss` hears the role "covered".
  */
 export function useIonAlert(): [PresentAlert, () => Promise<void>] {
+  const { screen } = useScreen();
   // The alert on screen, or true while one is being made (so that a second call cannot make another).
   const current = useRef<HTMLIonAlertElement | true | null>(null);
 
@@ -46,9 +51,12 @@ export function useIonAlert(): [PresentAlert, () => Promise<void>] {
         if (current.current === alert) current.current = null;
         onDidDismiss?.(e as AlertEvent);
       });
-      await alert.present();
+      if (!(await presentAlert(alert, screen))) {
+        current.current = null;
+        onDidDismiss?.(new CustomEvent('ionAlertDidDismiss', { detail: { role: 'covered' } }));
+      }
     },
-    [],
+    [screen],
   ) as PresentAlert;
 
   const dismiss = useCallback(async () => {

@@ -14,7 +14,7 @@ import './traffic.css';
  */
 export function IncidentList({ direction }: { direction: IncidentDirectionValue }) {
   const state = useAtomValue(trafficIncidentsAtom);
-  const sheet = useIncidentSheet();
+  const openSheet = useIncidentSheet();
   if (state.status === 'loading') return <LoadingPlaceholder height={206} flush />;
   if (state.status === 'error') return null;
   const items = listedIncidents(state.value.items, direction);
@@ -27,10 +27,9 @@ export function IncidentList({ direction }: { direction: IncidentDirectionValue 
       </div>
       <div className="k-gap3" />
       {items.map((incident, i) => (
-        <IncidentRow key={i} incident={incident} compact onOpen={sheet.open} />
+        <IncidentRow key={i} incident={incident} compact onOpen={openSheet} />
       ))}
       <div className="k-gap3" />
-      {sheet.element}
     </section>
   );
 }
