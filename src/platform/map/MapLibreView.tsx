@@ -105,6 +105,7 @@ class MapSlot implements PoolClient {
   private rested = false;
   private failed = false;
   private pictureCurrent = false;
+  /** The live map has drawn a whole frame, so a picture of it can be taken at once when it must go. */
   private pictureReady = false;
   private capturing = false;
   private dropping = false;
@@ -202,7 +203,7 @@ class MapSlot implements PoolClient {
   // PoolClient
 
   canYield() {
-    return !this.interactive && this.pictureCurrent && this.pictureReady && !this.map?.isMoving();
+    return !this.interactive && this.pictureReady && !this.map?.isMoving();
   }
 
   grant() {
@@ -219,6 +220,7 @@ class MapSlot implements PoolClient {
 
   revoke() {
     this.rested = true;
+    if (!this.pictureCurrent) this.capture();
     this.drop();
   }
 
@@ -296,9 +298,14 @@ class MapSlot implements PoolClient {
     map.once('load', () =>
       container.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show'),
     );
+    // The picture is taken only when the map is about to go (released, hidden, or its slot taken): a
+    // capture is a synchronous redraw and read-back, far too costly to run on every idle.
     map.on('idle', () => {
       this.setDrawState('live');
-      if (!this.pictureCurrent && !this.capturing && !this.interactive) this.capture();
+      if (!this.pictureReady) {
+        this.pictureReady = true;
+        livePool.pump();
+      }
     });
     map.on('click', (e: MapMouseEvent) => {
       // Still maps report their taps from the host element, picture or not.
@@ -343,6 +350,7 @@ class MapSlot implements PoolClient {
     this.container?.remove();
     this.container = null;
     this.map = null;
+    this.pictureReady = false;
     this.markers = new Map();
     this.flight = null;
     const done = this.pendingMoves;
@@ -416,8 +424,6 @@ class MapSlot implements PoolClient {
         (blob) => {
           if (!blob || this.disposed) return;
           onPicture({ blob, frame });
-          this.pictureReady = true;
-          livePool.pump();
         },
         'image/webp',
         0.92,
