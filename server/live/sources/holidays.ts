@@ -7,7 +7,7 @@ import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../j
 import { FeedError, type Source } from '../source';
 import { addDays, dayNumber, dayText, isoDay, parseDay, today, weekdayOf, type Day } from '../time';
 
-interface Entry {
+export interface Entry {
   name: string;
   start: Day;
   end: Day;
@@ -112,6 +112,40 @@ export const sgPublicHolidays: Source = {
 
 const johor = new Holidays('MY', '01', { languages: ['en'], types: ['public'] });
 
+/**
+ * Johor has rested on Saturday and Sunday since 1 January 2025, and a public holiday on a Sunday moves to
+ * the next working day that is not a holiday itself. The library's copy still has the old weekend (and
+ * only some of its substitute days), so its own substitutes are dropped and the rule is applied here; a
+ * holiday the library already repeats on the following days (Deepavali's second day) has its replacement.
+ */
+function withReplacements(entries: Entry[]): Entry[] {
+  const taken = new Set(entries.map((e) => dayNumber(e.start)));
+  const out = [...entries];
+  for (const e of entries) {
+    if (weekdayOf(e.start) !== 'Sunday' || e.start.year < 2025) continue;
+    const n = dayNumber(e.start);
+    if (entries.some((o) => o.name === e.name && dayNumber(o.start) > n && dayNumber(o.start) <= n + 2))
+      continue;
+    let day = addDays(e.start, 1);
+    while (taken.has(dayNumber(day)) || weekdayOf(day) === 'Saturday' || weekdayOf(day) === 'Sunday')
+      day = addDays(day, 1);
+    taken.add(dayNumber(day));
+    out.push({ name: `${e.name} (Replacement Holiday)`, start: day, end: day });
+  }
+  return out;
+}
+
+export function johorHolidays(year: number): Entry[] {
+  const entries: Entry[] = [];
+  for (const h of johor.getHolidays(year) || []) {
+    if (h.type !== 'public' || h.substitute) continue;
+    // Islamic days begin at the sunset before; the date text names the day itself.
+    const day = parseDay(h.date.slice(0, 10));
+    if (day) entries.push({ name: h.name, start: day, end: day });
+  }
+  return withReplacements(entries);
+}
+
 export const johorPublicHolidays: Source = {
   name: 'johor-holidays',
   label: 'Johor public holidays (date-holidays)',
@@ -120,15 +154,7 @@ export const johorPublicHolidays: Source = {
   load: async () => '',
   parse(_body, now) {
     const year = today(now).year;
-    const entries: Entry[] = [];
-    for (const y of [year, year + 1]) {
-      for (const h of johor.getHolidays(y) || []) {
-        if (h.type !== 'public') continue;
-        // Islamic days begin at the sunset before; the date text names the day itself.
-        const day = parseDay(h.date.slice(0, 10));
-        if (day) entries.push({ name: h.name, start: day, end: day });
-      }
-    }
+    const entries = [...johorHolidays(year), ...johorHolidays(year + 1)];
     if (entries.length === 0) throw new FeedError('date-holidays: no Johor holiday');
     return { value: window(entries, now).map(publicHoliday) };
   },

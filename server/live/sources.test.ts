@@ -1,0 +1,597 @@
+import { describe, expect, it } from 'vitest';
+import { FORECAST_KEYS } from '../../src/ui/assetPaths';
+import { forecastKey } from './forecastKeys';
+import { incidentLocation, INCIDENT_RULES } from './incidentRules';
+import type { JsonObject } from './json';
+import type { Source } from './source';
+import { SOURCES } from './sources';
+import { johorHolidays, johorPublicHolidays, schoolHolidays, sgPublicHolidays } from './sources/holidays';
+import { captureStamp, ltaImages, ltaIncidents, ltaTravelTimes, splitMessage } from './sources/lta';
+import { coeResults, fuelPrices, fuelPricesCsv } from './sources/money';
+import { neaForecast, neaForecastV1, neaRadar } from './sources/nea';
+import { bnmRates, bnmSession, frankfurterRatesSource } from './sources/rates';
+import { sample } from './testSupport';
+import { isoDay, parseInstant } from './time';
+
+const NOW = parseInstant('2026-12-31T10:00:00+08:00')!;
+const value = (source: Source, body: string, now = NOW) => source.parse(body, now).value as JsonObject;
+const json = (v: unknown) => JSON.stringify(v);
+
+describe('LTA traffic images', () => {
+  const result = ltaImages.parse(sample('lta-traffic-images.json'), NOW);
+  const section = result.value as { items: JsonObject[]; update: string };
+
+  it('names the checkpoint cameras, keeps float positions and serves each capture at its own address', () => {
+    const byId = Object.fromEntries(section.items.map((i) => [i.camera_id as string, i]));
+    expect(Object.keys(byId)).toEqual(['2701', '2702', '2704', '4703', '4712', '4713', '4798', '4799']);
+    expect(byId['2701']).toEqual({
+      camera_id: '2701',
+      position: { lat: 1.447023728, lng: 103.7716543 },
+      src: '/cameras/2701/20260911075014.jpg',
+      title: 'Woodlands Causeway (Towards Johor)',
+    });
+    expect(byId['4713']!.title).toBe('Tuas Checkpoint');
+    expect(byId['4798']!.title).toBe('Traffic camera 4798');
+    // 15:50:14 SGT is the newest capture.
+    expect(section.update).toBe('11/09/2026 15:50');
+  });
+
+  it('never hands out the pre-signed links, but asks for each of them to be fetched', () => {
+    expect(json(section)).not.toMatch(/amazonaws|X-Amz/);
+    expect(result.assets).toHaveLength(8);
+    expect(result.assets![0]!.url).toContain('X-Amz-Signature=');
+    expect(result.assets![0]!.path).toBe('/cameras/2701/20260911075014.jpg');
+  });
+
+  it.each([
+    [
+      'the UTC stamp of the file name',
+      'https://h/2026-09-11/15-50/4798_1548_20260911075014_085EAF.jpg?X-Amz-Date=20260911T075500Z',
+      '20260911075014',
+    ],
+    [
+      'the signing time when the name has none',
+      'https://h/x/2701.jpg?X-Amz-Date=20251222T162550Z',
+      '20251222162550',
+    ],
+    ['nothing for a link without either', 'https://h/x/2701.jpg', null],
+    ['nothing for a text that is no link', 'not a link', null],
+  ])('reads the capture time: %s', (_, link, stamp) => {
+    expect(captureStamp(link)).toBe(stamp);
+  });
+
+  it('keeps a camera whose new picture failed on its previous picture, and drops one that never had any', () => {
+    const previous = { items: [{ camera_id: '2701', src: '/cameras/2701/20260911074914.jpg' }] };
+    const missing = new Set(['/cameras/2701/20260911075014.jpg', '/cameras/2702/20260911075013.jpg']);
+    const settled = ltaImages.settle!(section, missing, previous) as { items: JsonObject[] };
+    expect(settled.items.find((i) => i.camera_id === '2701')!.src).toBe('/cameras/2701/20260911074914.jpg');
+    expect(settled.items.some((i) => i.camera_id === '2702')).toBe(false);
+    expect(() =>
+      ltaImages.settle!(section, new Set(section.items.map((i) => i.src as string)), undefined),
+    ).toThrow(/no camera image/);
+  });
+});
+
+describe('LTA travel times', () => {
+  it('sums the BKE and AYE segments towards the checkpoints and reports each as a sample', () => {
+    const result = ltaTravelTimes.parse(sample('lta-est-travel-times.json'), NOW);
+    expect(result.value).toEqual({
+      update: '31/12/2026 10:00',
+      causeway: { jb_sg: 'No live feed', sg_jb: '11 min on BKE' },
+      second_link: { jb_sg: 'No live feed', sg_jb: '7 min on AYE' },
+    });
+    expect(result.travelTimes).toEqual([
+      { at: NOW.toISOString(), crossing: 'causeway', direction: 'sg_jb', route: 'BKE', minutes: 11 },
+      { at: NOW.toISOString(), crossing: 'second_link', direction: 'sg_jb', route: 'AYE', minutes: 7 },
+    ]);
+  });
+
+  it('says there is no feed for an approach the answer lacks, rather than a number', () => {
+    const onlyBke = { value: [{ Name: 'BKE', Direction: 1, FarEndPoint: 'WOODLANDS CENTRE', EstTime: 4 }] };
+    expect(value(ltaTravelTimes, json(onlyBke)).second_link).toEqual({
+      jb_sg: 'No live feed',
+      sg_jb: 'No live feed',
+    });
+  });
+});
+
+describe('LTA incidents', () => {
+  const section = value(ltaIncidents, sample('lta-traffic-incidents.json')) as {
+    items: Array<Record<string, unknown>>;
+    update: string;
+  };
+
+  it('moves the report time out of the message and keeps LTA’s type and position', () => {
+    expect(section.items).toHaveLength(24);
+    expect(section.items[0]).toEqual({
+      type: 'Vehicle breakdown',
+      location: 'woodlands',
+      report_time: '(11/9)15:47',
+      desc: 'Vehicle Breakdown on BKE (towards PIE) after SLE.',
+      position: { lat: 1.41298447958928, lng: 103.77154100997663 },
+    });
+    // LTA sends the text "null" for an incident without a message.
+    expect(section.items[2]).toMatchObject({ type: 'Accident', report_time: '', desc: '' });
+    expect(section.update).toBe('10:00');
+  });
+
+  it('places the sample’s incidents under their crossings', () => {
+    const placed = section.items.filter((i) => i.location !== 'other').map((i) => [i.location, i.desc]);
+    expect(placed).toEqual([
+      ['woodlands', 'Vehicle Breakdown on BKE (towards PIE) after SLE.'],
+      ['woodlands', 'Vehicle Breakdown on BKE (towards PIE) at PIE(Changi) Exit.'],
+      ['tuas', 'Road Works on AYE (towards Tuas) at Jurong Town Hall Rd Exit.'],
+    ]);
+  });
+
+  it.each([
+    ['(5/4)20:01 Roadworks on SLE', '(5/4)20:01', 'Roadworks on SLE'],
+    ['(23/12)00:26 Road Works in CTE Tunnel.', '(23/12)00:26', 'Road Works in CTE Tunnel.'],
+    ['Heavy Traffic on PIE.', '', 'Heavy Traffic on PIE.'],
+    ['null', '', ''],
+  ])('splits "%s"', (message, report_time, desc) => {
+    expect(splitMessage(message)).toEqual({ report_time, desc });
+  });
+
+  it('takes an empty list as no incidents, not as a failure', () => {
+    expect(value(ltaIncidents, json({ value: [] }))).toEqual({ items: [], update: '10:00' });
+  });
+});
+
+describe('the incident location rule', () => {
+  it.each([
+    ['Vehicle Breakdown on BKE (towards PIE) after SLE.', 1.41298, 103.77154, 'woodlands'],
+    [
+      'Heavy Traffic on BKE (towards Woodlands Checkpoint) between Mandai Rd and Woodlands Checkpoint.',
+      1.426,
+      103.7716,
+      'woodlands',
+    ],
+    ['Vehicle breakdown on Woodlands Causeway (towards Johor). Avoid lane 2.', 1.449, 103.769, 'woodlands'],
+    ['Roadworks on SLE (towards BKE) at Woodlands Ave 2 Exit.', 1.434, 103.788, 'woodlands'],
+    ['Roadworks on Woodlands Centre Road (towards Woodlands Checkpoint).', 1.442, 103.771, 'woodlands'],
+    ['Road Works on Woodlands Ave 12 (towards Sembawang).', 1.43, 103.8, 'other'],
+    ['Road Works on SLE (towards CTE) after Woodlands Ave 2.', 1.434, 103.788, 'other'],
+    ['Road Works on AYE (towards Tuas) at Jurong Town Hall Rd Exit.', 1.32261, 103.74819, 'tuas'],
+    ['Roadworks on AYE (towards Tuas) after Tuas West Rd Exit.', 1.33, 103.64, 'tuas'],
+    ['Road Works on AYE (towards Tuas) at Lower Delta Rd Exit.', 1.279, 103.8217, 'other'],
+    ['Road Works on AYE (towards MCE) at Pioneer Rd North Exit.', 1.32325, 103.69634, 'other'],
+    ['Accident on Second Link (towards Singapore).', 1.35, 103.63, 'tuas'],
+    ['Road Works on Tuas West Drive (towards Tuas Checkpoint).', 1.34, 103.64, 'tuas'],
+    ['Vehicle Breakdown on PIE (towards Tuas) after Eng Neo Ave. Avoid lane 5.', 1.3425, 103.8029, 'other'],
+    ['Road Works on KJE (towards BKE) before Sungei Tengah Rd. Avoid lane 4.', 1.3745, 103.7273, 'other'],
+  ])('"%s" → %s', (message, lat, lng, location) => {
+    expect(incidentLocation(message, lat, lng)).toBe(location);
+  });
+
+  it('has a reason for every rule', () => {
+    expect(INCIDENT_RULES.every((r) => r.why.length > 0 && (r.road || r.text))).toBe(true);
+  });
+});
+
+describe('two-hour forecast', () => {
+  it('takes Woodlands and Tuas from the v2 answer, with the period and update in local time', () => {
+    const result = neaForecast.parse(sample('nea-two-hr-forecast.json'), NOW);
+    expect(result.value).toEqual({
+      forecast_2hours: {
+        period: '3:30 PM to 5:30 PM',
+        update: '03/06/2026 15:36',
+        woodlands: { key: 'CL', name: 'Cloudy', position: { lat: 1.432, lng: 103.786528 } },
+        tuas: { key: 'CL', name: 'Cloudy', position: { lat: 1.294947, lng: 103.635 } },
+      },
+    });
+    expect(result.notes).toEqual([]);
+  });
+
+  it('reads the legacy v1 answer the same way', () => {
+    const section = value(neaForecastV1, sample('nea-2-hour-weather-forecast-v1.json'))
+      .forecast_2hours as JsonObject;
+    expect(section.update).toBe('31/05/2019 10:03');
+    expect(Object.keys(section)).toEqual(['period', 'update', 'woodlands', 'tuas']);
+  });
+
+  it('draws every text of the feed’s vocabulary with an icon the app has', () => {
+    const vocabulary = [
+      'Fair',
+      'Fair (Day)',
+      'Fair (Night)',
+      'Fair & Warm',
+      'Partly Cloudy',
+      'Partly Cloudy (Day)',
+      'Partly Cloudy (Night)',
+      'Cloudy',
+      'Hazy',
+      'Slightly Hazy',
+      'Windy',
+      'Mist',
+      'Fog',
+      'Light Rain',
+      'Moderate Rain',
+      'Heavy Rain',
+      'Passing Showers',
+      'Light Showers',
+      'Showers',
+      'Heavy Showers',
+      'Thundery Showers',
+      'Heavy Thundery Showers',
+      'Heavy Thundery Showers with Gusty Winds',
+      'Shower (Day)',
+      'Rain (Day)',
+    ];
+    for (const text of vocabulary) {
+      const { key, known } = forecastKey(text, 14);
+      expect(known, text).toBe(true);
+      expect(FORECAST_KEYS, text).toContain(key);
+    }
+  });
+
+  it.each([
+    ['Fair', 14, 'FA', true],
+    ['Fair', 21, 'FN', true],
+    ['Partly Cloudy', 6, 'PN', true],
+    ['Thundery Showers with Haze', 14, 'TL', false],
+    ['Volcanic Ash', 14, 'CL', false],
+  ])('"%s" at %i h is %s', (text, hour, key, known) => {
+    expect(forecastKey(text, hour)).toEqual({ key, known });
+  });
+
+  it('says so in a note when a text is not in the list', () => {
+    const body = JSON.parse(sample('nea-two-hr-forecast.json'));
+    body.data.items[0].forecasts.find((f: JsonObject) => f.area === 'Tuas').forecast = 'Volcanic Ash';
+    const result = neaForecast.parse(JSON.stringify(body), NOW);
+    expect((result.value as { forecast_2hours: { tuas: JsonObject } }).forecast_2hours.tuas.key).toBe('CL');
+    expect(result.notes).toEqual(['forecast text "Volcanic Ash" is not in the list; drawn as CL']);
+  });
+});
+
+describe('rain radar', () => {
+  const answer = (records: unknown[]) =>
+    json({
+      code: 0,
+      errorMsg: '',
+      data: {
+        records,
+        paginationToken: null,
+      },
+    });
+  const frame = (timestamp: string) => ({
+    timestamp,
+    image: {
+      url: `https://dgs-backend-app-assets-production.s3.ap-southeast-1.amazonaws.com/r/${timestamp}.png?sig=1`,
+    },
+  });
+
+  it('serves the newest frame at an address of its own and fetches the signed link', () => {
+    const result = neaRadar.parse(
+      answer([frame('2026-11-13T22:20:00+08:00'), frame('2026-11-13T22:25:00+08:00')]),
+      NOW,
+    );
+    expect(result.value).toEqual({ image240km: '/radar/240km/20261113142500.png', update: '22:25' });
+    expect(result.assets).toEqual([
+      {
+        path: '/radar/240km/20261113142500.png',
+        url: expect.stringContaining('22:25:00+08:00.png?sig=1'),
+        type: 'image/png',
+      },
+    ]);
+  });
+
+  it('fails on an empty list', () => {
+    expect(() => neaRadar.parse(answer([]), NOW)).toThrow(/empty/);
+  });
+});
+
+describe('exchange rates', () => {
+  it('derives the six rates from BNM’s middle rates, rounded to four places', () => {
+    expect(value(bnmRates, sample('bnm-exchange-rate.json'))).toEqual({
+      date: '2026-10-08',
+      update: '08/10/2026 12:00',
+      sgd_myr: '3.1927',
+      sgd_usd: '0.7812',
+      myr_sgd: '0.3132',
+      myr_usd: '0.2447',
+      usd_myr: '4.087',
+      usd_sgd: '1.2801',
+    });
+  });
+
+  it('divides per-100 quotes by their unit, drops float noise and averages a missing middle rate', () => {
+    const body = {
+      data: [
+        {
+          currency_code: 'SGD',
+          unit: 100,
+          rate: { date: '2026-09-29', buying_rate: 319.0, selling_rate: 319.54, middle_rate: null },
+        },
+        { currency_code: 'USD', unit: 1, rate: { date: '2026-09-29', middle_rate: 4.0830000000000002 } },
+      ],
+      meta: { quote: 'rm', session: '1130' },
+    };
+    expect(value(bnmRates, json(body))).toMatchObject({
+      sgd_myr: '3.1927',
+      usd_myr: '4.083',
+      update: '29/09/2026 11:30',
+    });
+  });
+
+  it.each([
+    ['before the first session', '2026-10-08T09:00:00+08:00', '1700'],
+    ['after the morning session is out', '2026-10-08T10:00:00+08:00', '0900'],
+    ['after noon', '2026-10-08T12:30:00+08:00', '1200'],
+    ['in the evening', '2026-10-08T18:00:00+08:00', '1700'],
+  ])('asks BNM for the newest published session %s', (_, at, session) => {
+    expect(bnmSession(parseInstant(at)!)).toBe(session);
+  });
+
+  it('reads Frankfurter’s v1 answer, and refuses a v2 answer without MYR', () => {
+    expect(value(frankfurterRatesSource, sample('frankfurter.json'))).toEqual({
+      date: '2026-09-25',
+      update: '25/09/2026',
+      sgd_myr: '3.19',
+      sgd_usd: '0.783',
+      myr_sgd: '0.3135',
+      myr_usd: '0.2455',
+      usd_myr: '4.074',
+      usd_sgd: '1.2771',
+    });
+    expect(() => frankfurterRatesSource.parse(sample('frankfurter-v2.json'), NOW)).toThrow(/no SGD to MYR/);
+    const v2 = [
+      { date: '2026-09-15', base: 'SGD', quote: 'MYR', rate: 3.2 },
+      { date: '2026-09-15', base: 'SGD', quote: 'USD', rate: 0.8 },
+    ];
+    expect(value(frankfurterRatesSource, json(v2))).toMatchObject({ sgd_myr: '3.2', usd_myr: '4.0' });
+  });
+});
+
+describe('fuel prices', () => {
+  const expected = {
+    malaysia: {
+      period: '26 Nov 2026 - 2 Dec 2026',
+      update: '26/11/2026',
+      ron97: { price: 'RM3.75', variation: '-0.25' },
+      ron95: { price: 'RM3.47', variation: '-0.25' },
+      diesel: { price: 'RM4.47', variation: '-0.25' },
+    },
+  };
+
+  it('reads the API answer and the CSV file into the same section', () => {
+    expect(value(fuelPrices, sample('mygov-fuelprice.json'))).toEqual(expected);
+    expect(value(fuelPricesCsv, sample('mygov-fuelprice.csv'))).toEqual(expected);
+  });
+
+  it('tells price rows from change rows by their series type, whatever their order, and rounds the noise', () => {
+    const rows = [
+      {
+        date: '2026-11-19',
+        series_type: 'change_weekly',
+        ron95: -0.1499999999999999,
+        ron97: 0.02,
+        diesel: 0,
+      },
+      { date: '2026-11-19', series_type: 'level', ron95: 3.72, ron97: 4.0, diesel: 4.72 },
+    ];
+    expect(value(fuelPrices, json(rows)).malaysia).toMatchObject({
+      ron95: { price: 'RM3.72', variation: '-0.15' },
+      ron97: { price: 'RM4.00', variation: '+0.02' },
+      diesel: { variation: '0.00' },
+    });
+    expect((value(fuelPrices, json([rows[1]])).malaysia as JsonObject).ron95).toEqual({
+      price: 'RM3.72',
+      variation: '',
+    });
+  });
+});
+
+describe('COE results', () => {
+  const expected = {
+    title: 'September 2026 2nd Open Bidding Exercise',
+    period: 'September 2026',
+    a: '131890',
+    b: '133000',
+    c: '92144',
+    d: '12201',
+    e: '137000',
+    pqp_a: '0',
+    pqp_d: '0',
+  };
+
+  it('takes the newest exercise of the CSV file', () => {
+    expect(value(coeResults, sample('coe-results.csv')).coe).toMatchObject(expected);
+  });
+
+  it('reads datastore records with quoted numbers and thousands separators, and skips a half-published exercise', () => {
+    const record = (month: string, bidding_no: string, c: string, premium: string) => ({
+      month,
+      bidding_no,
+      vehicle_class: `Category ${c}`,
+      premium,
+    });
+    const records = [
+      ...['A', 'B', 'C', 'D', 'E'].map((c) => record('2026-02', '2', c, c === 'A' ? '106,501' : '1000')),
+      record('2026-03', '1', 'A', '99000'),
+    ];
+    const body = json({ success: true, result: { records } });
+    expect(value(coeResults, body).coe).toMatchObject({
+      title: 'February 2026 2nd Open Bidding Exercise',
+      a: '106501',
+    });
+  });
+});
+
+describe('holidays', () => {
+  it('lists Singapore’s public holidays of this year and the next, in order, as the app reads days', () => {
+    const list = sgPublicHolidays.parse(sample('sg-public-holidays.json'), NOW).value as JsonObject[];
+    expect(list).toHaveLength(26);
+    expect(list[0]).toEqual({
+      name: 'New Year’s Day',
+      date: '1 Jan 2026',
+      day: 'Thursday',
+      start: '1 Jan 2026',
+      end: '1 Jan 2026',
+    });
+    expect(list.at(-1)).toMatchObject({ name: 'Christmas Day', start: '25 Dec 2027', day: 'Saturday' });
+    // A year later only 2027's are left.
+    const later = sgPublicHolidays.parse(
+      sample('sg-public-holidays.json'),
+      parseInstant('2027-06-01T00:00:00+08:00')!,
+    ).value as JsonObject[];
+    expect(later.every((h) => String(h.start).endsWith('2027'))).toBe(true);
+  });
+
+  it('reads the datastore answer and drops the days a consolidated dataset repeats', () => {
+    const records = [
+      { date: '2027-01-01', day: 'Friday', holiday: 'New Year’s Day' },
+      { date: '2027-01-01', day: 'Friday', holiday: "New Year's Day" },
+    ];
+    expect(sgPublicHolidays.parse(json({ success: true, result: { records } }), NOW).value).toHaveLength(1);
+  });
+
+  it('gives Johor its own holidays, with Sunday holidays replaced on the next working day', () => {
+    const days = johorHolidays(2026).map((h) => `${isoDay(h.start)} ${h.name}`);
+    expect(days).toContain('2026-03-23 Sultan of Johor’s Birthday');
+    expect(days.some((d) => d.startsWith('2026-01-01'))).toBe(false);
+    // Thaipusam (Sun 1 Feb) and Vesak (Sun 31 May; Mon 1 Jun is the King's birthday) as BNM closed.
+    expect(days).toContain('2026-02-02 Thaipusam (Replacement Holiday)');
+    expect(days).toContain('2026-06-02 Vesak Day (Replacement Holiday)');
+    // Deepavali's second day is already in the library: no third.
+    expect(days.filter((d) => d.includes('Deepavali'))).toEqual([
+      '2026-11-08 Deepavali',
+      '2026-11-09 Deepavali',
+    ]);
+  });
+
+  it('agrees with the published 2026 Johor table on every holiday whose date does not hang on the moon', () => {
+    const library = new Set(johorHolidays(2026).map((h) => isoDay(h.start)));
+    const table = JSON.parse(sample('my-johor-holidays-2026.json')) as Array<{
+      date: string;
+      holiday: string;
+    }>;
+    const solar = [
+      'Chinese New Year',
+      'Sultan of Johor',
+      'Labour Day',
+      'Wesak Day',
+      'Agong',
+      'Merdeka',
+      'Malaysia Day',
+      'Deepavali',
+      'Christmas',
+    ];
+    for (const row of table.filter(
+      (r) => solar.some((s) => r.holiday.startsWith(s)) && !r.holiday.endsWith('Holiday'),
+    ))
+      expect(library, `${row.date} ${row.holiday}`).toContain(row.date);
+    const list = johorPublicHolidays.parse('', NOW).value as JsonObject[];
+    expect(list.length).toBeGreaterThan(30);
+  });
+
+  it('lists the school holidays of the table and warns when a region has none left', () => {
+    const result = schoolHolidays.parse(
+      json({
+        sg: [{ name: 'Year-End Holidays', start: '2026-11-21', end: '2026-12-31' }],
+        my: [{ name: 'Cuti Penggal 1', start: '2027-03-20', end: '2027-03-28' }],
+      }),
+      NOW,
+    );
+    expect(result.value).toEqual({
+      sg: [
+        {
+          name: 'Year-End Holidays',
+          date: '21 Nov 2026 - 31 Dec 2026',
+          day: '41 days',
+          start: '21 Nov 2026',
+          end: '31 Dec 2026',
+        },
+      ],
+      my: [
+        {
+          name: 'Cuti Penggal 1',
+          date: '20 Mar 2027 - 28 Mar 2027',
+          day: '9 days',
+          start: '20 Mar 2027',
+          end: '28 Mar 2027',
+        },
+      ],
+    });
+    expect(result.notes).toEqual([
+      'school-holidays.json has no Singapore (MOE) school holiday after today: add the published calendar',
+    ]);
+  });
+
+  it('reads the table shipped with the service', async () => {
+    const body = await schoolHolidays.load({
+      now: NOW,
+      get: async () => '',
+      key: () => undefined,
+      pause: async () => {},
+    });
+    expect(() => schoolHolidays.parse(body, NOW)).not.toThrow();
+  });
+});
+
+// Every source that reads a feed fails (and so keeps its last good value) on the answers no section can
+// come from; the poller and store tests show the keeping.
+describe('answers no section can come from', () => {
+  const broken: Array<[Source, string, string]> = [
+    [ltaImages, 'an empty list', json({ value: [] })],
+    [
+      ltaImages,
+      'a camera without its link',
+      json({ value: [{ CameraID: '2701', Latitude: 1.4, Longitude: 103.7 }] }),
+    ],
+    [ltaTravelTimes, 'an empty list', json({ value: [] })],
+    [
+      ltaTravelTimes,
+      'a segment without its time',
+      json({ value: [{ Name: 'BKE', FarEndPoint: 'WOODLANDS CENTRE' }] }),
+    ],
+    [ltaIncidents, 'an incident without its position', json({ value: [{ Type: 'Accident', Message: 'x' }] })],
+    [ltaIncidents, 'no list', json({ 'odata.metadata': 'x' })],
+    [
+      neaForecast,
+      'an error code',
+      json({ code: 24, name: 'TOO_MANY_REQUESTS', errorMsg: 'Rate limit exceeded' }),
+    ],
+    [neaForecast, 'an empty list', json({ code: 0, data: { area_metadata: [], items: [] } })],
+    [neaForecast, 'no Woodlands', sample('nea-two-hr-forecast.json').replace(/"Woodlands"/g, '"Kranji"')],
+    [neaRadar, 'an error code', json({ code: 17, errorMsg: 'Data not found' })],
+    [bnmRates, 'an empty list', json({ data: [], meta: { quote: 'rm' } })],
+    [
+      bnmRates,
+      'a rate without its middle or buying rate',
+      json({ data: [{ currency_code: 'SGD', unit: 1, rate: { date: '2026-10-08' } }] }),
+    ],
+    [
+      frankfurterRatesSource,
+      'rates without MYR',
+      json({ amount: 1, base: 'SGD', date: '2026-09-25', rates: { USD: 0.78 } }),
+    ],
+    [fuelPrices, 'an empty list', '[]'],
+    [
+      fuelPrices,
+      'a price row without RON97',
+      json([{ date: '2026-11-26', series_type: 'level', ron95: 3.47, diesel: 4.47 }]),
+    ],
+    [fuelPricesCsv, 'a header alone', 'series_type,date,ron95,ron97,diesel\n'],
+    [coeResults, 'an empty record list', json({ success: true, result: { records: [] } })],
+    [coeResults, 'a failed search', json({ success: false, error: { message: 'x' } })],
+    [sgPublicHolidays, 'an empty list', json({ success: true, result: { records: [] } })],
+    [sgPublicHolidays, 'a day that is not a date', json([{ date: '31/12/2026', holiday: 'x' }])],
+    [
+      schoolHolidays,
+      'a range that ends before it starts',
+      json({ sg: [{ name: 'x', start: '2026-12-02', end: '2026-12-01' }], my: [] }),
+    ],
+  ];
+
+  it.each(broken)('%s: %s', (source, _, body) => {
+    expect(() => source.parse(body, NOW)).toThrow();
+  });
+
+  it.each(SOURCES.filter((s) => s.replayFile).map((s) => [s.name, s] as const))(
+    '%s: a body that is not JSON',
+    (_, source) => {
+      expect(() => source.parse('<html>502 Bad Gateway</html>', NOW)).toThrow();
+    },
+  );
+});

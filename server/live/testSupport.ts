@@ -1,0 +1,96 @@
+// Fakes for the live service's tests: a clock moved forward on purpose and a fetch that answers only
+// what a test states.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Clock, FetchReply, Fetcher } from './poller';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The recorded feed responses, kept beside the repository (../shared/samples). */
+export const SAMPLES = [path.resolve(ROOT, '../shared/samples'), '/work/shared/samples'].find((dir) =>
+  existsSync(path.join(dir, 'SOURCES.md')),
+)!;
+if (!SAMPLES)
+  throw new Error('The recorded responses (../shared/samples beside the repository) are missing.');
+
+export const sample = (file: string) => readFileSync(path.join(SAMPLES, file), 'utf8');
+
+/** Lets pending promise chains (fake fetches, parses) run to their end. */
+export const settle = async (rounds = 20) => {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+export class FakeClock implements Clock {
+  private timers: Array<{ id: number; at: number; fn: () => void }> = [];
+  private nextId = 1;
+
+  constructor(private t: number) {}
+
+  now = () => new Date(this.t);
+
+  setTimer = (fn: () => void, ms: number) => {
+    const id = this.nextId++;
+    this.timers.push({ id, at: this.t + Math.max(0, ms), fn });
+    return id;
+  };
+
+  clearTimer = (handle: unknown) => {
+    this.timers = this.timers.filter((t) => t.id !== handle);
+  };
+
+  /** The time of the earliest pending timer, for tests that ask when something is due. */
+  get pending() {
+    return this.timers.map((t) => t.at).sort((a, b) => a - b);
+  }
+
+  /** Moves time forward, firing each timer that falls due in order and letting its work finish. */
+  async advance(ms: number) {
+    const end = this.t + ms;
+    await settle();
+    for (;;) {
+      const due = this.timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      if (!due) break;
+      this.timers = this.timers.filter((t) => t !== due);
+      this.t = due.at;
+      due.fn();
+      await settle();
+    }
+    this.t = end;
+  }
+}
+
+export interface FakeAnswer {
+  status?: number;
+  body?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+/**
+ * A fetch that answers from `route(url)`; a URL the test did not expect throws, so every test states
+ * the calls it expects. Every call is recorded with its headers.
+ */
+export function fakeFetch(route: (url: string) => FakeAnswer | Error | undefined) {
+  const calls: Array<{ url: string; headers: Record<string, string> }> = [];
+  const fetch: Fetcher = async (url, init) => {
+    calls.push({ url, headers: init.headers });
+    const answer = route(url);
+    if (answer === undefined) throw new Error(`fetch not expected: ${url}`);
+    if (answer instanceof Error) throw answer;
+    const body =
+      typeof answer.body === 'string' ? Buffer.from(answer.body) : (answer.body ?? Buffer.alloc(0));
+    const headers = new Map(Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+    const reply: FetchReply = {
+      status: answer.status ?? 200,
+      headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
+      arrayBuffer: async () =>
+        body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer,
+    };
+    return reply;
+  };
+  return { fetch, calls };
+}
+
+/** The smallest JPEG and PNG headers the image check accepts. */
+export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+export const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
