@@ -14,6 +14,7 @@ import { crossingDetails } from './crossings';
 import { ForecastLine } from '../info/ForecastLine';
 import { IncidentList } from '../info/incidents/IncidentList';
 import { TravelTimeCard } from '../info/TravelTimeCard';
+import { UsualTrafficSlot } from '../history/UsualTrafficSlot';
 import { SpotMapBox } from './SpotMapBox';
 import './checkpoints.css';
 
@@ -65,6 +66,7 @@ export function CrossingSection({
         </div>
       )}
       <TravelTimeCard />
+      <UsualTrafficSlot crossing={crossing} />
       <IncidentList direction={details.incidentDirection} />
     </section>
   );

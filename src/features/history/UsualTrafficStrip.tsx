@@ -1,0 +1,111 @@
+import { Suspense } from 'react';
+import { IonSpinner } from '../../ui/ionic';
+import type { CrossingValue } from '../../core/enums';
+import { pushPageAtom } from '../../core/pages';
+import { useAtomValue, useSetAtom } from '../../core/state';
+import { travelHistoryAtom, travelTimesAtom } from '../../data/sections';
+import { Icon } from '../../ui/Icon';
+import { U_E09C } from '../../ui/icons';
+import { lazyChunk } from '../../ui/lazyChunk';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { useNow } from '../../ui/useNow';
+import { crossingDirections, screenTitle } from './directions';
+import './history.css';
+import { band, hourLabel, nextHours, untilNextHour, weekHourAt } from './usual';
+
+const TravelHistoryScreen = lazyChunk(() =>
+  import('./TravelHistoryScreen').then((m) => m.TravelHistoryScreen),
+);
+
+/** The hours the strip shows: this one and the next six. */
+const STRIP_HOURS = 7;
+
+function ScreenLoading({ title }: { title: string }) {
+  return (
+    <PageScaffold title={title}>
+      <div className="k-history-loading">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    </PageScaffold>
+  );
+}
+
+/**
+ * The usual minutes of this hour and the next six, per direction, the current hour marked; a tap opens the
+ * whole week. Screen readers hear one sentence per direction.
+ */
+export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
+  const state = useAtomValue(travelHistoryAtom);
+  const times = useAtomValue(travelTimesAtom);
+  const push = useSetAtom(pushPageAtom);
+  const offset = state.status === 'data' ? state.value.utcOffsetMinutes : 0;
+  const now = useNow((at) => untilNextHour(at, offset));
+  if (state.status !== 'data') return null;
+  const history = state.value;
+  const directions = crossingDirections(history, crossing, times.status === 'data' ? times.value : null);
+  if (directions.length === 0) return null;
+  const current = weekHourAt(now, offset);
+  const hours = nextHours(directions[0]!.history, current, STRIP_HOURS);
+  const title = screenTitle(crossing);
+  const open = () =>
+    push(
+      title,
+      <Suspense fallback={<ScreenLoading title={title} />}>
+        <TravelHistoryScreen crossing={crossing} />
+      </Suspense>,
+    );
+  const spoken = directions
+    .map(({ label, history: h }) => {
+      const parts = nextHours(h, current, STRIP_HOURS).map((cell, i) =>
+        cell.minutes === null
+          ? `${i === 0 ? 'now' : hourLabel(cell.hour)} no data`
+          : `${i === 0 ? 'now' : hourLabel(cell.hour)} ${cell.minutes} min`,
+      );
+      return `${label}: usually ${parts.join(', ')}.`;
+    })
+    .join(' ');
+
+  return (
+    <button type="button" className="k-usual" data-crossing={crossing.name} onClick={open}>
+      <span className="k-usual-head">
+        <span className="k-usual-title">Usual traffic</span>
+        {history.sample && <span className="k-usual-sample">Sample data</span>}
+        <span className="k-usual-more" aria-hidden="true">
+          Week
+          <Icon svg={U_E09C} size={14} />
+        </span>
+      </span>
+      <span className="k-visually-hidden">
+        {history.sample ? 'Sample data. ' : ''}
+        {spoken} Opens the whole week by hour.
+      </span>
+      <span
+        className="k-usual-grid"
+        aria-hidden="true"
+        style={{ gridTemplateColumns: `auto repeat(${STRIP_HOURS}, 1fr)` }}
+      >
+        <span />
+        {hours.map((cell, i) => (
+          <span key={i} className="k-usual-hour" data-now={i === 0 ? '' : undefined}>
+            {i === 0 ? 'Now' : hourLabel(cell.hour)}
+          </span>
+        ))}
+        {directions.map(({ key, label, history: h }) => (
+          <span key={key} className="k-usual-row" data-direction={key}>
+            <span className="k-usual-label">{label}</span>
+            {nextHours(h, current, STRIP_HOURS).map((cell, i) => (
+              <span
+                key={i}
+                className="k-usual-cell"
+                data-band={band(cell.minutes) ?? 'none'}
+                data-now={i === 0 ? '' : undefined}
+              >
+                {cell.minutes === null ? '–' : cell.minutes}
+              </span>
+            ))}
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,147 @@
+import type { HourlyHistory } from '../../data/sections';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+export const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+export const DAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+/** A weekday (Monday 0) and hour in the history's zone. */
+export interface WeekHour {
+  readonly day: number;
+  readonly hour: number;
+}
+
+/** The weekday and hour of `at` in the zone `offsetMinutes` east of UTC. */
+export function weekHourAt(at: Date, offsetMinutes: number): WeekHour {
+  const local = new Date(at.getTime() + offsetMinutes * MINUTE);
+  return { day: (local.getUTCDay() + 6) % 7, hour: local.getUTCHours() };
+}
+
+/** Milliseconds from `at` to the next whole hour of the history's zone. */
+export function untilNextHour(at: Date, offsetMinutes: number): number {
+  const local = at.getTime() + offsetMinutes * MINUTE;
+  return HOUR - (((local % HOUR) + HOUR) % HOUR);
+}
+
+/** The weekday and hour `steps` hours after `from`, across midnight and the end of the week. */
+export function addHours(from: WeekHour, steps: number): WeekHour {
+  const index = (((from.day * 24 + from.hour + steps) % 168) + 168) % 168;
+  return { day: Math.floor(index / 24), hour: index % 24 };
+}
+
+export const hourLabel = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
+
+export interface UsualHour extends WeekHour {
+  /** Median minutes; null when there were no samples. */
+  readonly minutes: number | null;
+  readonly samples: number;
+}
+
+export function usualAt(history: HourlyHistory, at: WeekHour): UsualHour {
+  return {
+    ...at,
+    minutes: history.minutes[at.day]?.[at.hour] ?? null,
+    samples: history.samples[at.day]?.[at.hour] ?? 0,
+  };
+}
+
+/** The current hour and the `count - 1` after it. */
+export function nextHours(history: HourlyHistory, now: WeekHour, count: number): UsualHour[] {
+  return Array.from({ length: count }, (_, i) => usualAt(history, addHours(now, i)));
+}
+
+/**
+ * Minutes in a travel-time text as the document writes it ("45 mins", "1 hr 5 mins", "15 min to
+ * checkpoint"); null when the text holds no time (a text such as "No data").
+ */
+export function minutesInText(text: string): number | null {
+  const hours = /(\d+)\s*(?:h|hr|hrs|hour|hours)\b/i.exec(text);
+  const minutes = /(\d+)\s*(?:m|min|mins|minute|minutes)\b/i.exec(text);
+  if (!hours && !minutes) return null;
+  return Number(hours?.[1] ?? 0) * 60 + Number(minutes?.[1] ?? 0);
+}
+
+/** Waiting is only worth suggesting when it saves at least this much. */
+export const WORTH_WAITING_MINUTES = 5;
+/** Hours whose usual times differ by this much or less count as equally quick. */
+export const NEGLIGIBLE_MINUTES = 2;
+/** How far ahead the best hour to leave is looked for. */
+export const LOOKAHEAD_HOURS = 6;
+
+export type BestHour =
+  | { readonly kind: 'later'; readonly at: UsualHour; readonly saves: number | null }
+  | { readonly kind: 'now'; readonly minutes: number }
+  | { readonly kind: 'none' };
+
+/**
+ * The best hour to leave in the next six: the quickest usual hour among the six that start after now
+ * (the earliest of those within two minutes of the quickest). It is worth a wait when it beats `nowMinutes` (the live travel time, else the
+ * usual one of this hour) by at least five minutes; with nothing to compare against it is simply named.
+ */
+export function bestHour(history: HourlyHistory, now: WeekHour, liveMinutes: number | null): BestHour {
+  const current = liveMinutes ?? usualAt(history, now).minutes;
+  const ahead = Array.from({ length: LOOKAHEAD_HOURS }, (_, i) =>
+    usualAt(history, addHours(now, i + 1)),
+  ).filter((hour) => hour.minutes !== null);
+  const quickest = Math.min(...ahead.map((hour) => hour.minutes!));
+  // The earliest hour that is about as quick as the quickest: nobody should wait five hours to save one minute.
+  const best = ahead.find((hour) => hour.minutes! <= quickest + NEGLIGIBLE_MINUTES) ?? null;
+  if (!best) return current === null ? { kind: 'none' } : { kind: 'now', minutes: current };
+  if (current === null) return { kind: 'later', at: best, saves: null };
+  const saves = current - best.minutes!;
+  return saves >= WORTH_WAITING_MINUTES
+    ? { kind: 'later', at: best, saves }
+    : { kind: 'now', minutes: current };
+}
+
+const min = (n: number) => `${Math.round(n)} min`;
+
+/** "Leave at 14:00: usually 25 min, 40 min less than now". */
+export function bestHourText(best: BestHour): string | null {
+  switch (best.kind) {
+    case 'none':
+      return null;
+    case 'now':
+      return `Leave now: the next ${LOOKAHEAD_HOURS} hours are usually no quicker than ${min(best.minutes)}`;
+    case 'later':
+      return `Leave at ${hourLabel(best.at.hour)}: usually ${min(best.at.minutes!)}${
+        best.saves === null ? '' : `, ${min(best.saves)} less than now`
+      }`;
+  }
+}
+
+/** The colour bands of the heat map and the strip, by usual minutes. */
+export const BANDS = [
+  { upTo: 20, label: 'Under 20 min' },
+  { upTo: 40, label: '20–40 min' },
+  { upTo: 60, label: '40–60 min' },
+  { upTo: 90, label: '60–90 min' },
+  { upTo: Infinity, label: '90 min or more' },
+] as const;
+
+export const NO_DATA_LABEL = 'No data';
+
+/** The band of a usual time: 0 (quiet) to 4; null without data. */
+export function band(minutes: number | null): number | null {
+  if (minutes === null) return null;
+  return BANDS.findIndex((b) => minutes < b.upTo);
+}
+
+/** The busiest and the quietest hour of the week, for a heat map's spoken summary. */
+export function extremes(history: HourlyHistory): { busiest: UsualHour; quietest: UsualHour } | null {
+  let busiest: UsualHour | null = null;
+  let quietest: UsualHour | null = null;
+  for (let day = 0; day < 7; day++)
+    for (let hour = 0; hour < 24; hour++) {
+      const cell = usualAt(history, { day, hour });
+      if (cell.minutes === null) continue;
+      if (!busiest || cell.minutes > busiest.minutes!) busiest = cell;
+      if (!quietest || cell.minutes < quietest.minutes!) quietest = cell;
+    }
+  return busiest && quietest ? { busiest, quietest } : null;
+}
+
+/** True when the direction has at least one usual time. */
+export const hasData = (history: HourlyHistory | null): history is HourlyHistory =>
+  history !== null && history.minutes.some((row) => row.some((m) => m !== null));
