@@ -1,0 +1,313 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ImageStore } from './images';
+import { Poller, retryDelay } from './poller';
+import { FeedError, HttpError, nextRun, type Source, type TravelTimeSample } from './source';
+import { ltaImages, ltaIncidents, ltaTravelTimes } from './sources/lta';
+import { neaForecast } from './sources/nea';
+import { bnmRates } from './sources/rates';
+import { SectionStore } from './store';
+import { FakeClock, fakeFetch, JPEG, sample, type FakeAnswer } from './testSupport';
+import { parseInstant } from './time';
+
+const START = parseInstant('2026-12-31T10:00:00+08:00')!.getTime();
+const MIN = 60_000;
+const KEYS = { LTA_ACCOUNT_KEY: 'lta-secret-key', DATA_GOV_SG_API_KEY: 'dgs-secret-key' };
+
+function setup(
+  sources: Source[],
+  route: (url: string) => FakeAnswer | Error | undefined,
+  { env = KEYS as Record<string, string | undefined>, file = null as string | null } = {},
+) {
+  const clock = new FakeClock(START);
+  const lines: string[] = [];
+  const log = (line: string) => lines.push(line);
+  const store = new SectionStore(sources, file, log);
+  const images = new ImageStore(null);
+  const times: Array<{ url: string; at: number }> = [];
+  const { fetch, calls } = fakeFetch((url) => {
+    times.push({ url, at: clock.now().getTime() });
+    return route(url);
+  });
+  const samples: TravelTimeSample[] = [];
+  const poller = new Poller({
+    sources,
+    store,
+    images,
+    fetch,
+    clock,
+    env,
+    log,
+    history: { record: (s) => samples.push(s) },
+    staggerMs: 0,
+  });
+  return { clock, store, images, poller, calls, times, lines, samples };
+}
+
+const travelTimes = () => sample('lta-est-travel-times.json');
+const isLta = (url: string, path: string) =>
+  url.startsWith(`https://datamall2.mytransport.sg/ltaodataservice/${path}`);
+
+describe('cadences', () => {
+  it('runs each source at once, then on its own cadence', async () => {
+    const t = setup([ltaIncidents, neaForecast], (url) =>
+      isLta(url, 'TrafficIncidents')
+        ? { body: sample('lta-traffic-incidents.json') }
+        : url.includes('two-hr-forecast')
+          ? { body: sample('nea-two-hr-forecast.json') }
+          : undefined,
+    );
+    t.poller.start();
+    await t.clock.advance(60 * MIN);
+    t.poller.stop();
+    const minutes = (part: string) =>
+      t.times.filter((c) => c.url.includes(part)).map((c) => (c.at - START) / MIN);
+    expect(minutes('TrafficIncidents')).toEqual(Array.from({ length: 31 }, (_, i) => i * 2));
+    // Half-hourly, just after the feed publishes (7 and 37 minutes past).
+    expect(minutes('two-hr-forecast')).toEqual([0, 7, 37]);
+  });
+
+  it.each([
+    ['every 2 min', ltaIncidents, '2026-12-31T10:00:30+08:00', '2026-12-31T10:02:00+08:00'],
+    [
+      'the morning BNM session, on a Thursday',
+      bnmRates,
+      '2026-12-31T09:00:00+08:00',
+      '2026-12-31T09:50:00+08:00',
+    ],
+    ['the evening session', bnmRates, '2026-12-31T12:20:00+08:00', '2026-12-31T17:50:00+08:00'],
+    [
+      'Friday night to the daily catch-up on Saturday',
+      bnmRates,
+      '2027-01-01T18:00:00+08:00',
+      '2027-01-02T08:00:00+08:00',
+    ],
+  ])('schedules %s', (_, source, now, next) => {
+    expect(nextRun(source.cadence, parseInstant(now)!).toISOString()).toBe(parseInstant(next)!.toISOString());
+  });
+});
+
+describe('back-off', () => {
+  const err = (status: number, retryAfter: number | null = null) =>
+    new HttpError(status, 'https://x', retryAfter);
+  const now = new Date(START);
+
+  it.each([
+    ['a 503 doubles from the cadence', ltaIncidents, [1, 2, 3, 4, 5, 6], err(503), [2, 4, 8, 16, 30, 30]],
+    ['a 429 on a minute feed', ltaImages, [1, 2, 3], err(429), [1, 2, 4]],
+    ['a 429 whose Retry-After is longer', ltaImages, [1], err(429, 10 * MIN), [10]],
+    ['a network error', ltaIncidents, [1, 2], new TypeError('fetch failed'), [2, 4]],
+    ['a malformed body waits for the next run', ltaIncidents, [1, 5], new FeedError('x'), [2, 2]],
+    ['a 404 waits for the next run', ltaIncidents, [3], err(404), [2]],
+  ])('%s', (_, source, failures, error, minutes) => {
+    expect(failures.map((n) => retryDelay(source, n, error, now) / MIN)).toEqual(minutes);
+  });
+
+  it('backs off a failing feed and respects its Retry-After, then returns to the cadence', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 503 },
+      { status: 429, headers: { 'Retry-After': '600' } },
+      { status: 500 },
+      { body: travelTimes() },
+    ];
+    const t = setup([ltaTravelTimes], (url) =>
+      isLta(url, 'EstTravelTimes') ? (answers.shift() ?? { body: travelTimes() }) : undefined,
+    );
+    t.poller.start();
+    await t.clock.advance(40 * MIN);
+    t.poller.stop();
+    // 5 min cadence: 503, then 5 min later a 429 asking for 10 min, then 20 min (third failure), success,
+    // then the next 5-minute mark past the minute offset.
+    expect(t.times.map((c) => (c.at - START) / MIN)).toEqual([0, 5, 15, 35, 36]);
+    expect(t.store.health.get('lta-travel-times')!.failures).toBe(0);
+  });
+});
+
+describe('last good values', () => {
+  const bad: Array<[string, FakeAnswer | Error]> = [
+    ['a 429', { status: 429, body: '{"detail":"Request was throttled."}' }],
+    ['a 503', { status: 503, body: '<html>Service Unavailable</html>' }],
+    ['a timeout', new DOMException('The operation was aborted due to timeout', 'TimeoutError')],
+    ['a malformed body', { body: '{"value": [' }],
+    ['an empty list', { body: '{"value": []}' }],
+    ['a missing field', { body: '{"value": [{"Name": "BKE", "FarEndPoint": "WOODLANDS CENTRE"}]}' }],
+  ];
+
+  it.each(bad)('keep the section and its own update text after %s', async (_, answer) => {
+    let failing = false;
+    const t = setup([ltaTravelTimes], (url) =>
+      isLta(url, 'EstTravelTimes') ? (failing ? answer : { body: travelTimes() }) : undefined,
+    );
+    t.poller.start();
+    await t.clock.advance(0);
+    const good = t.store.document(t.clock.now()).travel_times;
+    expect(good).toMatchObject({ update: '31/12/2026 10:00', causeway: { sg_jb: '11 min on BKE' } });
+    failing = true;
+    await t.clock.advance(30 * MIN);
+    t.poller.stop();
+    expect(t.store.document(t.clock.now()).travel_times).toEqual(good);
+    const health = t.store.health.get('lta-travel-times')!;
+    expect(health.failures).toBeGreaterThan(0);
+    expect(health.lastError).toBeTruthy();
+    expect(health.lastSuccess).toBe(new Date(START).toISOString());
+    expect(t.lines.at(-1)).toContain('keeping its last good value');
+  });
+
+  it('survive a restart: the saved values are served before any feed answers', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-live-'));
+    try {
+      const file = path.join(dir, 'data', 'last-good.json');
+      const first = setup(
+        [ltaTravelTimes, ltaIncidents],
+        (url) =>
+          isLta(url, 'EstTravelTimes')
+            ? { body: travelTimes() }
+            : isLta(url, 'TrafficIncidents')
+              ? { status: 500 }
+              : undefined,
+        { file },
+      );
+      first.poller.start();
+      await first.clock.advance(0);
+      first.poller.stop();
+      await first.store.flush();
+      const before = first.store.document(first.clock.now());
+
+      // The new process finds every feed failing.
+      const second = setup([ltaTravelTimes, ltaIncidents], () => ({ status: 503 }), { file });
+      await second.store.load();
+      second.poller.start();
+      await second.clock.advance(10 * MIN);
+      second.poller.stop();
+      expect(second.store.document(second.clock.now()).travel_times).toEqual(before.travel_times);
+      expect(second.store.document(second.clock.now()).traffic_incidents).toBeUndefined();
+      expect(second.store.health.get('lta-travel-times')!.lastSuccess).toBe(new Date(START).toISOString());
+      // The file is replaced whole: no temporary file is left beside it.
+      expect(JSON.parse(await readFile(file, 'utf8')).sources['lta-travel-times'].at).toBe(
+        new Date(START).toISOString(),
+      );
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('start empty, with a log line, when the saved file cannot be read', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-live-'));
+    try {
+      const file = path.join(dir, 'last-good.json');
+      await writeFile(file, '{"sources": {"lta-travel-times": ');
+      const t = setup([ltaTravelTimes], () => undefined, { file });
+      await t.store.load();
+      expect(t.store.good.size).toBe(0);
+      expect(t.lines).toEqual([expect.stringContaining('could not be read')]);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('keys', () => {
+  it('switches the LTA sources off with one line naming the variable, and calls nothing of LTA', async () => {
+    const t = setup(
+      [ltaImages, ltaTravelTimes, neaForecast],
+      (url) => (url.includes('two-hr-forecast') ? { body: sample('nea-two-hr-forecast.json') } : undefined),
+      { env: {} },
+    );
+    t.poller.start();
+    await t.clock.advance(5 * MIN);
+    t.poller.stop();
+    expect(t.lines).toEqual([
+      'LTA_ACCOUNT_KEY is not set: LTA traffic images, LTA estimated travel times switched off.',
+      'DATA_GOV_SG_API_KEY is not set: data.gov.sg two-hour forecast called without a key (lower rate limits).',
+    ]);
+    expect(t.calls.every((c) => !c.url.includes('datamall2'))).toBe(true);
+    expect(t.store.health.get('lta-images')!.disabled).toBe('LTA_ACCOUNT_KEY is not set');
+    expect(t.calls[0]!.headers).toEqual({});
+  });
+
+  it('sends the keys as headers and never writes them to the log', async () => {
+    const t = setup([ltaTravelTimes, neaForecast], (url) =>
+      url.includes('two-hr') ? { status: 500 } : { status: 401 },
+    );
+    t.poller.start();
+    await t.clock.advance(0);
+    t.poller.stop();
+    expect(t.calls.find((c) => c.url.includes('EstTravelTimes'))!.headers.AccountKey).toBe('lta-secret-key');
+    expect(t.calls.find((c) => c.url.includes('two-hr'))!.headers['x-api-key']).toBe('dgs-secret-key');
+    expect(t.lines.length).toBeGreaterThan(0);
+    expect(t.lines.join('\n')).not.toMatch(/secret-key/);
+  });
+});
+
+describe('camera pictures', () => {
+  const images = sample('lta-traffic-images.json');
+
+  it('are fetched from LTA’s image host and served; a picture that is not one is left out', async () => {
+    const t = setup([ltaImages], (url) => {
+      if (isLta(url, 'Traffic-Imagesv2')) return { body: images };
+      if (url.includes('/4799_')) return { body: '<Error>AccessDenied</Error>' };
+      if (url.startsWith('https://dm-traffic-camera-itsc.s3.ap-southeast-1.amazonaws.com/'))
+        return { body: JPEG };
+      return undefined;
+    });
+    t.poller.start();
+    await t.clock.advance(0);
+    t.poller.stop();
+    const section = t.store.document(t.clock.now()).traffic_cameras as {
+      items: Array<{ camera_id: string; src: string }>;
+    };
+    expect(section.items.map((i) => i.camera_id)).toEqual([
+      '2701',
+      '2702',
+      '2704',
+      '4703',
+      '4712',
+      '4713',
+      '4798',
+    ]);
+    expect((await t.images.get('/cameras/2701/20260911075014.jpg'))!.body.equals(JPEG)).toBe(true);
+    expect(t.lines).toContain('lta-images: 1 of 8 images could not be fetched');
+  });
+
+  it('are never fetched from a host the feed should not name', async () => {
+    const body = JSON.stringify({
+      value: [
+        {
+          CameraID: '2701',
+          Latitude: 1.44,
+          Longitude: 103.77,
+          ImageLink: 'http://169.254.169.254/2701_1549_20260911075014_5275C6.jpg',
+        },
+      ],
+    });
+    const t = setup([ltaImages], (url) => (isLta(url, 'Traffic-Imagesv2') ? { body } : undefined));
+    t.poller.start();
+    await t.clock.advance(0);
+    t.poller.stop();
+    expect(t.calls.map((c) => c.url)).toEqual([
+      'https://datamall2.mytransport.sg/ltaodataservice/Traffic-Imagesv2',
+    ]);
+    expect(t.store.good.has('lta-images')).toBe(false);
+    expect(t.store.health.get('lta-images')!.lastError).toBe('no camera image could be fetched');
+  });
+});
+
+it('reports every computed travel time to the history', async () => {
+  const t = setup([ltaTravelTimes], (url) =>
+    isLta(url, 'EstTravelTimes') ? { body: travelTimes() } : undefined,
+  );
+  t.poller.start();
+  await t.clock.advance(6 * MIN);
+  t.poller.stop();
+  expect(t.samples.map((s) => [s.at, s.crossing, s.minutes])).toEqual([
+    [new Date(START).toISOString(), 'causeway', 11],
+    [new Date(START).toISOString(), 'second_link', 7],
+    // Then at one minute past each five-minute mark.
+    [new Date(START + MIN).toISOString(), 'causeway', 11],
+    [new Date(START + MIN).toISOString(), 'second_link', 7],
+    [new Date(START + 6 * MIN).toISOString(), 'causeway', 11],
+    [new Date(START + 6 * MIN).toISOString(), 'second_link', 7],
+  ]);
+});

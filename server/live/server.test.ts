@@ -1,0 +1,153 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ImageStore } from './images';
+import { replayValues } from './replay';
+import { createLiveServer, DOCUMENT_CACHE, IMAGE_CACHE, matches } from './server';
+import { SOURCES } from './sources';
+import { SectionStore } from './store';
+import { FakeClock, JPEG, SAMPLES } from './testSupport';
+import { parseInstant } from './time';
+
+const NOW = parseInstant('2026-12-31T10:00:00+08:00')!;
+
+let server: Server;
+let base = '';
+let dist = '';
+const store = new SectionStore(SOURCES, null);
+const images = new ImageStore(null);
+const clock = new FakeClock(NOW.getTime());
+const XRW = { 'x-requested-with': 'app.kelvora.mobile' };
+
+beforeAll(async () => {
+  dist = await mkdtemp(path.join(tmpdir(), 'kelvora-live-dist-'));
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Kelvora</title>');
+  for (const [name, good] of await replayValues(SAMPLES, NOW)) store.accept(name, good.value, NOW);
+  server = createLiveServer({
+    store,
+    images,
+    clock,
+    distDir: dist,
+    standIns: (_req, res) => {
+      res.setHeader('Content-Type', 'text/plain');
+      res.end('stand-in');
+    },
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  await rm(dist, { recursive: true, force: true });
+});
+
+describe('/kelvora', () => {
+  it('refuses a request without x-requested-with, as the demo does', async () => {
+    const res = await fetch(`${base}/kelvora`);
+    expect(res.status).toBe(400);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('serves the document with a strong ETag and the cache rule, image addresses on its own origin', async () => {
+    const res = await fetch(`${base}/kelvora`, { headers: XRW });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(DOCUMENT_CACHE);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=60, stale-while-revalidate=240');
+    expect(res.headers.get('etag')).toMatch(/^"[0-9a-f]{32}"$/);
+    const body = (await res.json()) as { traffic_cameras: { items: Array<{ src: string }> } };
+    expect(body.traffic_cameras.items[0]!.src).toBe(`${base}/cameras/2701/20260911075014.jpg`);
+  });
+
+  it('answers a matching If-None-Match with 304 and no body, and a changed document with a new tag', async () => {
+    const etag = (await fetch(`${base}/kelvora`, { headers: XRW })).headers.get('etag')!;
+    const again = await fetch(`${base}/kelvora`, { headers: { ...XRW, 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('etag')).toBe(etag);
+    expect(again.headers.get('cache-control')).toBe(DOCUMENT_CACHE);
+    expect(await again.text()).toBe('');
+
+    const travel = store.good.get('lta-travel-times')!;
+    store.accept('lta-travel-times', { ...(travel.value as object), update: '31/12/2026 10:05' }, NOW);
+    const changed = await fetch(`${base}/kelvora`, { headers: { ...XRW, 'If-None-Match': etag } });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(etag);
+  });
+
+  it('answers 503 while nothing has been fetched or saved yet', async () => {
+    const empty = new SectionStore(SOURCES, null);
+    const s = createLiveServer({ store: empty, images, clock, distDir: dist });
+    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+    try {
+      const res = await fetch(`http://127.0.0.1:${(s.address() as AddressInfo).port}/kelvora`, {
+        headers: XRW,
+      });
+      expect(res.status).toBe(503);
+      expect(res.headers.get('retry-after')).toBe('30');
+    } finally {
+      await new Promise((resolve) => s.close(resolve));
+    }
+  });
+
+  it.each([
+    ['the same tag', '"abc"', '"abc"', true],
+    ['one of a list', '"x", "abc"', '"abc"', true],
+    ['a weak form of it', 'W/"abc"', '"abc"', true],
+    ['any', '*', '"abc"', true],
+    ['another tag', '"abd"', '"abc"', false],
+  ])('If-None-Match matches %s', (_, header, etag, expected) => {
+    expect(matches(header, etag)).toBe(expected);
+  });
+});
+
+describe('images', () => {
+  it('serves a fetched capture at its stable address, cached for a year, with 304 on its tag', async () => {
+    expect((await fetch(`${base}/cameras/2701/20260911075014.jpg`)).status).toBe(404);
+    await images.put('/cameras/2701/20260911075014.jpg', JPEG);
+    const res = await fetch(`${base}/cameras/2701/20260911075014.jpg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(res.headers.get('cache-control')).toBe(IMAGE_CACHE);
+    expect(Buffer.from(await res.arrayBuffer()).equals(JPEG)).toBe(true);
+    const again = await fetch(`${base}/cameras/2701/20260911075014.jpg`, {
+      headers: { 'If-None-Match': res.headers.get('etag')! },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it.each(['/cameras/2701/..%2F..%2Fetc.jpg', '/cameras/2701/latest.jpg', '/radar/240km/x.png'])(
+    'has nothing at %s',
+    async (p) => {
+      expect([400, 404]).toContain((await fetch(`${base}${p}`)).status);
+    },
+  );
+});
+
+describe('the rest', () => {
+  it('reports each source on /healthz', async () => {
+    const res = await fetch(`${base}/healthz`);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const body = (await res.json()) as { status: string; sources: Record<string, Record<string, unknown>> };
+    expect(Object.keys(body.sources)).toEqual(SOURCES.map((s) => s.name));
+    expect(body.sources['lta-images']).toMatchObject({
+      section: 'traffic_cameras',
+      enabled: true,
+      last_success: NOW.toISOString(),
+      age_seconds: 0,
+      last_error: null,
+      consecutive_failures: 0,
+    });
+    expect(body.sources['nea-radar']).toMatchObject({ last_success: null, age_seconds: null });
+  });
+
+  it('serves the built app, and the stand-in pages the default build links to', async () => {
+    expect(await (await fetch(`${base}/`)).text()).toContain('<title>Kelvora</title>');
+    expect(await (await fetch(`${base}/site/`)).text()).toBe('stand-in');
+    expect(await (await fetch(`${base}/demo/coe-schedule`)).text()).toBe('stand-in');
+    // The demo's made-up road speeds are not the live service's to serve.
+    expect((await fetch(`${base}/demo/traffic.geojson`)).status).toBe(404);
+  });
+});
