@@ -6,7 +6,7 @@ import { currentTabAtom, mapsViewAtom } from '../../core/navigation';
 import { pageStackAtom } from '../../core/pages';
 import { createAppStore, Provider } from '../../core/state';
 import type { TrafficCamera } from '../../data/sections';
-import { refreshAllAtom, remoteDataAtom } from '../../data/remoteData';
+import { lastFetchTimeAtom, refreshAllAtom, remoteDataAtom } from '../../data/remoteData';
 import { fakeCapture } from '../../platform/capture';
 import { fakeClock } from '../../platform/clock';
 import { fakePlatform } from '../../platform/fake';
@@ -139,7 +139,7 @@ describe('camera tile options as each place sets them', () => {
       [false, withoutSetting],
     ] as const) {
       cleanup();
-      const { capture, share } = await mount(options, { mapSetting });
+      const { capture, share, store } = await mount(options, { mapSetting });
       expect(buttonNames()).toEqual(expected);
       // Outside snapshot mode the brand is invisible and there is no time band.
       expect(document.querySelector('.k-camera-time')).toBeNull();
@@ -156,7 +156,8 @@ describe('camera tile options as each place sets them', () => {
       expect(shot!.text.includes('Causeway header')).toBe(snapshotOf === 'group');
       // What was on screen while the capture ran: no button but the viewer's, the time band and the brand.
       expect(shot!.html).not.toContain('k-tile-button');
-      expect(shot!.text).toContain('05/03/2025, 14:07');
+      // The band carries the last-update text that the document's load wrote.
+      expect(shot!.text).toContain(store.get(lastFetchTimeAtom)!);
       expect(shot!.element.querySelector('.k-camera-brand[data-shown]')?.textContent).toBe('Kelvora');
       await waitFor(() => expect(share.files).toHaveLength(1));
       expect(share.files[0]).toMatchObject({
