@@ -24,6 +24,9 @@ console.log(
 console.log('\n# Data layer');
 run('npx', ['tsx', 'bench/data.bench.ts']);
 
+console.log('\n# Live data service');
+run('node', ['--import', 'tsx', 'bench/live-document.mjs']);
+
 // Browser benchmarks written by each area (bench/*.browser.mjs), each printing its own figures.
 for (const file of readdirSync('bench')
   .filter((f) => f.endsWith('.browser.mjs'))

@@ -57,9 +57,23 @@ describe('/kelvora', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(DOCUMENT_CACHE);
     expect(res.headers.get('cache-control')).toBe('public, max-age=60, stale-while-revalidate=240');
-    expect(res.headers.get('etag')).toMatch(/^"[0-9a-f]{32}"$/);
+    expect(res.headers.get('etag')).toMatch(/^"[0-9a-f]{32}(-br|-gzip)?"$/);
     const body = (await res.json()) as { traffic_cameras: { items: Array<{ src: string }> } };
     expect(body.traffic_cameras.items[0]!.src).toBe(`${base}/cameras/2701/20260911075014.jpg`);
+  });
+
+  it('compresses the document for clients that accept it', async () => {
+    // Node's fetch decodes by itself; the header shows what was sent.
+    const res = await fetch(`${base}/kelvora`, { headers: { ...XRW, 'Accept-Encoding': 'gzip' } });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(res.headers.get('etag')).toMatch(/^"[0-9a-f]{32}-gzip"$/);
+    const plainTag = (
+      await fetch(`${base}/kelvora`, { headers: { ...XRW, 'Accept-Encoding': 'identity' } })
+    ).headers.get('etag');
+    expect(plainTag).toMatch(/^"[0-9a-f]{32}"$/);
+    expect(res.headers.get('etag')).toBe(`${plainTag!.slice(0, -1)}-gzip"`);
+    expect(((await res.json()) as { special_day: unknown }).special_day).toEqual({});
   });
 
   it('answers a matching If-None-Match with 304 and no body, and a changed document with a new tag', async () => {

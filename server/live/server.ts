@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type Server, type ServerResponse } from 'no
 import { CORS_HEADERS, JSON_TYPE, plain, SECURITY_HEADERS, send } from '../http';
 import { parseTarget } from '../paths';
 import { StaticApp } from '../static';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { ImageStore } from './images';
 import type { Clock } from './poller';
 import { withOrigin } from './replay';
@@ -44,7 +45,7 @@ const strongTag = (body: string | Buffer) =>
 /** The live data service: the built app, /kelvora from the section store, the images, /healthz. */
 export function createLiveServer(o: LiveServerOptions): Server {
   const app = new StaticApp(o.distDir);
-  let cached: { key: string; body: string; etag: string } | null = null;
+  let cached: { key: string; body: string; etag: string; br?: Buffer; gzip?: Buffer } | null = null;
 
   const origin = (req: IncomingMessage) => {
     if (o.publicUrl) return o.publicUrl.replace(/\/+$/, '');
@@ -71,13 +72,23 @@ export function createLiveServer(o: LiveServerOptions): Server {
       const body = JSON.stringify(withOrigin(document, at));
       cached = { key, body, etag: strongTag(body) };
     }
-    const headers = { 'Cache-Control': DOCUMENT_CACHE, ETag: cached.etag, Vary: 'Accept-Encoding' };
-    if (matches(req.headers['if-none-match'], cached.etag)) {
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+    // Each encoding is its own representation with its own strong tag, as caches expect.
+    const etag = encoding ? `${cached.etag.slice(0, -1)}-${encoding}"` : cached.etag;
+    const headers = { 'Cache-Control': DOCUMENT_CACHE, ETag: etag, Vary: 'Accept-Encoding' };
+    if (matches(req.headers['if-none-match'], etag)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    send(res, { type: JSON_TYPE, body: cached.body, headers });
+    if (!encoding) return send(res, { type: JSON_TYPE, body: cached.body, headers });
+    // Compressed once per document version.
+    const encoded =
+      encoding === 'br'
+        ? (cached.br ??= brotliCompressSync(cached.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }))
+        : (cached.gzip ??= gzipSync(cached.body, { level: 9 }));
+    send(res, { type: JSON_TYPE, body: encoded, headers: { ...headers, 'Content-Encoding': encoding } });
   }
 
   async function image(req: IncomingMessage, res: ServerResponse, pathname: string) {
