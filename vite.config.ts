@@ -146,9 +146,11 @@ const pwa = () =>
 const appChunkPreloadPlugin = (): Plugin => ({
   name: 'kelvora-app-chunk-preload',
   apply: 'build',
+  // After the install plugin, whose manifest link it takes out again.
+  enforce: 'post',
   transformIndexHtml: {
     order: 'post',
-    handler: (_html, ctx) => {
+    handler: (html, ctx) => {
       const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
       const boot = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/boot.tsx'));
@@ -160,11 +162,14 @@ const appChunkPreloadPlugin = (): Plugin => ({
       };
       if (boot) visit(boot.fileName);
       const base = ctx.server?.config.base ?? '/';
-      return [...files].map((file) => ({
+      const tags = [...files].map((file) => ({
         tag: 'link',
         attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
         injectTo: 'head' as const,
       }));
+      // The manifest link is added by the app once the page has loaded (src/app/boot.tsx): the browser
+      // fetches the manifest and its icons as soon as it sees the link, in the way of the first picture.
+      return { html: html.replace(/\s*<link rel="manifest"[^>]*>/, ''), tags };
     },
   },
 });

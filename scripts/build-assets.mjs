@@ -126,6 +126,10 @@ const roundedSquare = '<rect width="512" height="512" rx="96"/>';
 const circle = '<circle cx="256" cy="256" r="256"/>';
 
 write(join(images, 'icons/icon.png'), png(iconSvg(), { width: 256 }));
+// The browser tab's icon: the smallest size a phone asks for, so it never competes with the first picture.
+write(join(images, 'icons/favicon-48.png'), png(iconSvg(), { width: 48 }));
+// The camera pictures' brand mark, drawn 32 logical pixels wide (three device pixels each).
+write(join(images, 'icons/brand-96.png'), png(iconSvg(), { width: 96 }));
 write(join(images, 'icons/icon-192.png'), png(iconSvg(), { width: 192 }));
 write(join(images, 'icons/icon-512.png'), png(iconSvg(), { width: 512 }));
 write(join(images, 'icons/icon-maskable-512.png'), png(iconSvg(), { width: 512 }));

@@ -13,6 +13,7 @@ import './HomeScreen.css';
 import { TabAppBar } from './TabAppBar';
 import { tabBodies } from './tabs';
 import { lazyChunk } from '../ui/lazyChunk';
+import { afterLeadPicture } from '../ui/leadPicture';
 
 // Only the Checkpoints tab's own pieces are in the first bundle: the other tabs' app-bar parts, the floating
 // button with its chooser and the side menu come in their own chunks, fetched after the first paint.
@@ -25,7 +26,10 @@ const BookmarksAppBarActions = lazyChunk(() =>
 const DiscoverAppBar = lazyChunk(() =>
   import('../features/discover/DiscoverAppBar').then((m) => m.DiscoverAppBar),
 );
-const SideMenu = lazyChunk(() => import('../features/settings/SideMenu').then((m) => m.SideMenu));
+// The side menu is fetched once the lead camera picture is on screen, not in its way.
+const SideMenu = lazyChunk(() =>
+  afterLeadPicture().then(() => import('../features/settings/SideMenu').then((m) => m.SideMenu)),
+);
 
 const screenOfTab = Object.fromEntries(
   TabView.map(({ name }) => [name, { screen: HOME_SCREEN, tab: name }]),

@@ -19,6 +19,9 @@ export const MAINTENANCE_IMAGE_SRCSET = `${images}camera/maintenance@2x.png 2x, 
 /** The application icon (256 x 256, square corners: clip it where a Part asks for rounded ones). */
 export const APP_ICON = `${images}icons/icon.png`;
 
+/** The application icon at 96 x 96, for the camera pictures' brand mark (drawn 32 wide). */
+export const BRAND_ICON = `${images}icons/brand-96.png`;
+
 /** Green-to-red speed bar of the traffic legend, 12 : 1 (drawn 8 high, about 96 wide). */
 export const TRAFFIC_INDICATOR = `${images}traffic/indicator.png`;
 

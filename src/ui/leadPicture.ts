@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * The start screen's lead picture (the first camera image) goes before everything that would share the
  * network or the main thread with it: pieces of the screen below the fold, the side menu and refresher code,
@@ -48,5 +50,22 @@ export const afterLeadPicture = (): Promise<void> => painted;
 /** Whether the lead picture has been painted (or the wait is over). */
 export const leadPictureSettled = () => settled;
 
-/** Marks the lead picture as painted (for a picture that was already complete when it was put on screen). */
-export const markLeadPicture = () => settle();
+/** Ends the wait at once: the lead picture is known to be on screen (or there is none to wait for). */
+export function markLeadPicture() {
+  settle();
+  release();
+}
+
+/** False until the lead picture has painted (or the wait is over), then true for good. */
+export function useAfterLeadPicture(): boolean {
+  const [settledNow, setSettled] = useState(settled);
+  useEffect(() => {
+    if (settledNow) return;
+    let live = true;
+    void painted.then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [settledNow]);
+  return settledNow;
+}

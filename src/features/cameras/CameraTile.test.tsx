@@ -27,6 +27,10 @@ import {
 import { CaptureGroup } from './CaptureGroup';
 import { captureLoaderAtom } from './snapshot';
 import { webLink } from './safeLink';
+import { markLeadPicture } from '../../ui/leadPicture';
+
+// The start screen's wait for its lead picture is over: banners and brand marks show at once here.
+markLeadPicture();
 
 const CAMERA: TrafficCamera = {
   camera_id: '2701',

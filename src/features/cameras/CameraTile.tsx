@@ -8,7 +8,7 @@ import { onMapCameraListAtom, toggleOnMapCameraAtom } from '../../data/onMapCame
 import { showMessageAtom } from '../../core/messages';
 import { lastFetchTimeAtom, remoteDataAtom } from '../../data/remoteData';
 import { specialDayAtom, type SpecialDay, type TrafficCamera } from '../../data/sections';
-import { APP_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
+import { BRAND_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
 import { CachedImage, type CachedImageStatus } from '../../ui/CachedImage';
 import { Icon } from '../../ui/Icon';
 import { U_E1BB, U_E3C8, U_F1AE, U_F2AC, U_F378 } from '../../ui/icons';
@@ -22,6 +22,7 @@ import { openCameraViewerAtom } from './openCameraViewer';
 import { webLink } from './safeLink';
 import { captureLoaderAtom, SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
 import { useNearScreen } from './useNearScreen';
+import { useAfterLeadPicture } from '../../ui/leadPicture';
 
 /** While a snapshot is being taken: the time band's text and the moment of the tap. */
 interface Snapshot {
@@ -120,6 +121,8 @@ function FailedPicture({ retry }: { retry: () => void }) {
 
 function SpecialDayBanner({ banner }: { banner: SpecialDay }) {
   const { links } = useAtomValue(platformAtom);
+  // The banner waits for the lead picture, so that it never shares the first seconds with it.
+  const afterLead = useAfterLeadPicture();
   const link = webLink(banner.link);
   const place = {
     left: `${(banner.left / 426.6666667) * 100}%`,
@@ -129,6 +132,7 @@ function SpecialDayBanner({ banner }: { banner: SpecialDay }) {
   const image = (
     <CachedImage cache="special-day" src={banner.src} alt="" fit="contain" className="k-banner-image" />
   );
+  if (!afterLead) return null;
   // The banner takes the tap even when it has no link, so that a tap on it never opens the viewer.
   return link ? (
     <button
@@ -170,6 +174,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
 
   const areaRef = useRef<HTMLDivElement>(null);
   const near = useNearScreen(areaRef);
+  // The brand mark is drawn only into shared snapshots; its picture waits for the lead camera's.
+  const afterLead = useAfterLeadPicture();
   const [snapshot, setSnapshot] = useState<Snapshot | null>(null);
   // A snapshot is only worth sharing with the picture in it, so sharing waits for the picture.
   const [picture, setPicture] = useState<CachedImageStatus>('loading');
@@ -283,7 +289,9 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
         {options.ageOverlay && !snapshot && <CameraAge camera={camera} overlay />}
         {options.brandOverlay && (
           <div className="k-camera-brand" aria-hidden="true" data-shown={snapshot ? '' : undefined}>
-            <img className="k-camera-brand-icon" src={APP_ICON} alt="" width={32} height={32} />
+            {afterLead && (
+              <img className="k-camera-brand-icon" src={BRAND_ICON} alt="" width={32} height={32} />
+            )}
             <span className="k-camera-brand-name">Kelvora</span>
           </div>
         )}

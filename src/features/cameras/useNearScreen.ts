@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { useAfterLeadPicture } from '../../ui/leadPicture';
 
 type ScrollHost = Element & { getScrollElement?: () => Promise<HTMLElement> };
 
@@ -8,8 +9,11 @@ type ScrollHost = Element & { getScrollElement?: () => Promise<HTMLElement> };
  * measured in the page's scroll container (the scroller inside an `ion-content`), because a margin on the
  * viewport alone would not reach past the container's clip. Without IntersectionObserver it is true at once.
  */
-export function useNearScreen(ref: RefObject<Element | null>, margin = '400px'): boolean {
+export function useNearScreen(ref: RefObject<Element | null>, nearMargin = '400px'): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  // Until the lead picture has painted, only what is on screen counts: the layout above is still its short
+  // loading form then, and a margin measured against it would bring pictures below the fold forward.
+  const margin = useAfterLeadPicture() ? nearMargin : '0px';
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return;

@@ -4,9 +4,13 @@ import { CheckpointCameraList } from './CheckpointCameraList';
 import './checkpoints.css';
 import { HolidayNoticeStrip } from '../info/HolidayNoticeStrip';
 import { lazyChunk } from '../../ui/lazyChunk';
+import { afterLeadPicture } from '../../ui/leadPicture';
 
-// The pull control is not needed for the first paint: it arrives in its own small chunk right after.
-const DataRefresher = lazyChunk(() => import('../../ui/DataRefresher').then((m) => m.DataRefresher));
+// The pull control is not needed for the first paint: it arrives in its own small chunk once the lead
+// camera picture is on screen.
+const DataRefresher = lazyChunk(() =>
+  afterLeadPicture().then(() => import('../../ui/DataRefresher').then((m) => m.DataRefresher)),
+);
 
 /**
  * The first screen: today's holiday notices, then the cameras of both crossings. The page always scrolls,

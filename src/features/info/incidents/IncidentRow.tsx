@@ -23,7 +23,15 @@ export function IncidentRow({
       className={`k-incident-row${compact ? ' k-incident-row-compact' : ''}`}
       onClick={() => onOpen(incident)}
     >
-      <img className="k-incident-kind" src={incident.kind.iconAsset} alt="" width={35} height={35} />
+      <img
+        className="k-incident-kind"
+        src={incident.kind.iconAsset}
+        alt=""
+        width={35}
+        height={35}
+        loading="lazy"
+        decoding="async"
+      />
       <span className="k-incident-middle">
         <span className="k-incident-first k-text-body">
           <span className="k-incident-type">{incident.type}</span>
