@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ImageStore } from './images';
 import { Poller, retryDelay } from './poller';
 import { FeedError, HttpError, nextRun, type Source, type TravelTimeSample } from './source';
+import { SOURCES } from './sources';
 import { ltaImages, ltaIncidents, ltaTravelTimes } from './sources/lta';
 import { neaForecast } from './sources/nea';
 import { bnmRates } from './sources/rates';
@@ -153,6 +154,31 @@ describe('last good values', () => {
     expect(health.lastError).toBeTruthy();
     expect(health.lastSuccess).toBe(new Date(START).toISOString());
     expect(t.lines.at(-1)).toContain('keeping its last good value');
+  });
+
+  // Every source with a recorded response, fed through the poller: good, then each kind of failure.
+  const recorded = SOURCES.filter((s) => s.replayFile && s.name !== 'nea-radar').flatMap((source) =>
+    bad.slice(0, 4).map(([what, answer]) => [source.name, what, source, answer] as const),
+  );
+  it.each(recorded)('%s keeps its section after %s', async (_, __, source, answer) => {
+    let failing = false;
+    const feed = `https://feed.test/${source.name}`;
+    const wrapped: Source = { ...source, load: (context) => context.get(feed) };
+    const t = setup([wrapped], (url) => {
+      if (url === feed) return failing ? answer : { body: sample(source.replayFile!) };
+      if (url.startsWith('https://dm-traffic-camera-itsc.s3.ap-southeast-1.amazonaws.com/'))
+        return { body: JPEG };
+      return undefined;
+    });
+    t.poller.start();
+    await t.clock.advance(0);
+    const good = t.store.good.get(source.name);
+    expect(good, t.lines.join('\n')).toBeDefined();
+    failing = true;
+    await t.clock.advance(2 * 86_400_000);
+    t.poller.stop();
+    expect(t.store.good.get(source.name)).toEqual(good);
+    expect(t.store.health.get(source.name)!.failures).toBeGreaterThan(0);
   });
 
   it('survive a restart: the saved values are served before any feed answers', async () => {
