@@ -110,13 +110,24 @@ test.describe('picture age', () => {
     await context.setOffline(false);
   });
 
-  test('over the camera map tile and in the viewer', async ({ page, app }) => {
-    await app.open();
-    // The viewer opens from a tile's picture; its age is the tile's.
-    const tile = checkpoints(page).locator('.k-crossing-section[data-camera="2701"] .k-camera-tile');
+  test('on the Bookmarks tab, over the camera map tile and in the viewer', async ({ page, app }) => {
+    await app.open({ bookmarks: ['4712'], maps_view_v3: '4712' });
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
+    const bookmark = visibleTab(page, 'bookmarks').locator('.k-bookmark-camera[data-bookmark="4712"]');
+    await expect(bookmark.locator('.k-section-header .k-camera-age')).toHaveAttribute('data-level', 'stale');
+
+    await page.getByRole('tab', { name: 'Maps' }).click();
+    const tile = visibleTab(page, 'maps').locator('.k-camera-map-tile');
     await expect(tile.locator('img.k-camera-image')).toBeVisible();
+    const overlay = tile.locator('.k-camera-age-overlay');
+    await expect(overlay.locator('[aria-hidden="true"]')).toHaveText(/^Stale · 4[78] min ago$/);
+    await tile.screenshot({ path: shots('camera-map-tile') });
+
+    // The viewer opens from a tile's picture; its age is the tile's.
     await tile.getByRole('button', { name: 'View full screen' }).click();
-    await expect(page.locator('.k-viewer .k-camera-age-overlay')).toHaveText(/picture taken/);
+    await expect(page.locator('.k-viewer .k-camera-age-overlay')).toHaveText(
+      /picture taken 4[78] minutes ago/,
+    );
   });
 });
 
