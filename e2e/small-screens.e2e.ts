@@ -1,0 +1,519 @@
+import { writeFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, visibleTab, writeStore, type Stored } from './support/app';
+
+// Every screen at the width of a small phone (320 px) and at 200 % browser zoom on a 412 px phone (206 px of
+// layout at 2 device pixels per CSS pixel): no two pieces of text may overlap and the page may not scroll
+// sideways. Each visible text node is measured through a Range (one rectangle per line box), clipped by every
+// box that clips it (scrollers, ellipsis, cards with hidden overflow), and compared with the text of every
+// other node. Text of the scrolling content that has moved under a fixed bar (app bar, bottom navigation) is
+// left out; the text of a bar is compared only with the text of that bar (the floating button counts as one). Text inside iframes (the content
+// site and the COE schedule document) is the other site's layout and is not measured.
+
+const SIZES = [
+  // The phone the layouts are drawn for, which must stay as clean as it is.
+  { name: '412px', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+  { name: '320px', viewport: { width: 320, height: 711 }, deviceScaleFactor: 2.625 },
+  { name: '200%', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 },
+] as const;
+
+/** Overlap of two text rectangles smaller than this in either direction is the glyphs' side bearing or the
+ * font's line gap meeting the next line, not text over text. */
+const TOLERANCE = 1.5;
+
+const MAP_A = 'MAP_20250305_090703_AB12';
+const FILLED: Stored = {
+  bookmarks: ['4703', MAP_A, '2701'],
+  traffic_maps: {
+    [MAP_A]: {
+      mapId: MAP_A,
+      latitude: 1.4471,
+      longitude: 103.7733,
+      zoom: 14,
+      bearing: 0,
+      tilt: 0,
+      height: 120,
+      title: 'Causeway run towards Woodlands in the evening',
+    },
+  },
+};
+
+interface Screen {
+  name: string;
+  stored?: Stored;
+  /** Brings the screen up and returns the part of the page that is on top (what the user sees). */
+  open(page: Page): Promise<Locator>;
+}
+
+const home = (page: Page) => page.locator('.k-home');
+const topPage = (page: Page, name: string) => page.locator(`.k-pushed-page[data-page="${name}"]`);
+
+async function tab(page: Page, label: string, name: string) {
+  await page.getByRole('tab', { name: label }).click();
+  await expect(visibleTab(page, name)).toBeVisible();
+  return home(page);
+}
+
+async function infoCard(page: Page, title: string) {
+  await tab(page, 'Infos', 'infos');
+  const card = visibleTab(page, 'infos').getByRole('region', { name: title, exact: true });
+  await expect(card).toBeVisible();
+  return card;
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const menu = page.getByRole('navigation', { name: 'menu', exact: true });
+  await expect(menu).toBeVisible();
+  await page.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+  await expect
+    .poll(() => page.locator('ion-menu').evaluate((m) => m.classList.contains('show-menu')))
+    .toBe(true);
+  return page.locator('ion-menu');
+}
+
+async function presented(page: Page, selector: string, open: () => Promise<void>) {
+  const done = page.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        const seen = () => document.querySelector(sel)?.classList.contains('overlay-hidden') === false;
+        const check = () => (seen() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+    selector,
+  );
+  await open();
+  await done;
+  return page.locator(selector).last();
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'traffics-tab',
+    async open(page) {
+      await tab(page, 'Traffics', 'traffics');
+      await expect(visibleTab(page, 'traffics').locator('.k-camera-image').first()).toBeVisible();
+      return home(page);
+    },
+  },
+  {
+    name: 'infos-tab',
+    async open(page) {
+      await infoCard(page, 'Upcoming Holiday & Vacation');
+      return home(page);
+    },
+  },
+  {
+    name: 'bookmarks-tab-empty',
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await expect(visibleTab(page, 'bookmarks').getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
+      return home(page);
+    },
+  },
+  {
+    name: 'bookmarks-tab',
+    stored: FILLED,
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(3);
+      return home(page);
+    },
+  },
+  {
+    name: 'maps-tab',
+    async open(page) {
+      await tab(page, 'Maps', 'maps');
+      await expect(visibleTab(page, 'maps').locator('[data-map-state="live"]').first()).toBeVisible();
+      return home(page);
+    },
+  },
+  {
+    name: 'discover-tab',
+    async open(page) {
+      await tab(page, 'Discover', 'discover');
+      await expect(visibleTab(page, 'discover').locator('iframe')).toBeVisible();
+      return home(page);
+    },
+  },
+  {
+    name: 'camera-viewer',
+    async open(page) {
+      await tab(page, 'Traffics', 'traffics');
+      await visibleTab(page, 'traffics').getByRole('button', { name: 'View full screen' }).first().click();
+      const viewer = page.locator('.k-pushed-page').last();
+      await expect(viewer.locator('img').first()).toBeVisible();
+      return viewer;
+    },
+  },
+  {
+    name: 'editor',
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await visibleTab(page, 'bookmarks')
+        .getByRole('button', { name: /Traffic Map/ })
+        .click();
+      const editor = topPage(page, 'Add Traffic Map');
+      await expect(editor.locator('[data-readout="Latitude"]')).not.toBeEmpty();
+      return editor;
+    },
+  },
+  {
+    name: 'settings',
+    async open(page) {
+      const menu = await openMenu(page);
+      await menu.getByRole('button', { name: /^Settings/ }).click();
+      const settings = topPage(page, 'Settings');
+      await expect(settings.getByRole('switch').first()).toBeVisible();
+      await expect(menu).toBeHidden();
+      return settings;
+    },
+  },
+  { name: 'side-menu', open: openMenu },
+  {
+    name: 'holiday-list',
+    async open(page) {
+      const card = await infoCard(page, 'Upcoming Holiday & Vacation');
+      await card.getByRole('button', { name: /Cuti Perayaan Hari Raya Aidilfitri/ }).click();
+      const list = topPage(page, 'Holiday & Vacation');
+      await expect(list.getByRole('heading').first()).toBeVisible();
+      return list;
+    },
+  },
+  {
+    name: 'rain-screen',
+    async open(page) {
+      const card = await infoCard(page, 'Rain Areas');
+      await card.getByRole('button', { name: 'Open Rain Intensity' }).click();
+      const rain = topPage(page, 'Rain Intensity');
+      await expect(rain.locator('img').first()).toBeVisible();
+      return rain;
+    },
+  },
+  {
+    name: 'incident-sheet',
+    async open(page) {
+      const card = await infoCard(page, 'Traffic Incidents');
+      const sheet = await presented(page, 'ion-modal.k-incident-sheet', () =>
+        card.getByRole('button', { name: /Road Block/ }).click(),
+      );
+      await expect(sheet.getByRole('heading', { name: 'Traffic Incident' })).toBeVisible();
+      return sheet;
+    },
+  },
+  {
+    name: 'schedule-page',
+    async open(page) {
+      await infoCard(page, 'COE Results (Singapore)');
+      const link = visibleTab(page, 'infos').getByRole('button', { name: 'COE Bidding Schedule' });
+      await link.scrollIntoViewIfNeeded();
+      await link.click();
+      const schedule = topPage(page, 'COE Bidding Schedule');
+      await expect(schedule.getByRole('progressbar')).toHaveCount(0);
+      return schedule;
+    },
+  },
+  {
+    name: 'add-bookmark-dialog',
+    stored: FILLED,
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      return presented(page, 'ion-modal.k-add-bookmark-dialog', () =>
+        page.getByRole('button', { name: 'Add Bookmark' }).click(),
+      );
+    },
+  },
+  {
+    name: 'delete-dialog',
+    stored: FILLED,
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await presented(page, 'ion-alert', () =>
+        visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).click(),
+      );
+      return page.getByRole('alertdialog');
+    },
+  },
+  {
+    name: 'install-dialog',
+    async open(page) {
+      const card = await infoCard(page, 'Upcoming Holiday & Vacation');
+      const banner = card.getByRole('button', { name: 'Install the Tolvane app' });
+      await banner.scrollIntoViewIfNeeded();
+      await presented(page, 'ion-alert', () => banner.click());
+      return page.getByRole('alertdialog');
+    },
+  },
+];
+
+interface Finding {
+  kind: 'overlap' | 'touching' | 'off-screen' | 'sideways-scroll' | 'broken-word' | 'outside-control';
+  text: string;
+}
+
+/**
+ * Measures the text under `root` as it stands now and reports overlaps, text running off the screen's sides
+ * and boxes that scroll sideways.
+ */
+function measure(root: Element, tolerance: number): Finding[] {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  // Bars and floating buttons stay put while the content scrolls under them.
+  const BAR = '.k-appbar-area, .k-nav, ion-header, ion-footer, ion-fab';
+  const parentOf = (node: Node): Element | null => {
+    const slot = (node as Element | Text).assignedSlot;
+    if (slot) return slot;
+    const parent = node.parentNode;
+    if (parent instanceof ShadowRoot) return parent.host;
+    return parent instanceof Element ? parent : null;
+  };
+  const intersect = (a: Box, b: Box): Box => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const empty = (b: Box) => b.right - b.left < 1 || b.bottom - b.top < 1;
+  const width = document.documentElement.clientWidth;
+  const height = document.documentElement.clientHeight;
+
+  const textNodes: Text[] = [];
+  const walk = (node: Node) => {
+    if (node instanceof Text) {
+      if (node.data.trim()) textNodes.push(node);
+      return;
+    }
+    if (node instanceof HTMLIFrameElement || node instanceof HTMLStyleElement) return;
+    if (node instanceof HTMLScriptElement || node instanceof HTMLTemplateElement) return;
+    if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+    for (const child of Array.from(node.childNodes)) {
+      // Slotted children are walked where they are assigned; unassigned light children of a shadow host are
+      // not rendered.
+      if (node instanceof Element && node.shadowRoot && !(child as Element | Text).assignedSlot) continue;
+      walk(child);
+    }
+  };
+  walk(root);
+  const bars = Array.from(root.querySelectorAll(BAR)).concat(root.matches(BAR) ? [root] : []);
+  const barRects = bars.map((b) => b.getBoundingClientRect()).filter((r) => r.height > 0);
+
+  const findings: Finding[] = [];
+  type Piece = { node: Text; bar: Element | null; control: Element | null; box: Box };
+  const pieces: Piece[] = [];
+  for (const node of textNodes) {
+    const parent = parentOf(node);
+    if (!parent || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (parseFloat(getComputedStyle(parent).fontSize) === 0) continue;
+    // The clip of every ancestor that hides its overflow, and whether the text is in a bar.
+    let clip: Box = { left: 0, top: 0, right: width, bottom: height };
+    let sidewaysClip: Box = { ...clip };
+    let bar: Element | null = null;
+    for (let el: Element | null = parent; el; el = parentOf(el)) {
+      if (!bar && el.matches(BAR) && (el === root || root.contains(el) || el.getRootNode() !== document))
+        bar = el;
+      const style = getComputedStyle(el);
+      const clipsX = style.overflowX !== 'visible';
+      const clipsY = style.overflowY !== 'visible';
+      if (style.clip !== 'auto' && style.position === 'absolute')
+        clip = { left: 0, top: 0, right: 0, bottom: 0 };
+      if (!clipsX && !clipsY) continue;
+      const r = el.getBoundingClientRect();
+      const box = {
+        left: clipsX ? r.left : -Infinity,
+        right: clipsX ? r.right : Infinity,
+        top: clipsY ? r.top : -Infinity,
+        bottom: clipsY ? r.bottom : Infinity,
+      };
+      clip = intersect(clip, box);
+      // A box that scrolls vertically and hides its sides (the page's content) is not a deliberate clip of
+      // a row: what it cuts off at the side is lost, so it is not applied for the off-screen check.
+      const pageScroller = /auto|scroll/.test(style.overflowY) && !/auto|scroll/.test(style.overflowX);
+      if (!pageScroller) sidewaysClip = intersect(sidewaysClip, { ...box, top: -Infinity, bottom: Infinity });
+    }
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const r of Array.from(range.getClientRects())) {
+      if (r.width < 1 || r.height < 1) continue;
+      let box = intersect(r, clip);
+      if (!bar) {
+        for (const b of barRects) {
+          if (b.left >= r.right || b.right <= r.left) continue;
+          if (b.bottom <= r.top + r.height / 2 && b.bottom > box.top) box = { ...box, top: b.bottom };
+          else if (b.top >= r.top + r.height / 2 && b.top < box.bottom) box = { ...box, bottom: b.top };
+        }
+      }
+      if (empty(box)) continue;
+      // A label wider than its button runs into the next one (the tabs of the bottom navigation).
+      const control = parent.closest('button, a, [role="tab"], [role="button"]');
+      pieces.push({ node, bar, control, box });
+      if (control && control.getRootNode() === parent.getRootNode()) {
+        const c = control.getBoundingClientRect();
+        const shown = intersect(r, sidewaysClip);
+        if (shown.left < c.left - 0.5 || shown.right > c.right + 0.5)
+          findings.push({
+            kind: 'outside-control',
+            text: `"${node.data.trim()}" spans x ${Math.round(r.left)}..${Math.round(r.right)} of its ${Math.round(c.left)}..${Math.round(c.right)}`,
+          });
+      }
+      const sideways = intersect(r, sidewaysClip);
+      if (sideways.left < -0.5 || sideways.right > width + 0.5)
+        findings.push({
+          kind: 'off-screen',
+          text: `"${node.data.trim()}" spans x ${Math.round(r.left)}..${Math.round(r.right)} of ${width}`,
+        });
+    }
+  }
+
+  // A word split over two lines (a title too long for its line that the browser breaks inside the word).
+  const broken = new Set<Text>();
+  for (const { node } of pieces) {
+    if (broken.has(node)) continue;
+    const words = node.data.matchAll(/[^\s\-\u2013\u2014/]{2,}/g);
+    for (const word of words) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const tops = new Set(
+        Array.from(range.getClientRects())
+          .filter((r) => r.width >= 1)
+          .map((r) => Math.round(r.top)),
+      );
+      if (tops.size > 1) {
+        broken.add(node);
+        const el = node.parentElement;
+        const where = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : '';
+        findings.push({ kind: 'broken-word', text: `"${word[0]}" in "${node.data.trim()}" (${where})` });
+        break;
+      }
+    }
+  }
+
+  const label = (t: Text) => {
+    const text = t.data.trim();
+    return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  };
+  for (let i = 0; i < pieces.length; i++) {
+    for (let j = i + 1; j < pieces.length; j++) {
+      const a = pieces[i]!;
+      const b = pieces[j]!;
+      if (a.node === b.node || a.bar !== b.bar) continue;
+      const o = intersect(a.box, b.box);
+      if (o.right - o.left > tolerance && o.bottom - o.top > tolerance)
+        findings.push({ kind: 'overlap', text: `"${label(a.node)}" overlaps "${label(b.node)}"` });
+      // The labels of two buttons side by side on one line read as one word when nothing parts them.
+      else if (
+        a.control &&
+        b.control &&
+        !a.control.contains(b.control) &&
+        !b.control.contains(a.control) &&
+        o.bottom - o.top > Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top) / 2 &&
+        o.left - o.right < 4
+      )
+        findings.push({ kind: 'touching', text: `"${label(a.node)}" runs into "${label(b.node)}"` });
+    }
+  }
+
+  // Sideways scrolling: the document itself, and every box that scrolls vertically (the page content).
+  const scrollers = [document.scrollingElement!];
+  const collect = (node: Element | ShadowRoot) => {
+    for (const el of Array.from(node.querySelectorAll('*'))) {
+      const style = getComputedStyle(el);
+      if (/auto|scroll/.test(style.overflowY) && !/auto|scroll/.test(style.overflowX)) scrollers.push(el);
+      if (el.shadowRoot) collect(el.shadowRoot);
+    }
+  };
+  collect(root);
+  for (const el of scrollers) {
+    if (el.scrollWidth > el.clientWidth + 1)
+      findings.push({
+        kind: 'sideways-scroll',
+        text: `${el.tagName.toLowerCase()}.${el.className} is ${el.scrollWidth} px wide in ${el.clientWidth}`,
+      });
+  }
+  return findings;
+}
+
+/** Every element's box under `root`, in tree order: two builds that lay a screen out alike give the same list. */
+function layoutOf(root: Element): string[] {
+  const out: string[] = [];
+  const walk = (el: Element, path: string) => {
+    const r = el.getBoundingClientRect();
+    const name = `${path}/${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}`;
+    out.push(`${name} ${[r.x, r.y, r.width, r.height].map((v) => v.toFixed(2)).join(' ')}`);
+    if (el.shadowRoot) for (const c of Array.from(el.shadowRoot.children)) walk(c, `${name}#shadow`);
+    for (const c of Array.from(el.children)) walk(c, name);
+  };
+  walk(root, '');
+  return out;
+}
+
+/** Scrolls each scrolling box of the screen from top to bottom, measuring at every step. */
+async function measureScreen(page: Page, root: Locator, shots?: string) {
+  const found = new Set<string>();
+  const frames = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await frames();
+  const steps = await root.evaluate((el) => {
+    const scrollers: Element[] = [];
+    const collect = (node: Element | ShadowRoot) => {
+      for (const e of Array.from(node.querySelectorAll('*'))) {
+        if (/auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1)
+          scrollers.push(e);
+        if (e.shadowRoot) collect(e.shadowRoot);
+      }
+    };
+    collect(el);
+    const main = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    (window as unknown as { __mainScroller?: Element }).__mainScroller = main;
+    return main ? Math.ceil((main.scrollHeight - main.clientHeight) / (main.clientHeight * 0.75)) : 0;
+  });
+  for (let step = 0; step <= steps; step++) {
+    if (steps) {
+      await page.evaluate((step) => {
+        const main = (window as unknown as { __mainScroller: Element }).__mainScroller;
+        main.scrollTop = step * main.clientHeight * 0.75;
+      }, step);
+      await frames();
+    }
+    for (const f of await root.evaluate(measure, TOLERANCE)) found.add(`${f.kind}: ${f.text}`);
+    if (shots) {
+      await page.screenshot({ path: `${shots}-${step}.png` });
+      writeFileSync(`${shots}-${step}.json`, JSON.stringify(await root.evaluate(layoutOf), null, 0));
+    }
+  }
+  if (steps)
+    await page.evaluate(() => {
+      (window as unknown as { __mainScroller: Element }).__mainScroller.scrollTop = 0;
+    });
+  return [...found];
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no text over text and no sideways scroll`, async ({ page, app }) => {
+        await page.emulateMedia({ colorScheme: 'light' });
+        await app.open();
+        if (screen.stored) {
+          await writeStore(page, screen.stored);
+          await page.reload();
+          await expect(page.locator('nav.k-nav')).toBeVisible();
+        }
+        await page.waitForLoadState('networkidle');
+        const root = await screen.open(page);
+        const found: Record<string, string[]> = {};
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          // With SHOTS_DIR set, every scroll step is kept for looking at (and for comparing two builds).
+          const shots =
+            process.env.SHOTS_DIR && `${process.env.SHOTS_DIR}/${size.name}-${screen.name}-${scheme}`;
+          const problems = await measureScreen(page, root, shots);
+          if (problems.length) found[scheme] = problems;
+          await page.screenshot({ path: test.info().outputPath(`${screen.name}-${scheme}.png`) });
+        }
+        expect(found).toEqual({});
+      });
+    }
+  });
+}
