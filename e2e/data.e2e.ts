@@ -88,13 +88,14 @@ test('five tabs, opening on Checkpoints, with the Add Bookmark button only on Bo
   await expect(fab).toHaveCount(0);
 });
 
-test('the update line appears after the first refresh and shows the stored one on the next start', async ({
+test('the update line appears with the first load and shows the stored one on the next start', async ({
   page,
   app,
 }) => {
   await app.open();
   const updated = page.locator('.k-layer:not([hidden]) .k-appbar-updated');
-  await expect(updated).toHaveText('');
+  await expect(updated).toHaveText(/^Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+  expect(await readStore(page, 'last_fetch_time')).toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
   await refresh(page).click();
   await expect(updated).toHaveText(/^Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
   await page.reload();

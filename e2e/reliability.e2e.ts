@@ -1,0 +1,242 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, readStore, test, visibleTab, writeStore } from './support/app';
+
+// What the app does when the service, the network, the clock or a second window works against it.
+
+const HOUR = 3_600_000;
+const refresh = (page: Page) =>
+  page.locator('.k-layer:not([hidden])').getByRole('button', { name: 'Refresh' });
+const updateLine = (page: Page) => page.locator('.k-layer:not([hidden]) .k-appbar-updated');
+const checkpointTiles = (page: Page) => visibleTab(page, 'traffics').locator('.k-camera-tile');
+const message = (page: Page) => page.getByRole('status');
+
+/** Opens the app once so that it downloads and stores the document, and waits for the stored time. */
+async function openWithSavedCopy(page: Page, app: { open: () => Promise<void> }) {
+  await app.open();
+  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  await expect(checkpointTiles(page).first()).toBeVisible();
+}
+
+/** "HH:mm" for a time of today, "dd/MM/yyyy, HH:mm" for another day, in the page's own time zone. */
+const shownTime = (page: Page, at: Date) =>
+  page.evaluate((iso) => {
+    const d = new Date(iso);
+    const now = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    const time = `${p(d.getHours())}:${p(d.getMinutes())}`;
+    return d.toDateString() === now.toDateString()
+      ? time
+      : `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}, ${time}`;
+  }, at.toISOString());
+
+/** The demo document as the service sends it, changed by `edit`. */
+async function fulfilEdited(route: Route, edit: (doc: Record<string, unknown>) => unknown) {
+  const response = await route.fetch();
+  const doc = (await response.json()) as Record<string, unknown>;
+  const body = edit(doc);
+  await route.fulfill({
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+const FAULTS: Array<{ name: string; answer: (route: Route) => Promise<void>; reason: string }> = [
+  { name: '503', answer: (r) => r.fulfill({ status: 503, body: 'busy' }), reason: 'Service Unavailable' },
+  { name: '500', answer: (r) => r.fulfill({ status: 500, body: 'oops' }), reason: 'Internal Server Error' },
+  {
+    name: 'malformed JSON',
+    answer: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"traffic_cameras":' }),
+    reason: 'the data service sent a document that could not be read',
+  },
+  {
+    name: 'a JSON array',
+    answer: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '[1,2,3]' }),
+    reason: 'the data service sent a document that could not be read',
+  },
+  {
+    name: "a hotel Wi-Fi's login page",
+    answer: (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>Welcome</title><form>Room number <input></form>',
+      }),
+    reason: 'the data service sent a document that could not be read',
+  },
+];
+
+for (const fault of FAULTS) {
+  test(`a failing service (${fault.name}) leaves the saved copy on screen and says why it is old`, async ({
+    page,
+    app,
+  }) => {
+    await openWithSavedCopy(page, app);
+    const tiles = await checkpointTiles(page).count();
+    const fetchedAt = new Date(Date.now() - HOUR);
+    await writeStore(page, { api_lastFetchTime: fetchedAt });
+    await page.route('**/kelvora', fault.answer);
+    await page.reload();
+
+    await expect(updateLine(page)).toHaveText(
+      `Could not update: ${fault.reason}. Showing data from ${await shownTime(page, fetchedAt)}.`,
+    );
+    await expect(checkpointTiles(page)).toHaveCount(tiles);
+    await expect(page.getByText('Please refresh and try again.')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Infos' }).click();
+    await expect(visibleTab(page, 'infos').locator('.k-card-header').first()).toBeVisible();
+    // The copy is kept as it was.
+    expect(await readStore(page, 'api_lastFetchTime')).toEqual({ __date: fetchedAt.toISOString() });
+  });
+}
+
+test('a value nested 5,000 levels deep neither loses the sections nor shows an engine message', async ({
+  page,
+  app,
+}) => {
+  const deep = (levels: number) => '['.repeat(levels) + '0' + ']'.repeat(levels);
+  // Deep under a key the app does not read: the document loads, and only what the app reads is stored.
+  await page.route('**/kelvora', (route) =>
+    fulfilEdited(route, (doc) => `${JSON.stringify(doc).slice(0, -1)},"tracking":${deep(5000)}}`),
+  );
+  await app.open();
+  await expect(checkpointTiles(page).first()).toBeVisible();
+  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  expect(Object.keys((await readStore(page, 'api_kelvora')) as object)).not.toContain('tracking');
+
+  // Deep inside a section: unreadable, in plain words; the saved copy stays.
+  await writeStore(page, { api_lastFetchTime: new Date(Date.now() - HOUR) });
+  await page.unroute('**/kelvora');
+  await page.route('**/kelvora', (route) =>
+    fulfilEdited(route, (doc) => JSON.stringify(doc).replace('"coes":{', `"coes":{"deep":${deep(5000)},`)),
+  );
+  await page.reload();
+  await expect(updateLine(page)).toContainText(
+    'Could not update: the data service sent a document that could not be read.',
+  );
+  await refresh(page).click();
+  await expect(message(page)).toHaveText('The data service sent a document that could not be read.');
+  await expect(page.getByText(/Maximum call stack|IDBObjectStore/)).toHaveCount(0);
+  await expect(checkpointTiles(page).first()).toBeVisible();
+});
+
+test('a fetch time in the future counts as stale: the next load downloads', async ({ page, app }) => {
+  await openWithSavedCopy(page, app);
+  await writeStore(page, { api_lastFetchTime: new Date(Date.now() + 24 * HOUR) });
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/kelvora') requests.push(r.url());
+  });
+  await page.reload();
+  await expect(checkpointTiles(page).first()).toBeVisible();
+  await expect.poll(() => requests.length).toBe(1);
+  await expect
+    .poll(async () => Date.parse(((await readStore(page, 'api_lastFetchTime')) as { __date: string }).__date))
+    .toBeLessThanOrEqual(Date.now());
+});
+
+test('the app bar never says "Updated" for a run that loaded nothing', async ({ page, app }) => {
+  await page.route('**/kelvora', (route) => route.fulfill({ status: 503, body: 'busy' }));
+  await app.open();
+  await expect(page.getByText('Please refresh and try again.').first()).toBeVisible();
+  await refresh(page).click();
+  await expect(message(page)).toHaveText('Failed to load data: Service Unavailable');
+  await expect(updateLine(page)).toHaveText('');
+  await page.reload();
+  await expect(page.getByText('Please refresh and try again.').first()).toBeVisible();
+  await expect(updateLine(page)).toHaveText('');
+  expect(await readStore(page, 'last_fetch_time')).toBeUndefined();
+});
+
+test('a service that never answers fails after the time limit instead of loading for ever', async ({
+  page,
+  app,
+}) => {
+  await page.clock.install();
+  // Takes the request and never answers.
+  await page.route('**/kelvora', () => undefined);
+  await app.open();
+  await page.clock.runFor(21_000);
+  await expect(page.getByText('Please refresh and try again.').first()).toBeVisible();
+  await expect(updateLine(page)).toHaveText('');
+});
+
+test('two windows deleting different bookmarks keep both deletions', async ({ page, context, app }) => {
+  await app.open({ bookmarks: ['2701', '4703', '2702'] });
+  const other = await context.newPage();
+  await other.goto('/');
+  const windows = [page, other];
+  for (const w of windows) await w.getByRole('tab', { name: 'Bookmarks' }).click();
+  const entry = (w: Page, id: string) =>
+    visibleTab(w, 'bookmarks').locator(`.k-bookmark[data-bookmark="${id}"]`);
+  for (const w of windows) await expect(entry(w, '4703')).toBeVisible();
+
+  const remove = async (w: Page, id: string) => {
+    await entry(w, id).getByRole('button', { name: 'Delete' }).click();
+    await w.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await expect(entry(w, id)).toHaveCount(0);
+  };
+  await remove(page, '2701');
+  await remove(other, '4703');
+
+  await expect.poll(() => readStore(page, 'bookmarks')).toEqual(['2702']);
+  // Each window shows the other's change without a reload.
+  for (const w of windows) {
+    await expect(entry(w, '2701')).toHaveCount(0);
+    await expect(entry(w, '4703')).toHaveCount(0);
+    await expect(entry(w, '2702')).toBeVisible();
+  }
+  await page.reload();
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
+  await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(1);
+});
+
+test('numbers too large to be finite fail their section instead of reading "Infinity"', async ({
+  page,
+  app,
+}) => {
+  await page.route('**/kelvora', (route) =>
+    fulfilEdited(route, (doc) => {
+      const rates = doc.exchange_rates as Record<string, unknown>;
+      const coes = doc.coes as Record<string, unknown>;
+      const target = (coes.coe ?? coes) as Record<string, unknown>;
+      return {
+        ...doc,
+        exchange_rates: { ...rates, sgd_myr: '1e999' },
+        coes: {
+          ...coes,
+          ...(coes.coe ? { coe: { ...target, a: '9'.repeat(400) } } : { a: '9'.repeat(400) }),
+        },
+      };
+    }),
+  );
+  await app.open();
+  await page.getByRole('tab', { name: 'Infos' }).click();
+  const info = visibleTab(page, 'infos');
+  await expect(info.locator('.k-card-header').first()).toBeVisible();
+  await expect(info.getByText('Infinity')).toHaveCount(0);
+  await expect(page.getByText('Infinity')).toHaveCount(0);
+});
+
+test('the app cannot be framed by another site', async ({ page, baseURL }) => {
+  // Another origin: the same server's content site under another host name, putting the app in a frame.
+  const outside = baseURL!.replace('127.0.0.1', 'localhost');
+  await page.goto(`${outside}/site/`);
+  const answered = page.waitForResponse((r) => r.url() === `${baseURL}/`);
+  await page.evaluate((src) => {
+    const frame = document.createElement('iframe');
+    frame.src = src;
+    document.body.append(frame);
+  }, `${baseURL}/`);
+  await answered;
+  // Chromium refuses to show it and leaves its error page in the frame; none of the app's code runs there.
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((f) => f !== page.mainFrame())
+        ?.url(),
+    )
+    .toMatch(/^chrome-error:/);
+  await expect(page.frameLocator('iframe').locator('nav.k-nav')).toHaveCount(0);
+});
