@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { ImageStore } from '../server/live/images';
 import { systemClock } from '../server/live/poller';
-import { replayValues } from '../server/live/replay';
+import { replayValues, seedStore } from '../server/live/replay';
 import { createLiveServer } from '../server/live/server';
 import { SOURCES } from '../server/live/sources';
 import { SectionStore } from '../server/live/store';
@@ -26,8 +26,7 @@ const images = new ImageStore(null);
 const store = new SectionStore(SOURCES, null);
 
 test.beforeAll(async () => {
-  for (const [name, good] of await replayValues(SAMPLES, new Date()))
-    store.accept(name, good.value, new Date(good.at));
+  seedStore(store, await replayValues(SAMPLES, new Date()), new Date());
   server = createLiveServer({
     store,
     images,

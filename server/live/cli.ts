@@ -11,7 +11,7 @@ import { createServer as createDemoServer } from '../app';
 import { noHistory } from './history';
 import { ImageStore } from './images';
 import { Poller, systemClock, type Fetcher } from './poller';
-import { replayDocument, replayValues, withOrigin } from './replay';
+import { replayDocument, replayValues, seedStore, withOrigin } from './replay';
 import { createLiveServer } from './server';
 import { parseInstant } from './time';
 import { SOURCES } from './sources';
@@ -88,8 +88,7 @@ async function serve(args: Args): Promise<number> {
   if (args.replay) {
     store = new SectionStore(SOURCES, null, log);
     images = new ImageStore(null);
-    for (const [name, good] of await replayValues(path.resolve(args.replay), clock.now(), log))
-      store.accept(name, good.value, new Date(good.at));
+    seedStore(store, await replayValues(path.resolve(args.replay), clock.now(), log), clock.now());
     log(`serving the document replayed from ${args.replay}; no feed is polled`);
   } else {
     store = new SectionStore(SOURCES, path.join(dataDir, 'last-good.json'), log);

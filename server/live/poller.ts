@@ -38,7 +38,7 @@ export interface FetchReply {
 }
 export type Fetcher = (
   url: string,
-  init: { headers: Record<string, string>; signal?: AbortSignal },
+  init: { headers: Record<string, string>; signal?: AbortSignal; redirect?: 'follow' | 'error' },
 ) => Promise<FetchReply>;
 
 export interface PollerOptions {
@@ -143,10 +143,15 @@ export class Poller {
     );
   }
 
-  private async request(url: string, headers: Record<string, string>): Promise<Buffer> {
+  private async request(
+    url: string,
+    headers: Record<string, string>,
+    redirect: 'follow' | 'error' = 'follow',
+  ): Promise<Buffer> {
     const now = this.o.clock.now();
     const reply = await this.o.fetch(url, {
       headers,
+      redirect,
       signal: AbortSignal.timeout(this.o.timeoutMs ?? 20_000),
     });
     if (reply.status < 200 || reply.status > 299)
@@ -178,7 +183,8 @@ export class Poller {
           // The links come from the feed: only https, and only the hosts this source's images live on.
           if (url.protocol !== 'https:' || !source.assetHosts?.test(url.hostname))
             throw new FeedError(`image host ${url.hostname} is not allowed`);
-          const body = await this.request(a.url, {});
+          // No redirects either: a redirect could lead anywhere.
+          const body = await this.request(a.url, {}, 'error');
           if (!looksLike(a.type, body)) throw new FeedError('not an image');
           await this.o.images.put(a.path, body);
         } catch {

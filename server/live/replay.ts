@@ -3,7 +3,7 @@ import path from 'node:path';
 import { isObject, type JsonObject } from './json';
 import { FeedError, type LoadContext, type Source } from './source';
 import { SOURCES } from './sources';
-import { buildDocument, type Good } from './store';
+import { buildDocument, type Good, type SectionStore } from './store';
 
 /**
  * Builds one document from recorded responses in `dir`, each named as its source's `replayFile`; a
@@ -74,4 +74,13 @@ export function withOrigin(document: JsonObject, origin: string): JsonObject {
   const rainfall = document.rainfall;
   if (isObject(rainfall)) out.rainfall = { ...rainfall, image240km: absolute(rainfall.image240km) as string };
   return out;
+}
+
+/** Files replayed values in a store as if each source had just run; those without a file have failed. */
+export function seedStore(store: SectionStore, good: ReadonlyMap<string, Good>, now: Date) {
+  for (const source of store.sources) {
+    const value = good.get(source.name);
+    if (value) store.accept(source.name, value.value, new Date(value.at));
+    else store.fail(source.name, 'no recorded response', now);
+  }
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ImageStore } from './images';
-import { replayValues } from './replay';
+import { replayValues, seedStore } from './replay';
 import { createLiveServer, DOCUMENT_CACHE, IMAGE_CACHE, matches } from './server';
 import { SOURCES } from './sources';
 import { SectionStore } from './store';
@@ -25,7 +25,7 @@ const XRW = { 'x-requested-with': 'app.kelvora.mobile' };
 beforeAll(async () => {
   dist = await mkdtemp(path.join(tmpdir(), 'kelvora-live-dist-'));
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Kelvora</title>');
-  for (const [name, good] of await replayValues(SAMPLES, NOW)) store.accept(name, good.value, NOW);
+  seedStore(store, await replayValues(SAMPLES, NOW), NOW);
   server = createLiveServer({
     store,
     images,
@@ -91,16 +91,31 @@ describe('/kelvora', () => {
     expect(changed.headers.get('etag')).not.toBe(etag);
   });
 
-  it('answers 503 while nothing has been fetched or saved yet', async () => {
-    const empty = new SectionStore(SOURCES, null);
-    const s = createLiveServer({ store: empty, images, clock, distDir: dist });
+  it('answers 503 until every source has answered once, or for two minutes at most', async () => {
+    const young = new SectionStore(SOURCES, null);
+    const own = new FakeClock(NOW.getTime());
+    const s = createLiveServer({ store: young, images, clock: own, distDir: dist });
     await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+    const status = async () =>
+      (await fetch(`http://127.0.0.1:${(s.address() as AddressInfo).port}/kelvora`, { headers: XRW })).status;
     try {
-      const res = await fetch(`http://127.0.0.1:${(s.address() as AddressInfo).port}/kelvora`, {
-        headers: XRW,
-      });
-      expect(res.status).toBe(503);
-      expect(res.headers.get('retry-after')).toBe('30');
+      expect(await status()).toBe(503);
+      // The holiday sources answer at once; the LTA ones have not yet.
+      young.accept('johor-holidays', [], NOW);
+      expect(await status()).toBe(503);
+      for (const source of SOURCES)
+        if (source.name !== 'johor-holidays') young.fail(source.name, 'HTTP 503', NOW);
+      expect(await status()).toBe(200);
+
+      const other = new SectionStore(SOURCES, null);
+      other.accept('lta-images', { items: [] }, NOW);
+      const later = createLiveServer({ store: other, images, clock: own, distDir: dist });
+      await new Promise<void>((resolve) => later.listen(0, '127.0.0.1', resolve));
+      const url = `http://127.0.0.1:${(later.address() as AddressInfo).port}/kelvora`;
+      expect((await fetch(url, { headers: XRW })).headers.get('retry-after')).toBe('30');
+      await own.advance(120_000);
+      expect((await fetch(url, { headers: XRW })).status).toBe(200);
+      await new Promise((resolve) => later.close(resolve));
     } finally {
       await new Promise((resolve) => s.close(resolve));
     }
@@ -154,7 +169,12 @@ describe('the rest', () => {
       last_error: null,
       consecutive_failures: 0,
     });
-    expect(body.sources['nea-radar']).toMatchObject({ last_success: null, age_seconds: null });
+    expect(body.sources['nea-radar']).toMatchObject({
+      last_success: null,
+      age_seconds: null,
+      last_error: 'no recorded response',
+      consecutive_failures: 1,
+    });
   });
 
   it('serves the built app, and the stand-in pages the default build links to', async () => {

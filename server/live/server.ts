@@ -13,6 +13,7 @@ import type { SectionStore } from './store';
 export const DOCUMENT_CACHE = 'public, max-age=60, stale-while-revalidate=240';
 /** An image address names one capture, so its content never changes. */
 export const IMAGE_CACHE = 'public, max-age=31536000, immutable';
+const WARM_UP_MS = 120_000;
 
 export interface LiveServerOptions {
   store: SectionStore;
@@ -45,6 +46,17 @@ const strongTag = (body: string | Buffer) =>
 /** The live data service: the built app, /kelvora from the section store, the images, /healthz. */
 export function createLiveServer(o: LiveServerOptions): Server {
   const app = new StaticApp(o.distDir);
+  const startedAt = o.clock.now().getTime();
+  /**
+   * A first document is complete once every source that is on has answered or failed once (or after two
+   * minutes, whatever has come): phones and caches keep what they get for minutes.
+   */
+  const ready = (now: Date) =>
+    now.getTime() - startedAt >= WARM_UP_MS ||
+    o.store.sources.every((s) => {
+      const h = o.store.health.get(s.name)!;
+      return h.disabled || h.lastSuccess || h.lastErrorAt;
+    });
   let cached: { key: string; body: string; etag: string; br?: Buffer; gzip?: Buffer } | null = null;
 
   const origin = (req: IncomingMessage) => {
@@ -65,8 +77,8 @@ export function createLiveServer(o: LiveServerOptions): Server {
     const key = `${o.store.version}|${at}|${Math.floor(now.getTime() / 60_000)}`;
     if (cached?.key !== key) {
       const document = o.store.document(now);
-      if (Object.keys(document).length <= 1) {
-        // Nothing fetched yet and nothing saved: an empty document would be cached by phones and CDNs.
+      if (Object.keys(document).length <= 1 || !ready(now)) {
+        // Nothing fetched or saved yet: an empty or half document would be cached by phones and CDNs.
         return send(res, plain(503, 'Service Unavailable: no data yet.', { 'Retry-After': '30' }));
       }
       const body = JSON.stringify(withOrigin(document, at));

@@ -71,9 +71,9 @@ export interface FakeAnswer {
  * the calls it expects. Every call is recorded with its headers.
  */
 export function fakeFetch(route: (url: string) => FakeAnswer | Error | undefined) {
-  const calls: Array<{ url: string; headers: Record<string, string> }> = [];
+  const calls: Array<{ url: string; headers: Record<string, string>; redirect?: string }> = [];
   const fetch: Fetcher = async (url, init) => {
-    calls.push({ url, headers: init.headers });
+    calls.push({ url, headers: init.headers, redirect: init.redirect });
     const answer = route(url);
     if (answer === undefined) throw new Error(`fetch not expected: ${url}`);
     if (answer instanceof Error) throw answer;

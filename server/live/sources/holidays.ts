@@ -81,7 +81,7 @@ export const sgPublicHolidays: Source = {
       .nonEmpty(collection.childDatasets, 'childDatasets')
       .map((id) => read.string(id, 'childDatasets[]'));
     const records: JsonValue[] = [];
-    for (const id of ids.slice(-12)) {
+    for (const id of ids.slice(0, 30)) {
       if (!/^d_[0-9a-f]{32}$/.test(id)) continue;
       // The datastore allows 4 calls in 10 seconds without a key.
       await context.pause(3000);

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseSection, sectionDefs } from '../../../src/data/sections';
+import { parseSection } from '../../../src/data/sections';
+import { travelHistoryDef } from '../../../src/data/sections/travelHistorySection';
 import type { TravelTimeSample } from '../source';
 import { historyFile, openHistoryDatabase, SCHEMA_VERSION, SqliteTravelHistory } from './sqliteHistory';
 
@@ -51,7 +52,7 @@ describe('the travel-time history store', () => {
 
     const section = history.section(new Date(now))!;
     const doc = { travel_history: section };
-    const parsed = parseSection(sectionDefs.travelHistory, doc as never, { now: () => new Date(now) });
+    const parsed = parseSection(travelHistoryDef, doc as never, { now: () => new Date(now) });
     if (parsed.status !== 'data') throw new Error(parsed.status === 'error' ? parsed.error.message : '');
     const out = parsed.value.causeway.sg_jb!;
     expect(out.minutes[0]![7]).toBe(30);
