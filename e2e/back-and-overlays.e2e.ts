@@ -54,6 +54,8 @@ interface OverlayCase {
   stored?: Stored;
   /** Opens the overlay and returns it once it is on screen. */
   open(page: Page): Promise<Locator>;
+  /** The control that opened it, which has the focus again once it has closed. */
+  opener?(page: Page): Locator;
 }
 
 const OVERLAYS: OverlayCase[] = [
@@ -66,6 +68,7 @@ const OVERLAYS: OverlayCase[] = [
       await expect(alertDialog(page)).toContainText('Confirm Deletion');
       return alertDialog(page);
     },
+    opener: (page) => visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete' }),
   },
   {
     name: 'the saved map deletion dialog',
@@ -93,6 +96,7 @@ const OVERLAYS: OverlayCase[] = [
       await expect(alertDialog(page)).toContainText('Install App');
       return alertDialog(page);
     },
+    opener: (page) => visibleTab(page, 'infos').getByRole('button', { name: 'Install the Tolvane app' }),
   },
   {
     name: 'the side menu',
@@ -133,6 +137,7 @@ test.describe('the system back with an overlay up closes the overlay and stays i
       await pressBack(page);
       await expect(shown).toBeHidden();
       await expect(page.getByRole('tablist', { name: 'Tabs' }).or(page.locator('nav.k-nav'))).toBeVisible();
+      if (overlay.opener) await expect(overlay.opener(page)).toBeFocused();
       // Nothing was answered: a bookmark asked about is still there.
       if (overlay.stored?.bookmarks)
         await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(1);
