@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { externalScheme, WEB_SCHEMES } from './urlPolicy';
 
 /**
  * Hands addresses to the system: the browser, the mail app, the dialler, the store. Only these schemes ever
@@ -13,29 +14,11 @@ export interface Links {
   canOpen(url: string): Promise<boolean>;
 }
 
-const WEB = ['https:', 'http:'];
-const HANDOFF = ['mailto:', 'tel:'];
-// The two stores' own schemes, only meaningful inside the native shells.
-const STORES = ['market:', 'itms-apps:', 'itms-appss:'];
-
-export function allowedScheme(url: string, native: boolean): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  const scheme = parsed.protocol.toLowerCase();
-  if (WEB.includes(scheme) || HANDOFF.includes(scheme)) return scheme;
-  if (native && STORES.includes(scheme)) return scheme;
-  return null;
-}
-
 export function createLinks(): Links {
   const native = Capacitor.isNativePlatform();
   return {
     async open(url) {
-      const scheme = allowedScheme(url, native);
+      const scheme = externalScheme(url, native);
       if (!scheme) return false;
       try {
         if (native) {
@@ -43,7 +26,7 @@ export function createLinks(): Links {
           return completed;
         }
         // With noopener the browser returns no handle, so there is nothing further to check.
-        if (WEB.includes(scheme)) window.open(url, '_blank', 'noopener,noreferrer');
+        if (WEB_SCHEMES.includes(scheme)) window.open(url, '_blank', 'noopener,noreferrer');
         else window.location.href = url;
         return true;
       } catch {
@@ -51,7 +34,7 @@ export function createLinks(): Links {
       }
     },
     async canOpen(url) {
-      if (!native) return allowedScheme(url, false) !== null;
+      if (!native) return externalScheme(url, false) !== null;
       try {
         return (await AppLauncher.canOpenUrl({ url })).value;
       } catch {
@@ -67,7 +50,7 @@ export function fakeLinks(installed: string[] = []) {
   return {
     opened,
     async open(url: string) {
-      if (!allowedScheme(url, true)) return false;
+      if (!externalScheme(url, true)) return false;
       opened.push(url);
       return true;
     },

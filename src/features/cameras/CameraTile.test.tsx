@@ -26,7 +26,6 @@ import {
 } from './cameraTileOptions';
 import { CaptureGroup } from './CaptureGroup';
 import { captureLoaderAtom } from './snapshot';
-import { webLink } from './safeLink';
 import { markLeadPicture } from '../../ui/leadPicture';
 
 // The start screen's wait for its lead picture is over: banners and brand marks show at once here.
@@ -293,19 +292,6 @@ describe('a picture that cannot be had', () => {
 });
 
 describe('special-day banner', () => {
-  it.each([
-    ['https://example.com/day', 'https://example.com/day'],
-    ['http://example.com/day?x=1', 'http://example.com/day?x=1'],
-    ['', null],
-    ['   ', null],
-    ['javascript:alert(1)', null],
-    ['mailto:someone@example.com', null],
-    ['tel:+6560000000', null],
-    ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['//example.com/day', null],
-    ['data:text/html,hi', null],
-  ])('link %j opens %j', (link, opened) => expect(webLink(link)).toBe(opened));
-
   it.each([
     ['a web link opens it', 'https://example.com/day', ['https://example.com/day']],
     ['any other link does nothing', 'javascript:alert(1)', []],

@@ -19,7 +19,7 @@ import type { CameraTileOptions } from './cameraTileOptions';
 import { useCaptureGroup } from './CaptureGroup';
 import './CameraTile.css';
 import { openCameraViewerAtom } from './openCameraViewer';
-import { webLink } from './safeLink';
+import { webAddress } from '../../core/urlPolicy';
 import { captureLoaderAtom, SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
 import { useNearScreen } from './useNearScreen';
 import { useAfterLeadPicture } from '../../ui/leadPicture';
@@ -123,7 +123,7 @@ function SpecialDayBanner({ banner }: { banner: SpecialDay }) {
   const { links } = useAtomValue(platformAtom);
   // The banner waits for the lead picture, so that it never shares the first seconds with it.
   const afterLead = useAfterLeadPicture();
-  const link = webLink(banner.link);
+  const link = webAddress(banner.link);
   const place = {
     left: `${(banner.left / 426.6666667) * 100}%`,
     top: `${(banner.top / 240) * 100}%`,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeLinks, type Links } from '../../platform/links';
-import { decideNavigation, onDomain } from './linkRule';
+import { decideNavigation } from './linkRule';
 
 const SOCIAL = 'facebook.com';
 /** The pane shows only the content site's origin (and about:), as a frame under the app's frame-src does. */
@@ -89,16 +89,5 @@ describe('the link rule', () => {
     for (const url of ['file:///x', 'chrome://version', 'data:,x', 'javascript:void(0)'])
       await decideNavigation(url, deps(links));
     expect(asked).toEqual([]);
-  });
-
-  it.each([
-    ['facebook.com', 'facebook.com', true],
-    ['WWW.Facebook.COM', 'facebook.com', true],
-    ['www.facebook.com.', 'facebook.com', true],
-    ['notfacebook.com', 'facebook.com', false],
-    ['facebook.com.evil.example', 'facebook.com', false],
-    ['facebook.com', '', false],
-  ] as const)('host %s on domain %s: %s', (host, domain, expected) => {
-    expect(onDomain(host, domain)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { config } from '../../core/config';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { CachedImage } from '../../ui/CachedImage';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
-import { isStorePageAddress } from './storePage';
+import { isStorePageAddress } from '../../core/urlPolicy';
 import './info.css';
 
 const standIn = () => <LoadingPlaceholder height={204} flush />;

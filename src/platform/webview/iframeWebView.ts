@@ -1,10 +1,7 @@
 import { PaneHistory } from './paneHistory';
 import type { CreateWebView, NavigationDecision, WebViewController } from './types';
+import { isFrameScheme, parseAddress } from '../urlPolicy';
 
-// Only these are ever loaded into the frame. Any other address would either run code with the frame's
-// origin (javascript:, data:), reach the device or the browser (file:, chrome:) or be handed by the browser
-// to another app behind the app's back (mailto:, intent:, unknown schemes).
-const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:']);
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 type Kind = 'push' | 'replace' | 'traverse';
@@ -27,21 +24,9 @@ interface NavigateEventLike extends Event {
   readonly downloadRequest: string | null;
 }
 
-const absolute = (url: string, base: string): string | null => {
-  try {
-    return new URL(url, base).href;
-  } catch {
-    return null;
-  }
-};
+const absolute = (url: string, base: string): string | null => parseAddress(url, base)?.href ?? null;
 const withoutHash = (url: string) => url.split('#')[0];
-const originOf = (url: string) => {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
-  }
-};
+const originOf = (url: string) => parseAddress(url)?.origin ?? 'null';
 
 /**
  * A web view made of an iframe. Every navigation the view makes replaces the frame's page instead of adding
@@ -84,7 +69,9 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
   function navigate(url: string, kind: Kind, target = -1): Promise<void> {
     if (destroyed) return Promise.resolve();
     const href = absolute(url, location.href);
-    if (!href || !FRAME_SCHEMES.has(new URL(href).protocol)) {
+    // Only the web and about: are loaded into the frame (see isFrameScheme): anything else would run code
+    // with the frame's origin, reach the device or the browser, or be handed by the browser to another app.
+    if (!href || !isFrameScheme(href)) {
       events.loadError?.(href ?? url, 'This address cannot be shown in the app.');
       return Promise.resolve();
     }
@@ -379,9 +366,8 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
     canShow(url) {
       const href = absolute(url, location.href);
       if (!href) return false;
-      const { protocol } = new URL(href);
-      if (protocol === 'about:') return true;
-      return FRAME_SCHEMES.has(protocol) && shownOrigins.has(originOf(href));
+      if (href.startsWith('about:')) return true;
+      return isFrameScheme(href) && shownOrigins.has(originOf(href));
     },
   };
 
@@ -398,7 +384,7 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
   frame.setAttribute('allow', `camera ${origins.join(' ')}; microphone ${origins.join(' ')}`);
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
   frame.addEventListener('load', onLoad);
-  if (start && FRAME_SCHEMES.has(new URL(start).protocol)) {
+  if (start && isFrameScheme(start)) {
     // Set before the frame is attached, so the first page takes the place of the frame's empty document
     // and adds no history entry.
     pending = { url: start, kind: 'push', target: -1, resolve: () => undefined };
