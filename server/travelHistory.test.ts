@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/data/json';
-import { parseSection, sectionDefs, type TravelHistory } from '../src/data/sections';
+import { parseSection, type TravelHistory } from '../src/data/sections';
+import { travelHistoryDef } from '../src/data/sections/travelHistorySection';
 import { liveDocument } from './document';
 import { demoSamples, median, weekHourMedians, type Sample } from './travelHistory';
 
@@ -54,7 +55,7 @@ describe("the demo's history", () => {
   ) as JsonObject;
   const now = new Date('2026-12-31T10:20:00+08:00');
   const doc = liveDocument(fixture, { now, origin: 'http://demo.test' });
-  const parsed = parseSection(sectionDefs.travelHistory, doc, { now: () => now });
+  const parsed = parseSection(travelHistoryDef, doc, { now: () => now });
   if (parsed.status !== 'data') throw new Error(parsed.status === 'error' ? parsed.error.message : 'loading');
   const history: TravelHistory = parsed.value;
 

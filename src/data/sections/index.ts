@@ -11,7 +11,6 @@ import { parseRainfall, type Rainfall } from './rainfall';
 import { parseSpecialDay, type SpecialDay } from './cameraBanner';
 import { parseTrafficCameras, type TrafficCameras } from './trafficCameras';
 import { parseTrafficIncidents, type TrafficIncidents } from './trafficIncidents';
-import { parseTravelHistory, type TravelHistory } from './travelHistory';
 import { parseTravelTimes, type TravelTimes } from './travelTimes';
 import { parseWeatherForecast, type WeatherForecast } from './weatherForecast';
 
@@ -55,8 +54,6 @@ export const sectionDefs = {
   coeResults: section<CoeResults>('coes', 'empty', parseCoeResults),
   holidays: section<Holidays>('holiday', 'fail', parseHolidays),
   specialDay: section<SpecialDay>('special_day', 'fail', parseSpecialDay),
-  // Optional: a document without it (or with a malformed one) hides the usual-traffic views only.
-  travelHistory: section<TravelHistory>('travel_history', 'fail', parseTravelHistory),
 };
 
 /** Parses one section of a loaded document; a failure becomes the section's error, never a throw. */
@@ -75,7 +72,8 @@ export function parseSection<T>(
   }
 }
 
-function sectionAtom<T>(def: SectionDef<T>): Atom<LoadState<T>> {
+/** A section's load state, derived from the document's and parsed again whenever the document changes. */
+export function sectionAtom<T>(def: SectionDef<T>): Atom<LoadState<T>> {
   return atom((get) => {
     const doc = get(remoteDataAtom);
     if (doc.status !== 'data') return doc;
@@ -94,4 +92,3 @@ export const fuelPricesAtom = sectionAtom(sectionDefs.fuelPrices);
 export const coeResultsAtom = sectionAtom(sectionDefs.coeResults);
 export const holidaysAtom = sectionAtom(sectionDefs.holidays);
 export const specialDayAtom = sectionAtom(sectionDefs.specialDay);
-export const travelHistoryAtom = sectionAtom(sectionDefs.travelHistory);

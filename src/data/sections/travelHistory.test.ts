@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { parseSection, sectionDefs } from './index';
+import { travelHistoryDef } from './travelHistorySection';
 
 const context = { now: () => new Date(2026, 11, 31, 10, 0) };
 const grid = <T>(value: (day: number, hour: number) => T) =>
   Array.from({ length: 7 }, (_, d) => Array.from({ length: 24 }, (_, h) => value(d, h)));
 const direction = () => ({ minutes: grid((d, h) => 10 + d + h), samples: grid(() => 4) });
 const parse = (section: unknown, others: Record<string, unknown> = {}) =>
-  parseSection(sectionDefs.travelHistory, { travel_history: section, ...others } as never, context);
+  parseSection(travelHistoryDef, { travel_history: section, ...others } as never, context);
 
 describe('travel history', () => {
   it('reads both crossings and directions, with the zone and the sample flag', () => {

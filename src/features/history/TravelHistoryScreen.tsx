@@ -1,6 +1,7 @@
 import type { CrossingValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
-import { travelHistoryAtom, travelTimesAtom } from '../../data/sections';
+import { travelTimesAtom } from '../../data/sections';
+import { travelHistoryAtom } from '../../data/sections/travelHistorySection';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useNow } from '../../ui/useNow';
 import { crossingDirections, screenTitle } from './directions';
