@@ -5,6 +5,8 @@ import './checkpoints.css';
 import { HolidayNoticeStrip } from '../info/HolidayNoticeStrip';
 import { lazyChunk } from '../../ui/lazyChunk';
 import { afterLeadPicture } from '../../ui/leadPicture';
+import { useAtomValue } from '../../core/state';
+import { checkpointHolidaysAtom } from './startupCameras';
 
 // The pull control is not needed for the first paint: it arrives in its own small chunk once the lead
 // camera picture is on screen.
@@ -17,13 +19,14 @@ const DataRefresher = lazyChunk(() =>
  * so the pull that refreshes the data works however short it is.
  */
 export function CheckpointsTab() {
+  const holidays = useAtomValue(checkpointHolidaysAtom);
   return (
     <IonContent className="k-checkpoints-tab" forceOverscroll>
       <Suspense fallback={null}>
         <DataRefresher />
       </Suspense>
       <div className="k-checkpoints-page">
-        <HolidayNoticeStrip />
+        <HolidayNoticeStrip holidays={holidays} />
         <CheckpointCameraList />
         <div className="k-checkpoints-end" />
       </div>

@@ -16,7 +16,14 @@ import U_F1AE from '@material-design-icons/svg/outlined/map.svg?raw';
 import U_F0639 from '@material-design-icons/svg/outlined/newspaper.svg?raw';
 import { TabView } from '../../core/enums';
 import { TRAFFIC_INDICATOR } from '../../ui/assetPaths';
+import { ageWords } from '../cameras/age/ageWords';
+import '../cameras/age/cameraAge.css';
 import { checkpointEntries, type CheckpointEntry } from './cameraGroups';
+import { Fields } from '../../data/fields';
+import type { Json } from '../../data/json';
+import { parseHolidays } from '../../data/sections/holidays';
+import { holidayNotices, noticeHeading } from '../info/holidayRules';
+import '../info/HolidayNoticeStrip.css';
 import { crossingColor, crossingDetails } from './crossings';
 import './checkpoints.css';
 import './firstFrame.css';
@@ -41,13 +48,27 @@ export const FIRST_FRAME_KEYS = {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const capturedAt = (value: unknown) => {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
 /** The cameras of a cached document with the two fields the frame shows; anything malformed is left out. */
 function cachedCameras(document: unknown) {
   const section = isObject(document) ? document.traffic_cameras : undefined;
   const items = isObject(section) && Array.isArray(section.items) ? section.items : [];
   return items.flatMap((item) =>
     isObject(item) && typeof item.camera_id === 'string' && typeof item.title === 'string'
-      ? [{ camera_id: item.camera_id, title: item.title, src: '', position: { latitude: 0, longitude: 0 } }]
+      ? [
+          {
+            camera_id: item.camera_id,
+            title: item.title,
+            src: typeof item.src === 'string' ? item.src : '',
+            position: { latitude: 0, longitude: 0 },
+            captured_at: capturedAt(item.captured_at),
+          },
+        ]
       : [],
   );
 }
@@ -106,11 +127,21 @@ function bottomBar() {
   return nav;
 }
 
-function header(title: string, chip: { label: string; color: string }) {
+function header(title: string, chip: { label: string; color: string }, taken: Date | null = null) {
   const band = el('div', 'k-section-header');
   const trailing = el('div', 'k-section-header-trailing');
   const pill = el('span', 'k-first-frame-chip', chip.label);
   pill.style.background = chip.color;
+  // The picture's age as the tile shows it beside the title, so the title wraps as it will in the app.
+  if (taken) {
+    const words = ageWords(taken, new Date());
+    const age = el('span', 'k-camera-age');
+    age.dataset.level = words.level;
+    const shown = el('span', '', words.text);
+    shown.setAttribute('aria-hidden', 'true');
+    age.append(shown, el('span', 'k-visually-hidden', words.spoken));
+    trailing.append(age);
+  }
   trailing.append(pill);
   band.append(icon(U_E098), el('h2', 'k-section-header-title', title), trailing);
   return band;
@@ -136,10 +167,47 @@ function legendBar() {
   return bar;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+/**
+ * The holiday notices of the cached document as the app's strip draws them from the same document (none
+ * when there are none today); undefined when the document has no readable holidays, where the app shows
+ * its loading placeholder.
+ */
+function noticeStrip(cached: unknown): HTMLElement | null | undefined {
+  const raw = isObject(cached) ? cached.holiday : undefined;
+  if (raw === undefined || raw === null) return undefined;
+  let notices;
+  try {
+    notices = holidayNotices(parseHolidays(Fields.of('holiday', raw as Json)), new Date());
+  } catch {
+    return undefined;
+  }
+  if (notices.length === 0) return null;
+  const strip = el('div', 'k-notice-strip');
+  for (const notice of notices) {
+    const row = el('div', `k-notice k-notice-${notice.kind}`);
+    const heading = el('div', 'k-notice-heading');
+    const flag = el('img', 'k-notice-flag') as HTMLImageElement;
+    flag.src = notice.region.flagAsset;
+    flag.alt = notice.region.label;
+    heading.append(flag);
+    heading.append(el('span', '', noticeHeading(notice)));
+    const detail =
+      notice.kind === 'public'
+        ? `${notice.holiday.name} (${dayText(notice.holiday.end)})`
+        : notice.holiday.name;
+    row.append(heading, el('div', 'k-notice-detail', detail));
+    strip.append(row);
+  }
+  return strip;
+}
+
 /** A section as the app first draws it: its cards are still loading (forecast, travel times, incidents). */
 function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficMap: boolean) {
   const chip = { label: entry.crossing.label, color: crossingColor(entry.crossing, brightness) };
-  const nodes: HTMLElement[] = [header(entry.camera.title, chip)];
+  const nodes: HTMLElement[] = [header(entry.camera.title, chip, entry.camera.captured_at ?? null)];
   if (entry.kind === 'section') nodes.push(shimmer(45));
   nodes.push(el('div', 'k-first-frame-picture'));
   if (entry.kind !== 'section') return nodes;
@@ -172,7 +240,9 @@ export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): bool
   const frame = el('div', 'k-first-frame');
   frame.setAttribute('aria-busy', 'true');
   const body = el('div', 'k-first-frame-body');
-  body.append(shimmer(38));
+  const notices = noticeStrip(input.document);
+  if (notices === undefined) body.append(shimmer(38));
+  else if (notices) body.append(notices);
   const showTrafficMap = input.showTrafficMap !== false;
   for (const entry of entries) body.append(...entryNodes(entry, brightness, showTrafficMap));
   frame.append(appBar(input.lastFetchText), body, bottomBar());

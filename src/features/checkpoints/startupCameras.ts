@@ -2,18 +2,29 @@ import type { LoadState } from '../../core/loadState';
 import { atom, platformAtom } from '../../core/state';
 import { isJsonObject } from '../../data/json';
 import { DOCUMENT_KEY } from '../../data/keys';
-import { parseSection, sectionDefs, trafficCamerasAtom, type TrafficCameras } from '../../data/sections';
+import {
+  holidaysAtom,
+  parseSection,
+  sectionDefs,
+  trafficCamerasAtom,
+  type Holidays,
+  type SectionDef,
+  type TrafficCameras,
+} from '../../data/sections';
 
 const firstLoadOver = atom(false);
 
-/** The camera section of the document kept in the store by the last run; none when there is none to read. */
-const cachedCamerasAtom = atom((get): LoadState<TrafficCameras> | null => {
-  const platform = get(platformAtom);
-  const cached = platform.store.get(DOCUMENT_KEY);
-  if (!isJsonObject(cached)) return null;
-  const state = parseSection(sectionDefs.trafficCameras, cached, { now: () => platform.clock.now() });
-  return state.status === 'data' ? state : null;
-});
+/** A section of the document kept in the store by the last run; none when there is none to read. */
+const cachedSectionAtom = <T>(def: SectionDef<T>) =>
+  atom((get): LoadState<T> | null => {
+    const platform = get(platformAtom);
+    const cached = platform.store.get(DOCUMENT_KEY);
+    if (!isJsonObject(cached)) return null;
+    const state = parseSection(def, cached, { now: () => platform.clock.now() });
+    return state.status === 'data' ? state : null;
+  });
+const cachedCamerasAtom = cachedSectionAtom<TrafficCameras>(sectionDefs.trafficCameras);
+const cachedHolidaysAtom = cachedSectionAtom<Holidays>(sectionDefs.holidays);
 
 /**
  * The camera section for the Checkpoints tab. While the first load of this run is still going, the cameras
@@ -31,3 +42,13 @@ export const checkpointCamerasAtom = atom(
     if (get(trafficCamerasAtom).status !== 'loading') set(firstLoadOver, true);
   },
 );
+
+/**
+ * The holidays for the notices over the cameras, with the same stand-in: the notices of the cached document
+ * take their place at once, so the cameras below them do not move down when the document has loaded.
+ */
+export const checkpointHolidaysAtom = atom((get): LoadState<Holidays> => {
+  const live = get(holidaysAtom);
+  if (live.status !== 'loading' || get(firstLoadOver)) return live;
+  return get(cachedHolidaysAtom) ?? live;
+});

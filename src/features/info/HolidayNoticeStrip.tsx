@@ -1,16 +1,19 @@
 import { useAtomValue } from '../../core/state';
 import { todayAtom } from '../../core/today';
-import { holidaysAtom } from '../../data/sections';
+import type { LoadState } from '../../core/loadState';
+import { holidaysAtom, type Holidays } from '../../data/sections';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { holidayNotices, noticeDetail, noticeHeading } from './holidayRules';
 import './HolidayNoticeStrip.css';
 
 /**
  * Public holidays of today and tomorrow and school holidays in progress, for the top of the Checkpoints tab.
- * It follows the day: at local midnight the notices move on without a refresh.
+ * It follows the day: at local midnight the notices move on without a refresh. `holidays` stands in for the
+ * section where the caller has a better value to show while the document loads.
  */
-export function HolidayNoticeStrip() {
-  const state = useAtomValue(holidaysAtom);
+export function HolidayNoticeStrip({ holidays }: { holidays?: LoadState<Holidays> } = {}) {
+  const section = useAtomValue(holidaysAtom);
+  const state = holidays ?? section;
   const today = useAtomValue(todayAtom);
   if (state.status === 'loading') return <LoadingPlaceholder height={38} flush />;
   if (state.status === 'error') return null;
