@@ -9,13 +9,3 @@ export function errorState<T>(error: unknown): LoadState<T> {
   const err = error instanceof Error ? error : new Error(String(error));
   return { status: 'error', error: err, trace: err.stack };
 }
-
-/** Applies `fn` to the value of a data state; loading and error pass through unchanged. */
-export function mapLoadState<A, B>(state: LoadState<A>, fn: (value: A) => B): LoadState<B> {
-  if (state.status !== 'data') return state;
-  try {
-    return dataState(fn(state.value));
-  } catch (error) {
-    return errorState(error);
-  }
-}

@@ -12,20 +12,6 @@ export interface AppSettings {
   readonly showTrafficCameraMap: boolean;
 }
 
-export const initialSettings: AppSettings = {
-  themeMode: 'system',
-  showTrafficMap: true,
-  showTrafficCameraMap: true,
-};
-
-/** A copy in which each field given (and not undefined) replaces the old one; a loaded style cannot be cleared. */
-export function copySettings(settings: AppSettings, changes: Partial<AppSettings>): AppSettings {
-  const next: Record<string, unknown> = { ...settings };
-  for (const [key, value] of Object.entries(changes))
-    if (value !== undefined && value !== null) next[key] = value;
-  return next as unknown as AppSettings;
-}
-
 export const themeModeText = (mode: ThemeMode) => `ThemeMode.${mode}`;
 /** "ThemeMode.dark" and "ThemeMode.light" name those modes; every other value means system. */
 export function themeModeFromText(raw: unknown): ThemeMode {

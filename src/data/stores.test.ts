@@ -21,7 +21,6 @@ import {
   deleteMapAtom,
   saveMapAtom,
   trafficMapsAtom,
-  trafficMapText,
   trafficMapViewport,
   updateMapAtom,
 } from './trafficMaps';
@@ -286,9 +285,7 @@ describe('saved traffic maps', () => {
       ['MAP_3', 3.5, 'large', 'Tuas'],
       ['MAP_4', 4, 'small', 'New'],
     ]);
-    expect(trafficMapText(maps.get('MAP_1')!)).toBe(
-      'TrafficMap(mapId: MAP_1, lat: 1.500000, lng: 103.500000, zoom: 14.50)',
-    );
+    expect(maps.get('MAP_1')).toMatchObject({ longitude: 103.5, zoom: 14.5 });
   });
 
   it('writes a map without a title as null and reads it back without one', async () => {

@@ -33,10 +33,6 @@ export interface StoredTrafficMap {
 
 const MEDIUM = MapHeight[1]!;
 
-/** The log form: id, position to 6 decimals, zoom to 2. */
-export const trafficMapText = (m: TrafficMap) =>
-  `TrafficMap(mapId: ${m.mapId}, lat: ${m.latitude.toFixed(6)}, lng: ${m.longitude.toFixed(6)}, zoom: ${m.zoom.toFixed(2)})`;
-
 /** Latitude clamped to the poles; longitude brought into [-180, 180) when it lies outside. */
 export function wrapLatLng(latitude: number, longitude: number) {
   const lat = Math.min(90, Math.max(-90, latitude));
