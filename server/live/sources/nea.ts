@@ -127,8 +127,8 @@ export const neaRadar: Source = {
       read.object(latest.image, 'weather-radar-images.records[].image').url,
       'image.url',
     );
-    const p = new Date(taken.getTime());
-    const stamp = p.toISOString().replace(/\D/g, '').slice(0, 14);
+    // The frame's UTC time names its address, as the cameras' captures do.
+    const stamp = taken.toISOString().replace(/\D/g, '').slice(0, 14);
     const path = radarPath(stamp);
     return {
       value: { image240km: path, update: formatTime(taken) },
