@@ -91,7 +91,10 @@ test.describe('picture age', () => {
     });
     await app.open();
     await expect(ageOf(page, '2701').locator('[aria-hidden="true"]')).toHaveText(/^(just now|1 min ago)$/);
-    // The lagging camera's picture says how old it is in its own header.
+    // The lagging camera's picture says how old it is in its own header, once it is fetched (near the screen).
+    const flyover = checkpoints(page).locator('.k-crossing-camera[data-camera="2704"]');
+    await flyover.scrollIntoViewIfNeeded();
+    await expect(flyover.locator('img.k-camera-image')).toBeVisible();
     await expect(ageOf(page, '2704')).toHaveAttribute('data-level', 'warning');
   });
 
