@@ -3,9 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, Provider } from '../../../core/state';
 import type { TrafficCamera } from '../../../data/sections';
+import { fakeCapture } from '../../../platform/capture';
 import { fakePlatform } from '../../../platform/fake';
+import { memoryStore } from '../../../platform/store';
 import { CameraTile } from '../CameraTile';
 import { CAMERA_MAP_TILE } from '../cameraTileOptions';
+import { captureLoaderAtom } from '../snapshot';
 import { CameraAge } from './CameraAge';
 
 const CAMERA: TrafficCamera = {
@@ -22,7 +25,10 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function mount(camera: TrafficCamera, options: { offline?: boolean; lastModified?: string } = {}) {
-  const platform = fakePlatform({ offline: options.offline ?? false });
+  const platform = fakePlatform({
+    offline: options.offline ?? false,
+    store: memoryStore({ last_fetch_time: '31/12/2026, 14:06' }),
+  });
   platform.clock.set('2026-12-31T14:07:30+08:00');
   platform.imageCaches.answer(async () => ({
     kind: 'readable',
@@ -31,20 +37,32 @@ function mount(camera: TrafficCamera, options: { offline?: boolean; lastModified
     lastModified: options.lastModified ? Date.parse(options.lastModified) : null,
   }));
   const store = createAppStore(platform);
+  const capture = fakeCapture();
+  store.set(captureLoaderAtom, { load: async () => capture });
   render(
     <Provider store={store}>
       <CameraAge camera={camera} />
       <CameraTile camera={camera} options={CAMERA_MAP_TILE} />
     </Provider>,
   );
-  return platform;
+  return { platform, capture };
+}
+
+/** The browser has decoded the tile's picture (jsdom loads no images by itself). */
+async function pictureLoads() {
+  const picture = await waitFor(() => {
+    const found = document.querySelector('img.k-camera-image');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  fireEvent.load(picture);
 }
 
 const shown = () => document.querySelector('.k-camera-age:not(.k-camera-age-overlay) [aria-hidden="true"]');
 
 describe('the age beside a camera title', () => {
   it('moves on at each whole minute of the clock, and turns to the warning colour past 10 minutes', async () => {
-    const platform = mount({ ...CAMERA, captured_at: new Date('2026-12-31T14:03:00+08:00') });
+    const { platform } = mount({ ...CAMERA, captured_at: new Date('2026-12-31T14:03:00+08:00') });
     await waitFor(() => expect(shown()?.textContent).toBe('4 min ago'));
     expect(screen.getAllByText('picture taken 4 minutes ago')).toHaveLength(2);
     act(() => platform.clock.advance(29_000));
@@ -60,17 +78,20 @@ describe('the age beside a camera title', () => {
   it("falls back to the picture's Last-Modified once the tile has shown it", async () => {
     mount(CAMERA, { lastModified: '2026-12-31T14:05:10+08:00' });
     expect(shown()).toBeNull();
-    const picture = await waitFor(() => {
-      const found = document.querySelector('img.k-camera-image');
-      expect(found).not.toBeNull();
-      return found!;
-    });
-    fireEvent.load(picture);
+    await pictureLoads();
     await waitFor(() => expect(shown()?.textContent).toBe('2 min ago'));
   });
 
   it('says when the picture is from while offline', async () => {
     mount({ ...CAMERA, captured_at: new Date('2026-12-31T14:03:00+08:00') }, { offline: true });
     await waitFor(() => expect(shown()?.textContent).toMatch(/^Offline · picture from \d{2}:03$/));
+  });
+
+  it("puts the age in a shared snapshot's time band", async () => {
+    const { capture } = mount({ ...CAMERA, captured_at: new Date('2026-12-31T14:03:00+08:00') });
+    await pictureLoads();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(capture.calls).toHaveLength(1));
+    expect(capture.calls[0]!.text).toContain('31/12/2026, 14:06 · 4 min ago');
   });
 });
