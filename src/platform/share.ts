@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { safeFileName } from './fileName';
 
 /**
  * What became of a share: handed to the share sheet, dismissed there by the user, or (where the device has
@@ -23,20 +24,6 @@ export interface FileShare {
 export interface Share {
   shareText(content: TextShare): Promise<ShareOutcome>;
   shareFile(content: FileShare): Promise<ShareOutcome>;
-}
-
-/**
- * A file name that stays inside the folder it is written to: no separators or characters that file systems
- * refuse, no control characters, no leading dots or spaces, at most 120 characters.
- */
-export function safeFileName(name: string): string {
-  const cleaned = name
-    // eslint-disable-next-line no-control-regex
-    .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]+/g, '_')
-    .replace(/^[.\s_]+/, '')
-    .slice(-120)
-    .trim();
-  return cleaned === '' || /^[.\s_-]*$/.test(cleaned) ? 'file' : cleaned;
 }
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';

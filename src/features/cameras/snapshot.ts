@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { Capture } from '../../core/platformTypes';
+import { safeFileName } from '../../core/fileName';
 import { atom } from '../../core/state';
 
 /** Snapshots are drawn at 1.5 device pixels per logical pixel: sharp in a chat, small enough to send. */
@@ -15,16 +16,18 @@ export const captureLoaderAtom = atom<{ load: () => Promise<Capture> }>({
   load: () => import('../../platform/capture').then((m) => m.domCapture),
 });
 
-// Characters that file systems or share targets refuse or read as folders, and control characters.
-// eslint-disable-next-line no-control-regex
-const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]+/g;
-
 /**
  * "Woodlands Causeway 2025-03-05 14-07.png": the camera title and the local time of the snapshot. The title
  * comes from the data document, so anything that could act as a path (slashes, "..", reserved characters)
  * is taken out, and it is kept short.
  */
 export function snapshotFileName(title: string, at: Date): string {
-  const safe = title.replace(UNSAFE, ' ').replace(/\s+/g, ' ').trim().replace(/^\.+/, '').slice(0, 80).trim();
-  return `${safe || 'Camera'} ${format(at, 'yyyy-MM-dd HH-mm')}.png`;
+  const name = safeFileName(title, {
+    gap: ' ',
+    foldSpaces: true,
+    max: 80,
+    keep: 'start',
+    fallback: 'Camera',
+  });
+  return `${name} ${format(at, 'yyyy-MM-dd HH-mm')}.png`;
 }

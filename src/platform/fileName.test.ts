@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeFileName } from './share';
+import { safeFileName } from './fileName';
 
 describe('safeFileName', () => {
   it.each([
