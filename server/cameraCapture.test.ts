@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createServer } from './app';
 import { isoWithOffset, requestedPictureTime } from './cameraCapture';
 
 describe('the capture time a picture request asks for', () => {
@@ -20,5 +23,25 @@ describe('the capture time a picture request asks for', () => {
     const text = isoWithOffset(new Date('2026-12-31T02:10:00Z'));
     expect(text).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
     expect(new Date(text).getTime()).toBe(Date.parse('2026-12-31T02:10:00Z'));
+  });
+});
+
+describe("the demo's camera pictures", () => {
+  const now = new Date('2026-12-31T02:10:30Z');
+  const server = createServer({ distDir: os.tmpdir(), now: () => now, publicUrl: 'http://demo.test' });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('are dated, in the document and by Last-Modified, when they were taken', async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const doc = (await (
+      await fetch(`${base}/kelvora`, { headers: { 'x-requested-with': 'app.kelvora.mobile' } })
+    ).json()) as { traffic_cameras: { items: { camera_id: string; src: string; captured_at: string }[] } };
+    for (const id of ['2701', '2704', '4712']) {
+      const item = doc.traffic_cameras.items.find((i) => i.camera_id === id)!;
+      const picture = await fetch(item.src.replace('http://demo.test', base));
+      expect(picture.status).toBe(200);
+      expect(Date.parse(picture.headers.get('last-modified')!)).toBe(Date.parse(item.captured_at));
+    }
   });
 });
