@@ -309,13 +309,20 @@ test.describe('a dialog whose screen is covered before it is up never shows over
   }
 });
 
-const COVERING_PAGES: Array<{ name: string; stored?: Stored; open(page: Page): Promise<Locator> }> = [
+const COVERING_PAGES: Array<{
+  name: string;
+  stored?: Stored;
+  open(page: Page): Promise<Locator>;
+  /** The control that opened the page, which has the focus again once the page has gone. */
+  opener?(page: Page): Locator;
+}> = [
   {
     name: 'the camera viewer',
     async open(page) {
       await visibleTab(page, 'traffics').getByRole('button', { name: 'View full screen' }).first().click();
       return page.locator('.k-pushed-page').last();
     },
+    opener: (page) => visibleTab(page, 'traffics').getByRole('button', { name: 'View full screen' }).first(),
   },
   {
     name: 'the traffic-map editor',
@@ -363,11 +370,14 @@ test.describe('a covered screen is inert and hidden from assistive technology', 
       await expect(title).toHaveCount(0);
       await expect(home(page).locator('.k-appbar-title-main').filter({ visible: true })).toHaveCount(0);
       expect(await reach(home(page))).toEqual({ inert: true, ariaHidden: true, focusable: false });
+      // The page has the focus, so that assistive technology starts there.
+      expect(await onPage.evaluate((el) => el.contains(document.activeElement))).toBe(true);
       await page.screenshot({ path: test.info().outputPath('covered.png') });
 
       await pressBack(page);
       await expect(onPage).toHaveCount(0);
       await expect(title).toHaveCount(1);
+      if (pushed.opener) await expect(pushed.opener(page)).toBeFocused();
       expect(await reach(home(page))).toEqual({ inert: false, ariaHidden: false, focusable: true });
     });
   }
