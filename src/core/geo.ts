@@ -1,3 +1,5 @@
+import { wrapPosition } from '../platform/map/convert';
+
 export interface LatLng {
   readonly latitude: number;
   readonly longitude: number;
@@ -12,6 +14,10 @@ export interface MapViewport {
 }
 
 export const latLng = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
+
+/** Latitude clamped to the poles; longitude brought into [-180, 180) when it lies outside. The map adapter's rule. */
+export const wrapLatLng = (latitude: number, longitude: number): LatLng =>
+  wrapPosition({ latitude, longitude });
 
 export const viewport = (bearing: number, target: LatLng, tilt: number, zoom: number): MapViewport => ({
   bearing,

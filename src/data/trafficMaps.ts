@@ -1,8 +1,9 @@
 import { MapHeight, type MapHeightValue } from '../core/enums';
-import { latLng, type MapViewport } from '../core/geo';
+import { wrapLatLng, type MapViewport } from '../core/geo';
 import { atom } from '../core/state';
 import { storedAtom } from '../core/storedAtom';
 import { TRAFFIC_MAPS_KEY } from './keys';
+import { isJsonObject } from './json';
 
 /** A saved traffic-map view, kept under its identifier. */
 export interface TrafficMap {
@@ -32,14 +33,6 @@ export interface StoredTrafficMap {
 }
 
 const MEDIUM = MapHeight[1]!;
-
-/** Latitude clamped to the poles; longitude brought into [-180, 180) when it lies outside. */
-export function wrapLatLng(latitude: number, longitude: number) {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lng =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return latLng(lat, lng);
-}
 
 /** The camera that shows a saved map. */
 export const trafficMapViewport = (m: TrafficMap): MapViewport => ({
@@ -82,12 +75,9 @@ export function encodeTrafficMaps(maps: TrafficMaps): Record<string, StoredTraff
   return out;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);
-
 const entriesOf = (v: unknown): Array<[string, unknown]> | null => {
   if (v instanceof Map) return [...v.entries()].map(([k, value]) => [String(k), value]);
-  if (isRecord(v)) return Object.entries(v);
+  if (isJsonObject(v)) return Object.entries(v);
   return null;
 };
 

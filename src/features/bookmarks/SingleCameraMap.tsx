@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { latLng, viewport, type LatLng } from '../../core/geo';
-import { wrapLatLng } from '../../data/trafficMaps';
+import { wrapLatLng } from '../../core/geo';
 import { markerAsset, type MarkerName } from '../../ui/assetPaths';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { TrafficMapView, useMarkerIcon } from '../../ui/TrafficMapView';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { viewport } from '../../core/geo';
 import type { TrafficIncident } from '../../data/sections';
-import { wrapLatLng } from '../../data/trafficMaps';
+import { wrapLatLng } from '../../core/geo';
 import { IonModal } from '../../ui/ionic/IonModal';
 import { useOpenOverlay } from '../../ui/overlays/OverlayHost';
 import { TrafficMapView, type TrafficMapMarker } from '../../ui/TrafficMapView';
