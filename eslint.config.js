@@ -34,6 +34,13 @@ const platformOnly = [
   { group: ['jotai', 'jotai/*'], message: 'Reach Jotai through src/core/state.ts.' },
 ];
 
+// Ionic's elements, overlays above all, are made through src/ui/ionic/, whose wrappers put every dialog, sheet
+// and menu in the app's back order; an overlay made straight from Ionic would miss it.
+const ionicCore = {
+  group: ['@ionic/core/components', '@ionic/core/components/*'],
+  message: 'Use the Ionic components of src/ui/ionic/: their overlays take part in the back order.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -61,9 +68,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  layer(['src/app/**'], [], platformOnly),
-  layer(['src/features/**'], ['**/app/*', '../../app/**'], platformOnly),
-  layer(['src/ui/**', 'src/data/**'], ['**/app/*', '**/features/*', '**/features/**'], platformOnly),
+  layer(['src/app/**'], [], [...platformOnly, ionicCore]),
+  layer(['src/features/**'], ['**/app/*', '../../app/**'], [...platformOnly, ionicCore]),
+  layer(
+    ['src/ui/**', 'src/data/**'],
+    ['**/app/*', '**/features/*', '**/features/**'],
+    [...platformOnly, ionicCore],
+  ),
   layer(['src/ui/ionic/**'], ['**/app/*', '**/features/*', '**/features/**'], platformOnly, []),
   layer(['src/core/**'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*'], [platformOnly[0]]),
   {
