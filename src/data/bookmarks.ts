@@ -1,6 +1,7 @@
 import { atom, platformAtom } from '../core/state';
 import { storedAtom } from '../core/storedAtom';
 import { BOOKMARKS_KEY } from './keys';
+import { idListChanges } from './storedIdList';
 import { trafficMapsAtom } from './trafficMaps';
 
 /** Saved-map identifiers start with this exact, case-sensitive prefix; every other entry is a camera id. */
@@ -23,18 +24,11 @@ export const bookmarksAtom = storedAtom<readonly string[]>(
   { followOtherWindows: true },
 );
 
+const bookmarkChanges = idListChanges(bookmarksAtom);
 /** Appends an identifier; one already in the list changes nothing and writes nothing. */
-export const addBookmarkAtom = atom(null, (get, set, id: string) => {
-  const list = get(bookmarksAtom);
-  if (list.includes(id)) return;
-  // Applied to the stored list, which another window may have changed meanwhile.
-  set(bookmarksAtom, (stored) => (stored.includes(id) ? stored : [...stored, id]));
-});
-
+export const addBookmarkAtom = bookmarkChanges.add;
 /** Removes every copy of an identifier; the list is written even when nothing was removed. */
-export const removeBookmarkAtom = atom(null, (get, set, id: string) => {
-  set(bookmarksAtom, (stored) => stored.filter((item) => item !== id));
-});
+export const removeBookmarkAtom = bookmarkChanges.remove;
 
 /** Makes the given order the list, as it is. */
 export const replaceAllBookmarksAtom = atom(null, (_get, set, list: readonly string[]) => {

@@ -1,6 +1,7 @@
 import { atom } from '../core/state';
 import { isStringList, storedAtom } from '../core/storedAtom';
 import { CAMERAS_SHOW_MAP_KEY } from './keys';
+import { idListChanges } from './storedIdList';
 
 const storedList = storedAtom<readonly string[]>(
   CAMERAS_SHOW_MAP_KEY,
@@ -16,16 +17,11 @@ const storedList = storedAtom<readonly string[]>(
  */
 export const onMapCameraListAtom = atom((get) => get(storedList));
 
+const changes = idListChanges(storedList);
 /** Appends a camera id; an id already in the list changes nothing and writes nothing. */
-export const addOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
-  if (get(storedList).includes(cameraId)) return;
-  set(storedList, (stored) => (stored.includes(cameraId) ? stored : [...stored, cameraId]));
-});
-
+export const addOnMapCameraAtom = changes.add;
 /** Drops every copy of a camera id and writes the list. */
-export const removeOnMapCameraAtom = atom(null, (_get, set, cameraId: string) => {
-  set(storedList, (stored) => stored.filter((id) => id !== cameraId));
-});
+export const removeOnMapCameraAtom = changes.remove;
 
 /** Switches a camera's map off when it is on and on when it is off. */
 export const toggleOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
