@@ -135,9 +135,10 @@ export function documentText(cases: readonly FuzzCase[]): string {
       holder[last] = `${DEEP}${deep.length - 1}`;
     } else {
       const target = holder[last];
+      // On objects only: JSON has no named keys on arrays (and an own "constructor" would break splice).
       if (target !== null && typeof target === 'object' && !Array.isArray(target))
         setOwn(target as Record<string, unknown>, m.key, m.value);
-      else setOwn(holder as Record<string, unknown>, m.key, m.value);
+      else if (!Array.isArray(holder)) setOwn(holder as Record<string, unknown>, m.key, m.value);
     }
   }
   // Nesting thousands deep is written into the text, not built as objects: JSON.stringify would recurse.
