@@ -231,3 +231,50 @@ test('the start-up frame draws the headers where the app then draws them', async
   await expect(checkpoints(page).locator('.k-crossing-section')).toHaveCount(2);
   expect(await rectsOf('.k-tab-body[data-tab="traffics"] .k-section-header')).toEqual(before);
 });
+
+test('a first visit paints its skeleton and then the lead picture before the app, which takes over both requests', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname === '/kelvora' || pathname.startsWith('/demo/cameras/')) asked.push(pathname);
+  });
+  let releaseDocument: () => void = () => undefined;
+  const documentHeld = new Promise<void>((resolve) => (releaseDocument = resolve));
+  await page.route('**/kelvora', async (route) => {
+    await documentHeld;
+    await route.continue();
+  });
+  let releaseApp: () => void = () => undefined;
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // Nothing stored: the skeleton, while the entry module's own request for the document is out.
+  const frame = page.locator('.k-first-frame');
+  await expect(frame.locator('.k-shimmer')).toHaveCount(2);
+  await expect(frame.locator('.k-section-header')).toHaveCount(0);
+  await expect.poll(() => asked).toEqual(['/kelvora']);
+  await page.screenshot({ path: shots('first-visit-skeleton') });
+
+  // The document arrives: the frame shows the cameras and the lead picture, still without the app.
+  releaseDocument();
+  const lead = frame.locator('img[data-lead-picture]');
+  await expect(lead).toHaveJSProperty('complete', true);
+  expect(await lead.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
+  await page.screenshot({ path: shots('first-visit-lead-picture') });
+
+  // The app takes over the same responses: one request for the document, one for the lead picture.
+  releaseApp();
+  await expect(frame).toHaveCount(0);
+  const picture = checkpoints(page).locator('img.k-camera-image').first();
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(asked.filter((p) => p === '/kelvora')).toEqual(['/kelvora']);
+  expect(asked.filter((p) => p === '/demo/cameras/2701.png')).toEqual(['/demo/cameras/2701.png']);
+});

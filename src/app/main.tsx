@@ -4,13 +4,23 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '@ionic/core/css/palettes/dark.class.css';
 import './theme.css';
-import { FIRST_FRAME_KEYS, paintFirstFrame } from '../features/checkpoints/firstFrame';
+import { config } from '../core/config';
+import {
+  clearFirstFrame,
+  FIRST_FRAME_KEYS,
+  leadPictureAddress,
+  paintFirstFrame,
+  paintLeadPicture,
+  paintSkeletonFrame,
+} from '../features/checkpoints/firstFrame';
 import { openStore } from '../platform/openStore';
+import { startRequest } from '../platform/startRequests';
 import { browserSystemDark } from '../platform/systemTheme';
+import { LEAD_PICTURE_CAP_MS } from '../ui/leadPicture';
 
 // The entry module stays small: it reads the local store and draws the start-up frame from the cached
-// document, and only then evaluates the app (its chunk is preloaded by index.html meanwhile), so that the
-// first camera headers are on screen before the bulk of the JavaScript runs.
+// document (on a first visit, from the document it fetches itself), and only then evaluates the app, so
+// that the first camera headers and picture are on screen before the bulk of the JavaScript runs.
 let booted = false;
 const boot = () => {
   if (booted) return;
@@ -23,20 +33,66 @@ const afterPaint = () => {
   setTimeout(boot, 100);
 };
 
+type Store = Awaited<ReturnType<typeof openStore>>;
+
+const frameInput = (store: Store, document: unknown) => ({
+  document,
+  themeMode: store.get(FIRST_FRAME_KEYS.themeMode),
+  showTrafficMap: store.get(FIRST_FRAME_KEYS.showTrafficMap),
+  lastFetchText: store.get(FIRST_FRAME_KEYS.lastFetchText),
+  systemDark: browserSystemDark().get(),
+});
+
+/**
+ * A first visit has no document to draw from: the frame is the loading skeleton, and this module asks for
+ * the document and then the lead camera's picture itself, with the same requests the app would send (the
+ * app takes over both responses, so each is fetched once). The frame is drawn again from the document with
+ * the picture in its place, and only then is the app loaded; after a few seconds it is loaded regardless.
+ */
+async function firstVisit(root: HTMLElement, store: Store) {
+  paintSkeletonFrame(root, frameInput(store, undefined));
+  const cap = setTimeout(boot, LEAD_PICTURE_CAP_MS);
+  try {
+    const response = await startRequest(config.dataEndpoint, {
+      headers: { 'x-requested-with': config.appId },
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    const document: unknown = response.ok ? await response.json() : null;
+    const address = leadPictureAddress(document);
+    if (!address || booted) return;
+    const picture = startRequest(address, { mode: 'cors', credentials: 'omit', cache: 'no-cache' });
+    clearFirstFrame(root);
+    if (!paintFirstFrame(root, frameInput(store, document))) return;
+    const image = await picture;
+    // A picture from a host without CORS cannot be read here; the app shows it by its address.
+    if (!image.ok || image.type === 'opaque' || booted) return;
+    const img = paintLeadPicture(root, URL.createObjectURL(await image.blob()));
+    if (!img) return;
+    await img.decode().catch(() => undefined);
+    clearTimeout(cap);
+    afterPaint();
+  } catch {
+    // The frame is only a head start; the app asks again and shows what it gets.
+  } finally {
+    if (!booted) {
+      clearTimeout(cap);
+      if (!root.querySelector('[data-lead-picture]')) boot();
+    }
+  }
+}
+
 const container = document.getElementById('root');
 openStore().then(
   (store) => {
     let painted = false;
+    const cached = store.get(FIRST_FRAME_KEYS.document);
     try {
-      painted =
-        container !== null &&
-        paintFirstFrame(container, {
-          document: store.get(FIRST_FRAME_KEYS.document),
-          themeMode: store.get(FIRST_FRAME_KEYS.themeMode),
-          showTrafficMap: store.get(FIRST_FRAME_KEYS.showTrafficMap),
-          lastFetchText: store.get(FIRST_FRAME_KEYS.lastFetchText),
-          systemDark: browserSystemDark().get(),
-        });
+      if (container && cached === undefined) {
+        void firstVisit(container, store);
+        return;
+      }
+      painted = container !== null && paintFirstFrame(container, frameInput(store, cached));
     } catch {
       // The frame is only a head start; the app draws everything itself.
     }

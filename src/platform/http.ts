@@ -1,3 +1,5 @@
+import { takeStartedRequest } from './startRequests';
+
 export interface HttpResponse {
   status: number;
   statusText: string;
@@ -35,12 +37,21 @@ export const fetchHttp: Http = {
         ? undefined
         : setTimeout(() => controller.abort(new HttpTimeout(url, timeoutMs)), timeoutMs);
     try {
-      const response = await fetch(url, {
-        headers,
-        cache: 'no-store',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
+      // The entry module may have started this very request on a first visit: take its response.
+      const started = takeStartedRequest(url);
+      const response = await (started
+        ? Promise.race([
+            started,
+            new Promise<never>((_, reject) =>
+              controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
+            ),
+          ])
+        : fetch(url, {
+            headers,
+            cache: 'no-store',
+            credentials: 'omit',
+            signal: controller.signal,
+          }));
       const body = new Uint8Array(await response.arrayBuffer());
       return {
         status: response.status,

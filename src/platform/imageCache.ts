@@ -9,6 +9,8 @@
  * handed back as its address, for the view to show uncached.
  */
 
+import { takeStartedRequest } from './startRequests';
+
 export type ImageCacheName = 'image' | 'traffic' | 'special-day' | 'ad';
 
 const MINUTE = 60_000;
@@ -295,7 +297,8 @@ export const fetchImage: ImageDownloader = async (url) => {
   let response: Response;
   try {
     // "no-cache" revalidates with the server: the cache above decides freshness, not the HTTP cache.
-    response = await fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-cache' });
+    response = await (takeStartedRequest(url) ??
+      fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-cache' }));
   } catch (error) {
     if (!sameOrigin(url)) return { kind: 'opaque' };
     throw new ImageDownloadError(url, error instanceof Error ? error.message : String(error));

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /**
  * The start screen's lead picture (the first camera image) goes before everything that would share the
  * network or the main thread with it: pieces of the screen below the fold, the side menu and refresher code,
@@ -54,18 +52,4 @@ export const leadPictureSettled = () => settled;
 export function markLeadPicture() {
   settle();
   release();
-}
-
-/** False until the lead picture has painted (or the wait is over), then true for good. */
-export function useAfterLeadPicture(): boolean {
-  const [settledNow, setSettled] = useState(settled);
-  useEffect(() => {
-    if (settledNow) return;
-    let live = true;
-    void painted.then(() => live && setSettled(true));
-    return () => {
-      live = false;
-    };
-  }, [settledNow]);
-  return settledNow;
 }

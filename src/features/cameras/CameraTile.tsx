@@ -22,7 +22,7 @@ import { openCameraViewerAtom } from './openCameraViewer';
 import { webAddress } from '../../core/urlPolicy';
 import { captureLoaderAtom, SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
 import { useNearScreen } from './useNearScreen';
-import { useAfterLeadPicture } from '../../ui/leadPicture';
+import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
 
 /** While a snapshot is being taken: the time band's text and the moment of the tap. */
 interface Snapshot {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { useAfterLeadPicture } from '../../ui/leadPicture';
+import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
 
 type ScrollHost = Element & { getScrollElement?: () => Promise<HTMLElement> };
 

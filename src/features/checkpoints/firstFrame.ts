@@ -249,3 +249,52 @@ export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): bool
   root.append(frame);
   return true;
 }
+
+/**
+ * The frame of a first visit, before any document: the app bar, the holiday strip's and the camera list's
+ * loading placeholders as the app first draws them, and the bottom bar. Draws nothing when the root already
+ * holds something.
+ */
+export function paintSkeletonFrame(
+  root: HTMLElement,
+  input: Pick<FirstFrameInput, 'themeMode' | 'systemDark'>,
+) {
+  if (root.childElementCount > 0) return false;
+  const brightness = brightnessOf(input.themeMode, input.systemDark);
+  const html = document.documentElement;
+  html.classList.toggle('ion-palette-dark', brightness === 'dark');
+  html.dataset.theme = brightness;
+  const frame = el('div', 'k-first-frame');
+  frame.setAttribute('aria-busy', 'true');
+  const body = el('div', 'k-first-frame-body');
+  const cameras = shimmer(0);
+  cameras.style.height = 'calc(2 * (100vw * 1080 / 1920 + 366px))';
+  body.append(shimmer(38), cameras);
+  frame.append(appBar(undefined), body, bottomBar());
+  root.append(frame);
+  return true;
+}
+
+/** The lead camera of a document, as the frame needs it: its picture's address. */
+export function leadPictureAddress(document: unknown): string | null {
+  const lead = checkpointEntries(cachedCameras(document))[0];
+  return lead?.camera.src ? lead.camera.src : null;
+}
+
+/** Puts a picture into the lead camera's place of a painted frame; false when the frame has no such place. */
+export function paintLeadPicture(root: HTMLElement, url: string): HTMLImageElement | null {
+  const place = root.querySelector('.k-first-frame .k-first-frame-picture');
+  if (!place) return null;
+  const img = document.createElement('img');
+  img.className = 'k-first-frame-lead';
+  img.alt = '';
+  img.setAttribute('data-lead-picture', '');
+  img.src = url;
+  place.append(img);
+  return img;
+}
+
+/** Takes the frame away (it is about to be drawn again from a document). */
+export function clearFirstFrame(root: HTMLElement) {
+  root.querySelector(':scope > .k-first-frame')?.remove();
+}
