@@ -27,8 +27,11 @@ export interface Sample {
 
 /** Weekday (Monday 0) and hour of an instant in a zone `offsetMinutes` east of UTC. */
 export function weekHour(at: number, offsetMinutes = CROSSING_OFFSET_MINUTES): { day: number; hour: number } {
-  const local = new Date(at + offsetMinutes * 60_000);
-  return { day: (local.getUTCDay() + 6) % 7, hour: local.getUTCHours() };
+  const local = at + offsetMinutes * 60_000;
+  // 1 January 1970 was a Thursday: 3, counting from Monday.
+  const day = (((Math.floor(local / DAY_MS) + 3) % 7) + 7) % 7;
+  const hour = ((Math.floor(local / HOUR_MS) % 24) + 24) % 24;
+  return { day, hour };
 }
 
 /** The middle value; for an even count the mean of the two middle ones. */
@@ -78,17 +81,27 @@ export function offsetText(offsetMinutes: number): string {
 export const SAMPLE_NOTE =
   'Sample data: made up by the demo service to show how the usual traffic looks, not measured on the road.';
 
-/** A small deterministic generator, so that the demo's history is the same on every request of the hour. */
-function random(seed: string) {
+/**
+ * A number in [0, 1) fixed by its inputs, so that the demo's history is the same on every request of the
+ * hour and a sample keeps its value as the eight-week window moves on.
+ */
+function noise(...parts: number[]): number {
   let h = 2166136261;
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  return () => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507);
-    h = Math.imul(h ^ (h >>> 13), 3266489909);
-    h ^= h >>> 16;
-    return (h >>> 0) / 4294967296;
-  };
+  for (const part of parts) {
+    h = Math.imul(h ^ (part | 0), 16777619);
+    h = Math.imul(h ^ Math.floor(part / 4294967296), 16777619);
+  }
+  h = Math.imul(h ^ (h >>> 15), 2246822507);
+  h = Math.imul(h ^ (h >>> 13), 3266489909);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
 }
+
+const SERIES: Record<`${CrossingKey}:${Direction}`, number> = {
+  'causeway:jb_sg': 1,
+  'causeway:sg_jb': 2,
+  'second_link:jb_sg': 3,
+  'second_link:sg_jb': 4,
+};
 
 const bell = (hour: number, centre: number, width: number) => Math.exp(-(((hour - centre) / width) ** 2));
 
@@ -136,16 +149,16 @@ export function demoSamples(
 ): Sample[] {
   const end = Math.floor(now.getTime() / HOUR_MS) * HOUR_MS;
   const start = end - HISTORY_WEEKS * 7 * DAY_MS;
+  const eves = new Set([...holidayEves].map((date) => Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS)));
   const samples: Sample[] = [];
   for (let t = start; t < end; t += HOUR_MS / SAMPLES_PER_HOUR) {
-    const hourStart = Math.floor(t / HOUR_MS) * HOUR_MS;
-    const rnd = random(`${crossing}:${direction}:${hourStart}:${t}`);
     // The feed drops out now and then, a few hours at a time: those hours have fewer samples.
-    if (random(`${crossing}:gap:${Math.floor(t / (6 * HOUR_MS))}`)() < 0.03) continue;
+    if (noise(crossing === 'causeway' ? 7 : 8, Math.floor(t / (6 * HOUR_MS))) < 0.03) continue;
     const { day, hour } = weekHour(t);
-    const localDate = new Date(t + CROSSING_OFFSET_MINUTES * 60_000).toISOString().slice(0, 10);
-    const minutes = demoMinutes(crossing, direction, day, hour, holidayEves.has(localDate));
-    samples.push({ at: t, minutes: Math.max(5, Math.round(minutes * (0.85 + 0.3 * rnd()))) });
+    const dayNumber = Math.floor((t + CROSSING_OFFSET_MINUTES * 60_000) / DAY_MS);
+    const minutes = demoMinutes(crossing, direction, day, hour, eves.has(dayNumber));
+    const jitter = noise(SERIES[`${crossing}:${direction}`], t / 60_000);
+    samples.push({ at: t, minutes: Math.max(5, Math.round(minutes * (0.85 + 0.3 * jitter))) });
   }
   return samples;
 }
