@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sample } from '../testSupport';
-import { capturedAtText, pictureCaptureTime } from './captureTime';
+import { capturedAtField, capturedAtText, pictureCaptureTime, withPreviousPicture } from './captureTime';
 
 const recorded = JSON.parse(sample('lta-traffic-images.json')) as {
   value: { CameraID: string; ImageLink: string }[];
@@ -46,5 +46,33 @@ describe('the capture time of an LTA picture', () => {
   ])('%s', (link, expected) => {
     const at = pictureCaptureTime(link);
     expect(at && capturedAtText(at)).toBe(expected);
+  });
+});
+
+describe('a camera item', () => {
+  it('carries the capture time of its picture link, or none', () => {
+    expect(capturedAtField(recorded.value[0]!.ImageLink)).toEqual({
+      captured_at: '2026-09-11T15:50:14+08:00',
+    });
+    expect(capturedAtField(`${HOST}/2701.jpg`)).toEqual({});
+  });
+
+  it('that keeps its previous picture keeps that picture’s time, or has none', () => {
+    const item = { camera_id: '2701', src: '/cameras/2701/b.jpg', captured_at: '2026-09-11T15:51:14+08:00' };
+    expect(
+      withPreviousPicture(item, {
+        ...item,
+        src: '/cameras/2701/a.jpg',
+        captured_at: '2026-09-11T15:50:14+08:00',
+      }),
+    ).toEqual({
+      camera_id: '2701',
+      src: '/cameras/2701/a.jpg',
+      captured_at: '2026-09-11T15:50:14+08:00',
+    });
+    expect(withPreviousPicture(item, { camera_id: '2701', src: '/cameras/2701/a.jpg' })).toEqual({
+      camera_id: '2701',
+      src: '/cameras/2701/a.jpg',
+    });
   });
 });

@@ -3,6 +3,8 @@
 // stamp is UTC in current captures and was local time in older ones, and in the link's signing date
 // (X-Amz-Date, UTC), which is when the link was made and so a little after the picture.
 
+import type { JsonObject } from '../json';
+
 const LOCAL_OFFSET_MS = 8 * 3600_000;
 const MINUTE = 60_000;
 /** How far the stamp may lie from its folder's minute and still be read as that folder's picture. */
@@ -58,4 +60,20 @@ export function pictureCaptureTime(link: string): Date | null {
 export function capturedAtText(at: Date): string {
   const local = new Date(at.getTime() + LOCAL_OFFSET_MS).toISOString();
   return `${local.slice(0, 19)}+08:00`;
+}
+
+/** The "captured_at" field of a camera item for its picture link; nothing when the link tells no time. */
+export function capturedAtField(link: string): { captured_at?: string } {
+  const at = pictureCaptureTime(link);
+  return at ? { captured_at: capturedAtText(at) } : {};
+}
+
+/**
+ * A camera item that goes on showing its previous picture (the new one could not be fetched): the old
+ * picture's address and capture time, never the new picture's time beside the old picture.
+ */
+export function withPreviousPicture(item: JsonObject, previous: JsonObject): JsonObject {
+  const { captured_at: _dropped, ...rest } = item;
+  const taken = previous.captured_at;
+  return { ...rest, src: previous.src ?? null, ...(typeof taken === 'string' ? { captured_at: taken } : {}) };
 }
