@@ -65,10 +65,10 @@ async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const menu = page.getByRole('navigation', { name: 'menu', exact: true });
   await expect(menu).toBeVisible();
-  await page.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
   await expect
     .poll(() => page.locator('ion-menu').evaluate((m) => m.classList.contains('show-menu')))
     .toBe(true);
+  await expect(menu.getByRole('button', { name: /^Settings/ })).toBeVisible();
   return page.locator('ion-menu');
 }
 
@@ -305,7 +305,7 @@ function measure(root: Element, tolerance: number): Finding[] {
     if (parseFloat(getComputedStyle(parent).fontSize) === 0) continue;
     // The clip of every ancestor that hides its overflow, and whether the text is in a bar.
     let clip: Box = { left: 0, top: 0, right: width, bottom: height };
-    let sidewaysClip: Box = { ...clip };
+    let sidewaysClip: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
     let bar: Element | null = null;
     for (let el: Element | null = parent; el; el = parentOf(el)) {
       if (!bar && el.matches(BAR) && (el === root || root.contains(el) || el.getRootNode() !== document))
@@ -326,7 +326,10 @@ function measure(root: Element, tolerance: number): Finding[] {
       clip = intersect(clip, box);
       // A box that scrolls vertically and hides its sides (the page's content) is not a deliberate clip of
       // a row: what it cuts off at the side is lost, so it is not applied for the off-screen check.
-      const pageScroller = /auto|scroll/.test(style.overflowY) && !/auto|scroll/.test(style.overflowX);
+      const pageScroller =
+        (/auto|scroll/.test(style.overflowY) && !/auto|scroll/.test(style.overflowX)) ||
+        el === document.body ||
+        el === document.documentElement;
       if (!pageScroller) sidewaysClip = intersect(sidewaysClip, { ...box, top: -Infinity, bottom: Infinity });
     }
     const range = document.createRange();

@@ -39,8 +39,10 @@ export function TabAppBar({
               ? savedCopyNotice
               : lastFetch !== undefined && (
                   <>
-                    Updated
-                    <span style={{ display: 'inline-block', width: 5 }} />
+                    <span className="k-appbar-updated-word">
+                      Updated
+                      <span style={{ display: 'inline-block', width: 5 }} />
+                    </span>
                     {lastFetch}
                   </>
                 )}
