@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { atom, platformAtom } from '../core/state';
 import { storedAtom } from '../core/storedAtom';
 import { BOOKMARKS_KEY } from './keys';
@@ -36,16 +37,13 @@ export const replaceAllBookmarksAtom = atom(null, (_get, set, list: readonly str
 });
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /**
  * "MAP_yyyyMMdd_HHmmss_XXXX" from the local time and four characters drawn from A-Z0-9. Draws again while
  * the identifier is already in use, so two maps saved in the same second never share one.
  */
 export function newMapId(now: Date, random: () => number, inUse: (id: string) => boolean): string {
-  const stamp =
-    `${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1, 2)}${pad(now.getDate(), 2)}_` +
-    `${pad(now.getHours(), 2)}${pad(now.getMinutes(), 2)}${pad(now.getSeconds(), 2)}`;
+  const stamp = format(now, 'yyyyMMdd_HHmmss');
   for (;;) {
     let suffix = '';
     for (let i = 0; i < 4; i++) suffix += ALPHABET[Math.floor(random() * ALPHABET.length) % ALPHABET.length];

@@ -53,6 +53,12 @@ describe('field kinds', () => {
     ['2024-12-31', new Date(1970, 0, 1)],
     ['31 Feb 2025', new Date(1970, 0, 1)],
     ['1 jan 2025', new Date(1970, 0, 1)],
+    ['29 Feb 2024', new Date(2024, 1, 29)],
+    ['29 Feb 2025', new Date(1970, 0, 1)],
+    ['1 Foo 2025', new Date(1970, 0, 1)],
+    ['1 Jan 25', new Date(1970, 0, 1)],
+    ['1 Jan 2025 ', new Date(1970, 0, 1)],
+    ['1 JAN 2025', new Date(1970, 0, 1)],
     [42, new Date(1970, 0, 1)],
     [undefined, new Date(1970, 0, 1)],
   ])('holiday date %j', (text, expected) => expect(f({ d: text }).dayMonthYear('d')).toEqual(expected));
