@@ -70,14 +70,28 @@ describe('settings', () => {
     unsubscribe();
   });
 
-  it('leaves the styles none without an error when an asset is missing', async () => {
-    const platform = fakePlatform({ assets: { text: async (p) => (p.includes('night') ? null : '{}') } });
-    const store = createAppStore(platform);
-    const unsubscribe = store.sub(settingsAtom, () => undefined);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(store.get(settingsAtom).lightMapStyle).toBeUndefined();
-    unsubscribe();
-  });
+  it.each(['night', 'light'])(
+    'leaves the styles none without an error when the %s asset is missing',
+    async (missing) => {
+      const read: string[] = [];
+      const platform = fakePlatform({
+        assets: {
+          text: async (p) => {
+            read.push(p);
+            return p.includes(missing) ? null : '{}';
+          },
+        },
+      });
+      const store = createAppStore(platform);
+      const unsubscribe = store.sub(settingsAtom, () => undefined);
+      // Both reads have been answered (the load ran to its end), and a moment later nothing was set.
+      await expect.poll(() => read.length).toBe(2);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(store.get(settingsAtom)).not.toHaveProperty('darkMapStyle');
+      expect(store.get(settingsAtom)).not.toHaveProperty('lightMapStyle');
+      unsubscribe();
+    },
+  );
 
   it('follows the system appearance live in system mode', () => {
     const platform = fakePlatform();
