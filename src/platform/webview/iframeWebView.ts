@@ -1,32 +1,20 @@
-import { PaneHistory } from './paneHistory';
+import { absolute, originOf, withoutHash } from './address';
+import { framing } from './framing';
+import { interceptLinks } from './linkInterception';
+import { pageListeners, type PageListeners } from './listeners';
+import { interceptNavigations, patchPageHistory } from './navigationPatching';
+import { PaneHistory, type EntryKind } from './paneHistory';
+import { watchPull } from './pullToRefresh';
 import type { CreateWebView, NavigationDecision, WebViewController } from './types';
-import { isFrameScheme, parseAddress } from '../urlPolicy';
 
-const XLINK = 'http://www.w3.org/1999/xlink';
-
-type Kind = 'push' | 'replace' | 'traverse';
-
+/** The load the view waits for: one it started, or one the page started by itself. */
 interface Pending {
   url: string;
-  kind: Kind;
+  kind: EntryKind;
   /** The entry a traversal goes to. */
   target: number;
   resolve: () => void;
 }
-
-// The parts of the Navigation API used here (Chromium; not yet in every WebView).
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly hashChange: boolean;
-  readonly formData: FormData | null;
-  readonly downloadRequest: string | null;
-}
-
-const absolute = (url: string, base: string): string | null => parseAddress(url, base)?.href ?? null;
-const withoutHash = (url: string) => url.split('#')[0];
-const originOf = (url: string) => parseAddress(url)?.origin ?? 'null';
 
 /**
  * A web view made of an iframe. Every navigation the view makes replaces the frame's page instead of adding
@@ -42,8 +30,10 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
   let pending: Pending | null = null;
   let destroyed = false;
   let seenDocument: Document | null = null;
-  let releaseDocument: (() => void) | null = null;
+  let listeners: PageListeners | null = null;
   let watch = 0;
+  const start = absolute(options.initialUrl, location.href);
+  const rules = framing(start, options.frameable);
 
   const readable = (): Document | null => {
     try {
@@ -60,18 +50,10 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
     done?.resolve();
   };
 
-  const record = (kind: Kind, target: number, url: string | null) => {
-    if (kind === 'push') entries.push(url);
-    else if (kind === 'replace') entries.replace(url);
-    else entries.moveTo(target, url);
-  };
-
-  function navigate(url: string, kind: Kind, target = -1): Promise<void> {
+  function navigate(url: string, kind: EntryKind, target = -1): Promise<void> {
     if (destroyed) return Promise.resolve();
     const href = absolute(url, location.href);
-    // Only the web and about: are loaded into the frame (see isFrameScheme): anything else would run code
-    // with the frame's origin, reach the device or the browser, or be handed by the browser to another app.
-    if (!href || !isFrameScheme(href)) {
+    if (!href || !rules.mayLoad(href)) {
       events.loadError?.(href ?? url, 'This address cannot be shown in the app.');
       return Promise.resolve();
     }
@@ -89,7 +71,7 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
       } catch {
         // A page that is gone already; the entry is still recorded.
       }
-      record(kind, target, href);
+      entries.record(kind, target, href);
       events.historyChanged?.(href);
       return Promise.resolve();
     }
@@ -166,7 +148,7 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
       // A page of this origin that cannot be read is the browser's own error page.
       if (!doc && originOf(done.url) === location.origin) error = 'The page could not be loaded.';
       url = doc ? doc.URL : done.url;
-      record(done.kind, done.target, url);
+      entries.record(done.kind, done.target, url);
     } else {
       url = doc ? doc.URL : null;
       events.loadStarted?.(url ?? '');
@@ -183,151 +165,25 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
   }
 
   function observe(doc: Document) {
-    releaseDocument?.();
+    listeners?.removeAll();
     seenDocument = doc;
     const win = doc.defaultView;
     if (!win) return;
-    const undo: Array<() => void> = [];
-    const on = (
-      target: EventTarget,
-      type: string,
-      listener: (event: never) => void,
-      opts?: AddEventListenerOptions,
-    ) => {
-      target.addEventListener(type, listener as EventListener, opts);
-      undo.push(() => target.removeEventListener(type, listener as EventListener, opts));
-    };
+    const page = pageListeners();
+    listeners = page;
+    const historyChanged = (url: string) => events.historyChanged?.(url);
+    const followLink = (url: string) => void follow(url);
 
-    // Links: after the page's own handlers (a page that handles a click itself keeps it).
-    on(win, 'click', (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      const link = linkTarget(event);
-      if (link === undefined) return;
-      event.preventDefault();
-      if (link !== null) void follow(link);
-    });
-    on(win, 'pagehide', () => watchForCommit());
-    on(win, 'hashchange', () => {
-      const href = win.location.href;
-      if (href === entries.current) return;
-      entries.replace(href);
-      events.historyChanged?.(href);
-    });
+    interceptLinks(win, doc, page, followLink);
+    page.on(win, 'pagehide', () => watchForCommit());
+    patchPageHistory(win, entries, page, historyChanged);
     if (doc.readyState === 'loading')
-      on(doc, 'DOMContentLoaded', () => {
+      page.on(doc, 'DOMContentLoaded', () => {
         if (doc.documentElement) doc.documentElement.style.overscrollBehaviorY = 'contain';
         if (pending) events.progressChanged?.(80);
       });
-
-    // New windows open in the view, through the same decision as links.
-    try {
-      win.open = ((url?: string | URL) => {
-        const href = url === undefined || String(url) === '' ? null : absolute(String(url), doc.baseURI);
-        if (href) void follow(href);
-        return null;
-      }) as Window['open'];
-    } catch {
-      // A page that froze its window keeps its own.
-    }
-
-    // The page's own history entries become entries of the view instead of the browser's.
-    try {
-      const pageHistory = win.history;
-      const replaceState = pageHistory.replaceState.bind(pageHistory);
-      pageHistory.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-        replaceState(data, unused, url);
-        entries.push(win.location.href);
-        events.historyChanged?.(win.location.href);
-      };
-      pageHistory.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
-        replaceState(data, unused, url);
-        entries.replace(win.location.href);
-        events.historyChanged?.(win.location.href);
-      };
-    } catch {
-      // As above.
-    }
-
-    // Navigations that are not link clicks (scripts, forms, links whose click the page swallowed).
-    const navigation = (win as { navigation?: EventTarget }).navigation;
-    if (navigation)
-      on(navigation, 'navigate', (event: NavigateEventLike) => {
-        if (!event.cancelable || event.hashChange || event.destination.sameDocument) return;
-        if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
-        if (event.formData !== null || event.downloadRequest !== null) return;
-        if (pending && event.destination.url === pending.url) return;
-        event.preventDefault();
-        void follow(event.destination.url);
-      });
-
-    // Pull-to-refresh: a drag down that starts while the page and everything under the finger is at the top.
-    let startY: number | null = null;
-    let pulling = false;
-    let distance = 0;
-    const atTop = (target: EventTarget | null) => {
-      if ((doc.scrollingElement?.scrollTop ?? win.scrollY) > 0) return false;
-      for (let el = target instanceof win.Element ? target : null; el; el = el.parentElement)
-        if (el.scrollTop > 0) return false;
-      return true;
-    };
-    const endPull = (released: boolean) => {
-      if (pulling) events.pulled?.(released ? distance : 0, true);
-      startY = null;
-      pulling = false;
-      distance = 0;
-    };
-    on(
-      doc,
-      'touchstart',
-      (event: TouchEvent) => {
-        startY = event.touches.length === 1 && atTop(event.target) ? event.touches[0]!.clientY : null;
-        pulling = false;
-      },
-      { passive: true },
-    );
-    on(
-      doc,
-      'touchmove',
-      (event: TouchEvent) => {
-        if (startY === null || event.touches.length !== 1) return;
-        const dy = event.touches[0]!.clientY - startY;
-        if (!pulling) {
-          if (dy < -8) startY = null;
-          if (dy <= 8) return;
-          pulling = true;
-        }
-        distance = Math.max(0, dy);
-        events.pulled?.(distance, false);
-        if (event.cancelable) event.preventDefault();
-      },
-      { passive: false },
-    );
-    on(doc, 'touchend', () => endPull(true));
-    on(doc, 'touchcancel', () => endPull(false));
-
-    releaseDocument = () => {
-      for (const fn of undo)
-        try {
-          fn();
-        } catch {
-          // The document is gone.
-        }
-    };
-  }
-
-  /** The address of the link an event activates: undefined for no link, null for one that cannot be followed. */
-  function linkTarget(event: MouseEvent): string | null | undefined {
-    for (const node of event.composedPath()) {
-      // The page's nodes belong to the frame's realm, so `instanceof` against this window's classes fails.
-      if (typeof node !== 'object' || node === null || !('localName' in node)) continue;
-      const el = node as Element;
-      if (el.localName !== 'a' && el.localName !== 'area') continue;
-      const raw = el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href');
-      if (raw === null) continue;
-      if (el.hasAttribute('download')) return undefined;
-      return absolute(raw, el.baseURI);
-    }
-    return undefined;
+    interceptNavigations(win, page, () => pending?.url ?? null, followLink);
+    watchPull(doc, win, page, (distance, released) => events.pulled?.(distance, released));
   }
 
   const controller: WebViewController = {
@@ -363,28 +219,16 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
     clearHistory: () => entries.clear(),
     currentUrl: () => entries.current,
     pageVisible: () => readable() !== null,
-    canShow(url) {
-      const href = absolute(url, location.href);
-      if (!href) return false;
-      if (href.startsWith('about:')) return true;
-      return isFrameScheme(href) && shownOrigins.has(originOf(href));
-    },
+    canShow: (url) => rules.canShow(url),
   };
 
-  const start = absolute(options.initialUrl, location.href);
   const startOrigin = start ? originOf(start) : 'null';
-  // The origins the page's frame-src lets the frame load: the app's own, and the configured sites.
-  const shownOrigins = new Set(
-    [location.href, start ?? '', ...(options.frameable ?? [])]
-      .map((address) => originOf(absolute(address, location.href) ?? ''))
-      .filter((origin) => origin !== 'null'),
-  );
   const origins = options.deviceOrigins ?? [startOrigin === 'null' ? "'self'" : startOrigin];
   frame.title = options.title;
   frame.setAttribute('allow', `camera ${origins.join(' ')}; microphone ${origins.join(' ')}`);
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
   frame.addEventListener('load', onLoad);
-  if (start && isFrameScheme(start)) {
+  if (start && rules.mayLoad(start)) {
     // Set before the frame is attached, so the first page takes the place of the frame's empty document
     // and adds no history entry.
     pending = { url: start, kind: 'push', target: -1, resolve: () => undefined };
@@ -402,7 +246,7 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
     destroy() {
       destroyed = true;
       if (watch) cancelAnimationFrame(watch);
-      releaseDocument?.();
+      listeners?.removeAll();
       settle();
       frame.removeEventListener('load', onLoad);
       frame.remove();

@@ -29,4 +29,16 @@ describe('PaneHistory', () => {
     h.clear();
     expect([h.size, h.current, h.canGoBack(), h.canGoForward()]).toEqual([1, 'home', false, false]);
   });
+
+  it.each([
+    ['a push adds an entry after the current one', 'push', -1, 'd', ['a', 'b', 'd'], 'd'],
+    ['a replace (a reload, a redirect) changes the current one', 'replace', -1, 'b2', ['a', 'b2', 'c'], 'b2'],
+    ['a traversal moves to its target, keeping where it landed', 'traverse', 0, 'a2', ['a2', 'b', 'c'], 'a2'],
+    ['a traversal to an unknown entry changes nothing', 'traverse', 7, 'x', ['a', 'b', 'c'], 'b'],
+  ] as const)('records a finished load: %s', (_name, kind, target, url, list, current) => {
+    const h = made(['push', 'a'], ['push', 'b'], ['push', 'c']);
+    h.moveTo(1, null);
+    h.record(kind, target, url);
+    expect([Array.from({ length: h.size }, (_, i) => h.urlAt(i)), h.current]).toEqual([list, current]);
+  });
 });

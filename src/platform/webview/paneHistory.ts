@@ -1,3 +1,6 @@
+/** How a load changes the list: a new entry, the current one shown anew, or a step to another entry. */
+export type EntryKind = 'push' | 'replace' | 'traverse';
+
 /**
  * The web view's own list of what it has shown. An entry's address is null when the page moved on by itself
  * to a page the view cannot read (another origin): such an entry counts for going back past it, but cannot
@@ -43,6 +46,13 @@ export class PaneHistory {
     if (i < 0 || i >= this.entries.length) return;
     this.index = i;
     this.entries[i] = url ?? this.entries[i] ?? null;
+  }
+
+  /** A load of kind `kind` (going to entry `target` when it traverses) ended on `url`. */
+  record(kind: EntryKind, target: number, url: string | null): void {
+    if (kind === 'push') this.push(url);
+    else if (kind === 'replace') this.replace(url);
+    else this.moveTo(target, url);
   }
 
   canGoBack(): boolean {
