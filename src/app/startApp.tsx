@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { createAppStore, Provider } from '../core/state';
 import { openStore } from '../platform/openStore';
@@ -21,9 +22,13 @@ export async function startApp(root: Root): Promise<void> {
   }
   await deviceOrientation.lockPortrait();
   const appStore = createAppStore(devicePlatform(store));
-  root.render(
-    <Provider store={appStore}>
-      <AppRoot />
-    </Provider>,
+  // The first render is a transition: React builds the screen in slices that yield, so no single task of
+  // the start is long, and the start-up frame stays on screen until the whole first screen is ready.
+  startTransition(() =>
+    root.render(
+      <Provider store={appStore}>
+        <AppRoot />
+      </Provider>,
+    ),
   );
 }

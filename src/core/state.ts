@@ -4,6 +4,7 @@
  * through that store.
  */
 import { atom, createStore, Provider, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { startTransition } from 'react';
 import type { Platform } from '../platform';
 
 export { atom, Provider, useAtom, useAtomValue, useSetAtom, useStore };
@@ -18,6 +19,13 @@ const platformHolder = atom<Platform | null>(null);
 
 /** The platform adapters of this run; set once when the store is made. */
 export const platformAtom = atom((get) => get(platformHolder) ?? missing());
+
+/**
+ * Runs a state change whose re-render may cover most of the screen (a new document) as a React transition:
+ * the store changes at once, and React renders the screens that follow it in slices that yield to input
+ * instead of in one long task.
+ */
+export const inTransition = (change: () => void) => startTransition(change);
 
 export function createAppStore(platform: Platform): AppStore {
   const store = createStore();

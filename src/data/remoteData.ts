@@ -2,7 +2,7 @@ import { format, isSameDay } from 'date-fns';
 import { config } from '../core/config';
 import { dataState, errorState, loading, type LoadState } from '../core/loadState';
 import { showMessageAtom } from '../core/messages';
-import { atom, platformAtom } from '../core/state';
+import { atom, inTransition, platformAtom } from '../core/state';
 import { storedAtom } from '../core/storedAtom';
 import type { JsonObject } from './json';
 import { LAST_FETCH_TEXT_KEY } from './keys';
@@ -57,7 +57,8 @@ export const reloadAtom = atom(null, async (get, set): Promise<ReloadResult> => 
     result = { state: errorState(error) };
     set(savedCopyNotice, null);
   }
-  set(documentState, result.state);
+  // Every section and most of the screen follow the document: rendered as a transition, in slices.
+  inTransition(() => set(documentState, result.state));
   return result;
 });
 
