@@ -415,16 +415,27 @@ function measure(root: Element, tolerance: number): Finding[] {
     }
   }
 
-  // Sideways scrolling: the document itself, and every box that scrolls vertically (the page content).
+  // Sideways scrolling: the document itself, and every box that scrolls vertically (the page content). A
+  // dialog's box must lie inside the screen too (its edges and padding are part of reading it).
   const scrollers = [document.scrollingElement!];
+  const dialogs = root.matches('[role="dialog"], [role="alertdialog"]') ? [root] : [];
   const collect = (node: Element | ShadowRoot) => {
     for (const el of Array.from(node.querySelectorAll('*'))) {
       const style = getComputedStyle(el);
       if (/auto|scroll/.test(style.overflowY) && !/auto|scroll/.test(style.overflowX)) scrollers.push(el);
+      if (el.matches('[role="dialog"], [role="alertdialog"]')) dialogs.push(el);
       if (el.shadowRoot) collect(el.shadowRoot);
     }
   };
   collect(root);
+  for (const el of dialogs) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && (r.left < -0.5 || r.right > width + 0.5))
+      findings.push({
+        kind: 'off-screen',
+        text: `dialog ${el.tagName.toLowerCase()}.${el.className} spans x ${Math.round(r.left)}..${Math.round(r.right)} of ${width}`,
+      });
+  }
   for (const el of scrollers) {
     if (el.scrollWidth > el.clientWidth + 1)
       findings.push({
