@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '../platform/store';
+import { startApp } from './startApp';
+
+const openStore = vi.hoisted(() => vi.fn());
+vi.mock('../platform/openStore', () => ({ openStore }));
+vi.mock('../platform/orientation', () => ({ deviceOrientation: { lockPortrait: async () => undefined } }));
+// What follows a store that opened is not this test's business: a stand-in for the app.
+vi.mock('./AppRoot', () => ({ AppRoot: () => <p>the app</p> }));
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+describe('a store that cannot be opened', () => {
+  it('shows the storage-error screen with the reason, and its retry opens the store again', async () => {
+    openStore
+      .mockRejectedValueOnce(new Error('The user denied permission to access the database.'))
+      .mockRejectedValueOnce(new Error('QuotaExceededError'))
+      .mockResolvedValueOnce(memoryStore());
+    const container = document.body.appendChild(document.createElement('div'));
+    root = createRoot(container);
+
+    await act(() => startApp(root!));
+    expect(screen.getByRole('heading', { name: 'Kelvora could not open its storage' })).toBeTruthy();
+    expect(screen.getByText('The user denied permission to access the database.')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+
+    // A retry that fails again stays on the screen, with the new reason.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(screen.getByText('QuotaExceededError')).toBeTruthy());
+    expect(openStore).toHaveBeenCalledTimes(2);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(screen.getByText('the app')).toBeTruthy());
+    expect(screen.queryByRole('heading', { name: 'Kelvora could not open its storage' })).toBeNull();
+    expect(openStore).toHaveBeenCalledTimes(3);
+  });
+});
