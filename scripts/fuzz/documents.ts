@@ -169,7 +169,10 @@ function badValues(value: unknown, where: string, out: string[], seen = new Set<
   }
 }
 
-/** What the app itself formats from each section: the texts that must never read NaN, Infinity and the like. */
+/**
+ * What the app itself formats from each section: the texts that must never read NaN, Infinity and the like.
+ * Texts of the document shown as received (names, prices, periods) may say anything and are not checked.
+ */
 function formattedTexts(key: string, model: unknown): string[] {
   const texts: string[] = [];
   if (key === 'exchange_rates') {
@@ -182,8 +185,9 @@ function formattedTexts(key: string, model: unknown): string[] {
       texts.push(coePrice(coes[name]!));
   } else if (key === 'holiday') {
     const holidays = model as Parameters<typeof holidayNotices>[0];
+    // A notice's detail is the holiday's name as received, then (for a public holiday) its formatted day.
     for (const notice of holidayNotices(holidays, NOW))
-      texts.push(noticeHeading(notice), noticeDetail(notice));
+      texts.push(noticeHeading(notice), noticeDetail(notice).slice(notice.holiday.name.length));
     for (const [kind, lists] of [
       [HolidayKind[0]!, holidays.ph],
       [HolidayKind[1]!, holidays.sh],
