@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterLeadPicture, leadPictureSettled } from './leadPicture';
 
 /** False until the lead picture has painted (or the wait is over), then true for good. */
@@ -7,7 +7,8 @@ export function useAfterLeadPicture(): boolean {
   useEffect(() => {
     if (settledNow) return;
     let live = true;
-    void afterLeadPicture().then(() => live && setSettled(true));
+    // A transition: what waited (pictures, banners, the rest of a list) is rendered in slices that yield.
+    void afterLeadPicture().then(() => live && startTransition(() => setSettled(true)));
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { settingsAtom } from '../../core/settings';
 import { useAtom, useAtomValue } from '../../core/state';
 import type { TrafficCamera } from '../../data/sections';
@@ -8,6 +8,7 @@ import { CrossingCameraItem } from './CrossingCameraItem';
 import { CrossingSection } from './CrossingSection';
 import { checkpointCamerasAtom } from './startupCameras';
 import './checkpoints.css';
+import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
 
 /** The tab's cameras as the camera section's load state allows: a shimmer, a short notice, or the groups. */
 export function CheckpointCameraList() {
@@ -20,7 +21,22 @@ export function CheckpointCameraList() {
 
 function CameraGroups({ items }: { items: readonly TrafficCamera[] }) {
   const { showTrafficMap } = useAtomValue(settingsAtom);
-  const entries = useMemo(() => checkpointEntries(items), [items]);
+  const all = useMemo(() => checkpointEntries(items), [items]);
+  // The first crossing's group is the whole first screen. The rest, far below the fold, is built once the
+  // lead picture is on screen, one camera at a time, so that no render or commit of the start is long.
+  const afterLead = useAfterLeadPicture();
+  const firstGroup = useMemo(() => {
+    const second = all.findIndex((e, i) => i > 0 && e.kind === 'section');
+    return second < 0 ? all.length : second;
+  }, [all]);
+  const [more, setMore] = useState(0);
+  const count = Math.min(all.length, firstGroup + (afterLead ? more : 0));
+  useEffect(() => {
+    if (!afterLead || count >= all.length) return;
+    const next = setTimeout(() => startTransition(() => setMore((n) => n + 1)), 0);
+    return () => clearTimeout(next);
+  }, [afterLead, count, all.length]);
+  const entries = count >= all.length ? all : all.slice(0, count);
   return (
     <div className="k-checkpoint-cameras">
       {entries.map((entry) =>
