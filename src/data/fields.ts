@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import type { LatLng } from '../core/geo';
 import { isJsonObject, type Json, type JsonObject } from './json';
 
@@ -22,9 +21,7 @@ const describe = (value: unknown) =>
         ? 'an array'
         : typeof value;
 const NUMERIC = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-// The one form of a holiday date, checked before date-fns reads it: date-fns alone would also take "1 jan
-// 2025", a two-digit year or trailing spaces.
-const DAY_MONTH_YEAR = /^\d{1,2} [A-Z][a-z]{2} \d{4}$/;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const EPOCH_LOCAL = () => new Date(1970, 0, 1);
 
 const localDate = (year: number, month: number, day: number) => {
@@ -131,10 +128,12 @@ export class Fields {
   /** A "d MMM yyyy" text as local midnight; anything else (absent, another form) gives 1 January 1970. */
   dayMonthYear(key: string): Date {
     const value = this.value[key];
-    if (typeof value !== 'string' || !DAY_MONTH_YEAR.test(value)) return EPOCH_LOCAL();
-    // An impossible day ("31 Feb 2025") or month name reads as an invalid date.
-    const date = parse(value, 'd MMM yyyy', EPOCH_LOCAL());
-    return isValid(date) ? date : EPOCH_LOCAL();
+    if (typeof value !== 'string') return EPOCH_LOCAL();
+    const match = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(value);
+    if (!match) return EPOCH_LOCAL();
+    const month = MONTHS.indexOf(match[2]!);
+    if (month < 0) return EPOCH_LOCAL();
+    return localDate(Number(match[3]), month, Number(match[1])) ?? EPOCH_LOCAL();
   }
 
   /** An ISO 8601 date, optionally with a time; absent or null gives `now`; another text fails. */
