@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClock } from './clock';
-import { createNamedImageCache, memoryImageFileStore, type ImageDownload } from './imageCache';
+import { fakeClock } from '../clock';
+import { memoryImageFileStore } from './memoryStore';
+import { createNamedImageCache } from './namedCache';
+import type { ImageDownload } from './types';
 
 describe("an image's Last-Modified time", () => {
   it.each([

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClock } from './clock';
-import {
-  createNamedImageCache,
-  memoryImageFileStore,
-  type ImageCacheName,
-  type ImageDownload,
-} from './imageCache';
+import { fakeClock } from '../clock';
+import { memoryImageFileStore } from './memoryStore';
+import { createNamedImageCache } from './namedCache';
+import type { ImageCacheName, ImageDownload } from './types';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
