@@ -20,7 +20,7 @@ import { ageWords } from '../cameras/age/ageWords';
 import '../cameras/age/cameraAge.css';
 import { checkpointEntries, type CheckpointEntry } from './cameraGroups';
 import { Fields } from '../../data/fields';
-import type { Json } from '../../data/json';
+import { isJsonObject, type Json } from '../../data/json';
 import { parseHolidays } from '../../data/sections/holidays';
 import { holidayNotices, noticeHeading } from '../info/holidayRules';
 import '../info/HolidayNoticeStrip.css';
@@ -45,8 +45,6 @@ export const FIRST_FRAME_KEYS = {
   lastFetchText: 'last_fetch_time',
 } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const capturedAt = (value: unknown) => {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
@@ -56,10 +54,10 @@ const capturedAt = (value: unknown) => {
 
 /** The cameras of a cached document with the two fields the frame shows; anything malformed is left out. */
 function cachedCameras(document: unknown) {
-  const section = isObject(document) ? document.traffic_cameras : undefined;
-  const items = isObject(section) && Array.isArray(section.items) ? section.items : [];
+  const section = isJsonObject(document) ? document.traffic_cameras : undefined;
+  const items = isJsonObject(section) && Array.isArray(section.items) ? section.items : [];
   return items.flatMap((item) =>
-    isObject(item) && typeof item.camera_id === 'string' && typeof item.title === 'string'
+    isJsonObject(item) && typeof item.camera_id === 'string' && typeof item.title === 'string'
       ? [
           {
             camera_id: item.camera_id,
@@ -176,7 +174,7 @@ const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.g
  * its loading placeholder.
  */
 function noticeStrip(cached: unknown): HTMLElement | null | undefined {
-  const raw = isObject(cached) ? cached.holiday : undefined;
+  const raw = isJsonObject(cached) ? cached.holiday : undefined;
   if (raw === undefined || raw === null) return undefined;
   let notices;
   try {
