@@ -45,7 +45,6 @@ export const FIRST_FRAME_KEYS = {
   lastFetchText: 'last_fetch_time',
 } as const;
 
-
 const capturedAt = (value: unknown) => {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
   const date = new Date(value);
