@@ -7,8 +7,17 @@ import { Icon } from '../ui/Icon';
 import { U_E514 } from '../ui/icons';
 import { MenuButton } from './MenuButton';
 
-// The note is longer than the time line: it may take two lines of the bar, in a smaller size.
-const NOTICE_STYLE: CSSProperties = { whiteSpace: 'normal', fontSize: 11, lineHeight: '13px' };
+// The note is longer than the time line: it may take two lines of the bar, in a smaller size, and no more
+// (on the narrowest phones the rest is cut, and the whole note stays the element's title).
+const NOTICE_STYLE: CSSProperties = {
+  whiteSpace: 'normal',
+  fontSize: 11,
+  lineHeight: '13px',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
 
 /** The app bar of the Information, Checkpoints, Bookmarks and Traffic Cameras tabs. */
 export function TabAppBar({
@@ -34,7 +43,11 @@ export function TabAppBar({
           <h1 className="k-appbar-title-main">{tab.title}</h1>
           {/* While the saved copy stands in for a failed load, the line says so and why, on every tab and for
               as long as it holds; a message would be gone in two seconds, and the silent loads show none. */}
-          <div className="k-appbar-updated" style={savedCopyNotice ? NOTICE_STYLE : undefined}>
+          <div
+            className="k-appbar-updated"
+            style={savedCopyNotice ? NOTICE_STYLE : undefined}
+            title={savedCopyNotice ?? undefined}
+          >
             {savedCopyNotice
               ? savedCopyNotice
               : lastFetch !== undefined && (
