@@ -3,6 +3,8 @@ import { messageAreaMountedAtom, messageQueueAtom, showMessageAtom } from '../co
 import { createAppStore } from '../core/state';
 import { fakePlatform } from '../platform/fake';
 import { jsonResponse } from '../platform/http';
+import { StoreWriteError } from '../platform/store';
+import { DataServiceTimeout } from './remoteDataClient';
 import {
   homeStartAtom,
   lastFetchTimeAtom,
@@ -183,6 +185,18 @@ describe('the note over a saved copy', () => {
       new Error('Failed to load data: Gateway Timeout'),
       new Date(2025, 2, 1, 9, 0),
       'Could not update: Gateway Timeout. Showing data from 01/03/2025, 09:00.',
+    ],
+    [
+      'a download the device could not store',
+      new StoreWriteError('api_kelvora', new RangeError('Maximum call stack size exceeded')),
+      today,
+      'Could not update: the data could not be saved on this device. Showing data from 14:05.',
+    ],
+    [
+      'a service that never answered',
+      new DataServiceTimeout(new Error('TimeoutError')),
+      today,
+      'Could not update: the data service did not answer in time. Showing data from 14:05.',
     ],
     [
       'a copy without its time',
