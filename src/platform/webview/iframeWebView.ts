@@ -164,6 +164,8 @@ export const createIframeWebView: CreateWebView = (container, options, events) =
     done?.resolve();
   }
 
+  // Watches a page the view can read, from its commit until the next page's: its links, navigations,
+  // history changes and touches.
   function observe(doc: Document) {
     listeners?.removeAll();
     seenDocument = doc;
