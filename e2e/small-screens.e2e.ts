@@ -159,6 +159,42 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'reorder-screen',
+    stored: FILLED,
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await page.getByRole('button', { name: 'Reorder' }).click();
+      const reorder = topPage(page, 'Bookmark Reorder');
+      await expect(reorder.locator('.k-reorder-row')).toHaveCount(3);
+      return reorder;
+    },
+  },
+  {
+    name: 'saved-map-page',
+    stored: FILLED,
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await visibleTab(page, 'bookmarks')
+        .getByRole('button', { name: 'Open Causeway run towards Woodlands in the evening full screen' })
+        .click();
+      const map = page.locator('.k-pushed-page').last();
+      await expect(map.locator('[data-map-state="live"]')).toBeVisible();
+      return map;
+    },
+  },
+  {
+    name: 'usual-traffic-week',
+    async open(page) {
+      await tab(page, 'Traffics', 'traffics');
+      const strip = visibleTab(page, 'traffics').locator('.k-usual').first();
+      await strip.scrollIntoViewIfNeeded();
+      await strip.click();
+      const week = page.locator('.k-pushed-page').last();
+      await expect(week.locator('.k-history-direction').first()).toBeVisible();
+      return week;
+    },
+  },
+  {
     name: 'settings',
     async open(page) {
       const menu = await openMenu(page);
