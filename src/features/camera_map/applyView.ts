@@ -1,5 +1,5 @@
 import { mapSpotFromLabel } from '../../core/enums';
-import type { MapViewport } from '../../core/geo';
+import { wrapLatLng, type MapViewport } from '../../core/geo';
 import type { TrafficCamera } from '../../data/sections';
 
 /** The map operations the view rules use, addressed by marker id (the camera id). */
@@ -22,17 +22,10 @@ export const DEFAULT_OPENING_VIEWPORT: MapViewport = {
   tilt: 0,
 };
 
-const clampLatitude = (lat: number) => Math.min(90, Math.max(-90, lat));
-/** Into [-180, 180). */
-const wrapLongitude = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
-
 /** The viewport a camera flight ends on: just north of the camera, zoom 16, facing north, flat. */
 export function cameraViewport(camera: TrafficCamera): MapViewport {
   return {
-    target: {
-      latitude: clampLatitude(camera.position.latitude + CAMERA_NORTH_SHIFT),
-      longitude: wrapLongitude(camera.position.longitude),
-    },
+    target: wrapLatLng(camera.position.latitude + CAMERA_NORTH_SHIFT, camera.position.longitude),
     zoom: 16,
     bearing: 0,
     tilt: 0,
