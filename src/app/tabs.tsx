@@ -3,6 +3,8 @@ import type { TabName } from '../core/enums';
 import { CheckpointsTab } from '../features/checkpoints/CheckpointsTab';
 import { lazyChunk } from '../ui/lazyChunk';
 
+// Which folder of src/features/ holds each tab's body, by the tab's code name:
+//   infos -> info, traffics -> checkpoints, maps -> cameraMap, bookmarks -> bookmarks, discover -> discover.
 // The Checkpoints tab opens first and is bundled with the shell; every other tab loads on its first visit.
 const InformationTab = lazyChunk(() =>
   import('../features/info/InformationTab').then((m) => m.InformationTab),
@@ -11,7 +13,7 @@ const BookmarksTab = lazyChunk(() =>
   import('../features/bookmarks/BookmarksTab').then((m) => m.BookmarksTab),
 );
 const CameraMapTab = lazyChunk(() =>
-  import('../features/camera_map/CameraMapTab').then((m) => m.CameraMapTab),
+  import('../features/cameraMap/CameraMapTab').then((m) => m.CameraMapTab),
 );
 const DiscoverTab = lazyChunk(() => import('../features/discover/DiscoverTab').then((m) => m.DiscoverTab));
 
