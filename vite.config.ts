@@ -138,10 +138,14 @@ const pwa = () =>
     },
   });
 
+/** The meta tag that names the app chunk and its static imports (read by src/app/main.tsx). */
+const APP_CHUNKS_META = 'kelvora-app-chunks';
+
 /**
- * The entry module draws the start-up frame and then imports the app chunk (src/app/boot.tsx). This lists
- * that chunk and its static imports as module preloads in index.html, so that they download while the entry
- * runs and nothing waits on a request started late; it also keeps them counted as initial JavaScript.
+ * The entry module draws the start-up frame and then imports the app chunk (src/app/boot.tsx). This names
+ * that chunk and its static imports in index.html, so that the entry module can have them downloaded ahead
+ * of the import, when they no longer compete with what the first screen needs; the benchmarks count them as
+ * initial JavaScript.
  */
 const appChunkPreloadPlugin = (): Plugin => ({
   name: 'kelvora-app-chunk-preload',
@@ -162,11 +166,16 @@ const appChunkPreloadPlugin = (): Plugin => ({
       };
       if (boot) visit(boot.fileName);
       const base = ctx.server?.config.base ?? '/';
-      const tags = [...files].map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-        injectTo: 'head' as const,
-      }));
+      // Named, not preloaded: the entry module starts their download itself, at once when it can draw from a
+      // stored document, and on a first visit only after its own requests for the document and the lead
+      // picture, so that the app's code never shares the network with those.
+      const tags = [
+        {
+          tag: 'meta',
+          attrs: { name: APP_CHUNKS_META, content: [...files].map((file) => `${base}${file}`).join(' ') },
+          injectTo: 'head' as const,
+        },
+      ];
       // The manifest link is added by the app once the page has loaded (src/app/boot.tsx): the browser
       // fetches the manifest and its icons as soon as it sees the link, in the way of the first picture.
       return { html: html.replace(/\s*<link rel="manifest"[^>]*>/, ''), tags };

@@ -1,5 +1,5 @@
 // Gzip size of the JavaScript loaded before the first tab renders: the entry script of dist/index.html and
-// every module it preloads or imports statically (lazy chunks are not counted).
+// every module it preloads (or names as the app's chunks) or imports statically (lazy chunks are not counted).
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +8,12 @@ export function initialJavaScript(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+  // The app chunk and its imports, which the entry module downloads ahead of importing them.
+  const named = /<meta name="kelvora-app-chunks" content="([^"]*)"/
+    .exec(html)?.[1]
+    .split(' ')
+    .filter(Boolean);
+  preloads.push(...(named ?? []));
   const seen = new Set();
   const queue = [...entries, ...preloads].map((p) => p.replace(/^\//, ''));
   let raw = 0;

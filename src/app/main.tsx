@@ -21,10 +21,30 @@ import { LEAD_PICTURE_CAP_MS } from '../ui/leadPicture';
 // The entry module stays small: it reads the local store and draws the start-up frame from the cached
 // document (on a first visit, from the document it fetches itself), and only then evaluates the app, so
 // that the first camera headers and picture are on screen before the bulk of the JavaScript runs.
+/**
+ * Downloads the app's code ahead of its import (index.html names the files), without running it. Called at
+ * once when the frame comes from a stored document; on a first visit only once the document and the lead
+ * picture are on their way, so that the app's code never shares the network with them.
+ */
+let preloaded = false;
+function preloadApp() {
+  if (preloaded) return;
+  preloaded = true;
+  const names = document.querySelector<HTMLMetaElement>('meta[name="kelvora-app-chunks"]')?.content ?? '';
+  for (const href of names.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 let booted = false;
 const boot = () => {
   if (booted) return;
   booted = true;
+  preloadApp();
   void import('./boot');
 };
 // After the frame has been painted; a hidden page gets no animation frames, so a timer stands in.
@@ -65,6 +85,7 @@ async function firstVisit(root: HTMLElement, store: Store) {
     clearFirstFrame(root);
     if (!paintFirstFrame(root, frameInput(store, document))) return;
     const image = await picture;
+    preloadApp();
     // A picture from a host without CORS cannot be read here; the app shows it by its address.
     if (!image.ok || image.type === 'opaque' || booted) return;
     const img = paintLeadPicture(root, URL.createObjectURL(await image.blob()));
@@ -87,6 +108,7 @@ openStore().then(
   (store) => {
     let painted = false;
     const cached = store.get(FIRST_FRAME_KEYS.document);
+    if (cached !== undefined) preloadApp();
     try {
       if (container && cached === undefined) {
         void firstVisit(container, store);

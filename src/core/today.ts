@@ -1,8 +1,7 @@
-import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { atom, platformAtom } from './state';
 
-/** Whole calendar days from the local day of `from` to that of `to` (negative when `to` is earlier). */
-export const calendarDaysBetween = (from: Date, to: Date) => differenceInCalendarDays(to, from);
+export { calendarDaysBetween } from './calendarDays';
 
 const dayHolder = atom<Date | null>(null);
 

@@ -1,5 +1,5 @@
 import { JOHOR, SINGAPORE, type RegionValue } from '../../core/enums';
-import { calendarDaysBetween } from '../../core/today';
+import { calendarDaysBetween } from '../../core/calendarDays';
 import type { Holiday, HolidayLists, Holidays } from '../../data/sections';
 import { dayText } from './format';
 
