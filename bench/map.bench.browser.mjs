@@ -4,7 +4,9 @@
 //   - HTTP cache: the page loaded again, the chunk read from the browser's cache;
 //   - in memory: a second sheet in the same page, the library already running.
 // Then the size of the map chunk (the MapLibre view with the library, its CSS and its worker) and the
-// number of live maps the app keeps at most.
+// number of live maps the app keeps at most. Last, the still maps of the start screen (Canvas 2D, no WebGL):
+// the time of one canvas pass over the four checkpoint maps at 4x CPU slowdown, and whether the start
+// screen made any WebGL context or fetched the map library.
 //
 //   node bench/map.bench.browser.mjs [--runs 5] [--dist dist]
 //
@@ -88,6 +90,30 @@ async function closeSheet(page) {
   await page.locator('ion-modal.k-incident-sheet').waitFor({ state: 'detached' });
 }
 
+/** The start screen's still maps at 4x CPU: the summed "still-map-paint" passes of each map's last draw. */
+async function stillMaps(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const fetched = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${base}/`);
+  const maps = page.locator('.k-tab-body[data-tab="traffics"] .k-spot-map-box [data-map-state="picture"]');
+  await maps.nth(3).waitFor();
+  // The traffic layer arrives after the lead picture: wait until every map has drawn it.
+  await page.waitForFunction(() => performance.getEntriesByName('still-map-paint').length >= 8, null, {
+    timeout: 15_000,
+  });
+  const passes = await page.evaluate(() =>
+    performance.getEntriesByName('still-map-paint').map((e) => e.duration),
+  );
+  const webgl = await page.evaluate(() => document.querySelectorAll('canvas.maplibregl-canvas').length);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return { passes, webgl, library: fetched.some((p) => /MapLibreView-|maplibre-gl-worker/.test(p)) };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -101,7 +127,9 @@ async function main() {
   const demo = await startDemo(port, DIST);
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   const times = { cold: [], cached: [], loaded: [] };
+  let still;
   try {
+    still = await stillMaps(browser, base);
     for (let run = 0; run < RUNS; run++) {
       const context = await phoneContext(browser);
       await context.route(
@@ -133,6 +161,13 @@ async function main() {
   const total = sizes.reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { raw: 0, gzip: 0 });
   console.log(`  total: ${kb(total.gzip)} gzip, ${kb(total.raw)} raw`);
   console.log(`Live maps kept at most: ${liveMapLimit()}`);
+  const last4 = still.passes.slice(-4);
+  console.log('Still maps of the start screen (Canvas 2D), 4x CPU slowdown:');
+  console.log(
+    `  one pass over the four maps: ${last4.reduce((a, b) => a + b, 0).toFixed(1)} ms ` +
+      `(each: ${last4.map((x) => x.toFixed(1)).join(', ')}; ${still.passes.length} passes in all)`,
+  );
+  console.log(`  WebGL contexts: ${still.webgl}; map library fetched: ${still.library ? 'yes' : 'no'}`);
 }
 
 main().catch((error) => {

@@ -1,7 +1,7 @@
 // Start-up with a cached document at 4x CPU slowdown: the time until the first camera header is painted on
 // the Checkpoints tab, beside a limit page (one inline script that reads the same cached document from the
-// same IndexedDB store and renders the header), median of five runs each, alternating. Then, when the
-// `lighthouse` package is installed, its mobile performance score of the start screen.
+// same IndexedDB store and renders the header), median of five runs each, alternating. Lighthouse's scores
+// are measured by lighthouse.browser.mjs.
 //
 //   node bench/startup.browser.mjs [--runs 5] [--dist dist]
 //
@@ -152,44 +152,6 @@ async function startupRatio(base, executablePath) {
   }
 }
 
-async function lighthouseScore(base, executablePath) {
-  let lighthouse;
-  let launcher;
-  try {
-    lighthouse = (await import('lighthouse')).default;
-    launcher = await import('chrome-launcher');
-  } catch {
-    return { skipped: 'the lighthouse package is not installed (npm i -D -E lighthouse@12.2.3)' };
-  }
-  const chrome = await launcher.launch({
-    chromePath: executablePath,
-    chromeFlags: [
-      '--headless=new',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    const result = await lighthouse(`${base}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const lhr = result.lhr;
-    const audit = (id) => lhr.audits[id]?.displayValue ?? '-';
-    return {
-      score: lhr.categories.performance.score,
-      details: `FCP ${audit('first-contentful-paint')}, LCP ${audit('largest-contentful-paint')}, TBT ${audit('total-blocking-time')}, CLS ${audit('cumulative-layout-shift')}`,
-    };
-  } finally {
-    await chrome.kill();
-  }
-}
-
 async function main() {
   if (!existsSync(`${DIST}/index.html`))
     throw new Error(`${DIST}/index.html is missing: build the app first`);
@@ -206,9 +168,6 @@ async function main() {
     console.log(`  app        ${a.toFixed(0)} ms  (${fmt(app)})`);
     console.log(`  limit page ${l.toFixed(0)} ms  (${fmt(limit)})`);
     console.log(`  ratio      ${(a / l).toFixed(2)} (budget 3)`);
-    const lh = await lighthouseScore(base, executablePath);
-    if (lh.skipped) console.log(`Lighthouse: skipped, ${lh.skipped}`);
-    else console.log(`Lighthouse mobile performance: ${lh.score} (budget 0.95); ${lh.details}`);
   } finally {
     demo.kill();
   }

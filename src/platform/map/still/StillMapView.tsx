@@ -146,6 +146,8 @@ export default function StillMapView(props: MapViewProps) {
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     const key = `${revision}|${refreshes}`;
+    // Each pass is a user-timing entry ("still-map-paint"), for traces and the map benchmark.
+    const start = performance.now();
     const gate = whenTrafficMayLoad ?? openNow;
     paintStill(ctx, { width: layout.width, height: layout.height, ratio: w / layout.width, camera }, style, {
       features: (id) => {
@@ -155,6 +157,7 @@ export default function StillMapView(props: MapViewProps) {
       },
       tile: (_id, url) => rasterTile(url),
     });
+    performance.measure('still-map-paint', { start, end: performance.now() });
     setDrawn(true);
   }, [style, camera, layout, visible, sourcesSeen, revision, refreshes, whenTrafficMayLoad]);
 

@@ -1,0 +1,117 @@
+// Lighthouse's mobile performance run of the start screen (its defaults: simulated slow 4G and 4x CPU), the
+// median of five first visits (storage cleared before each) and of five repeat visits (storage and service
+// worker kept from the visit before), with the figures behind each score.
+//
+//   node bench/lighthouse.browser.mjs [--runs 5] [--dist dist]
+//
+// LIGHTHOUSE_DIR names another installed copy of the package (its folder, holding lighthouse and
+// chrome-launcher), for measuring with a newer release than the one this repository pins.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createRequire } from 'node:module';
+import { arg, freePort, startDemo } from './support.mjs';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const RUNS = Number(arg('runs', 5));
+const DIST = arg('dist', 'dist');
+
+async function load() {
+  const dir = process.env.LIGHTHOUSE_DIR;
+  if (!dir)
+    return { lighthouse: (await import('lighthouse')).default, launcher: await import('chrome-launcher') };
+  const require = createRequire(path.join(path.resolve(dir), 'package.json'));
+  const entry = (name) => pathToFileURL(require.resolve(name)).href;
+  return {
+    lighthouse: (await import(entry('lighthouse'))).default,
+    launcher: await import(entry('chrome-launcher')),
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** One run's figures: score 0-1, times in ms, CLS unitless. */
+function figures(lhr) {
+  const n = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: lhr.categories.performance.score,
+    fcp: n('first-contentful-paint'),
+    lcp: n('largest-contentful-paint'),
+    tbt: n('total-blocking-time'),
+    cls: n('cumulative-layout-shift'),
+    si: n('speed-index'),
+  };
+}
+
+function summary(name, runs) {
+  const m = (k) => median(runs.map((r) => r[k]));
+  const list = runs.map((r) => r.score.toFixed(2)).join(', ');
+  return (
+    `${name}: ${m('score').toFixed(2)} (${list}); FCP ${(m('fcp') / 1000).toFixed(2)} s, ` +
+    `LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, ` +
+    `SI ${(m('si') / 1000).toFixed(2)} s`
+  );
+}
+
+async function main() {
+  if (!existsSync(`${DIST}/index.html`))
+    throw new Error(`${DIST}/index.html is missing: build the app first`);
+  let lib;
+  try {
+    lib = await load();
+  } catch {
+    console.log('Lighthouse: skipped, the lighthouse package is not installed');
+    return;
+  }
+  const { lighthouse, launcher } = lib;
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  const port = await freePort();
+  const demo = await startDemo(port, DIST);
+  const url = `http://127.0.0.1:${port}/`;
+  const chrome = await launcher.launch({
+    chromePath: executablePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const run = async (keepStorage) => {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      keepStorage ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
+    );
+    version = result.lhr.lighthouseVersion;
+    return figures(result.lhr);
+  };
+  let version = '';
+  try {
+    const first = [];
+    for (let i = 0; i < RUNS; i++) first.push(await run(false));
+    // The last first visit left its document, settings and service worker behind: every run from here on
+    // starts as a returning user's would.
+    const repeat = [];
+    for (let i = 0; i < RUNS; i++) repeat.push(await run(true));
+    console.log(
+      `Lighthouse ${version} mobile performance, median of ${RUNS} (budget 0.95, goal 0.98; CLS <= 0.02):`,
+    );
+    console.log(`  ${summary('first visit ', first)}`);
+    console.log(`  ${summary('repeat visit', repeat)}`);
+  } finally {
+    await chrome.kill();
+    demo.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
