@@ -3,15 +3,19 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, visibleTab, writeStore, type Stored } from './support/app';
 
 // Every screen at the width of a small phone (320 px) and at 200 % browser zoom on a 412 px phone (206 px of
-// layout at 2 device pixels per CSS pixel): no two pieces of text may overlap and the page may not scroll
-// sideways. Each visible text node is measured through a Range (one rectangle per line box), clipped by every
-// box that clips it (scrollers, ellipsis, cards with hidden overflow), and compared with the text of every
-// other node. Text of the scrolling content that has moved under a fixed bar (app bar, bottom navigation) is
-// left out; the text of a bar is compared only with the text of that bar (the floating button counts as one). Text inside iframes (the content
-// site and the COE schedule document) is the other site's layout and is not measured.
+// layout at 2 device pixels per CSS pixel), and at 412 px itself, which must stay as clean as it is. Each
+// visible text node is measured through a Range (one rectangle per line box), clipped by every box that clips
+// it (scrollers, ellipsis, cards with hidden overflow), and the walk fails on
+// - two pieces of text from different nodes that overlap;
+// - the labels of two buttons on one line with less than 4 px between them, or a label wider than its button;
+// - a word split over two lines (a title broken inside a word instead of ending in an ellipsis);
+// - text beyond the screen's sides, a dialog wider than the screen, and content that scrolls sideways.
+// Text of the scrolling content that has moved under a fixed bar (app bar, bottom navigation, the floating
+// button) is left out; the text of a bar is compared only with the text of that bar. Text inside iframes (the
+// content site and the COE schedule document) is the other site's layout and is not measured. Each scrolling
+// screen is measured at every three quarters of its height from top to bottom.
 
 const SIZES = [
-  // The phone the layouts are drawn for, which must stay as clean as it is.
   { name: '412px', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
   { name: '320px', viewport: { width: 320, height: 711 }, deviceScaleFactor: 2.625 },
   { name: '200%', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 },
