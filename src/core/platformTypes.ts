@@ -17,6 +17,7 @@ export type {
   LunarCalendar,
   LunarDate,
   NamedImageCache,
+  OnDemand,
   Orientation,
   Platform,
   Share,

@@ -8,6 +8,7 @@ import { browserImageCaches } from './imageCache';
 import type { Platform } from './index';
 import { deviceLifecycle } from './lifecycle';
 import { createLinks } from './links';
+import { browserOnDemand } from './load/browser';
 import { intlLunarCalendar } from './lunar';
 import { deviceOrientation } from './orientation';
 import { createShare } from './share';
@@ -31,5 +32,6 @@ export function devicePlatform(store: KeyValueStore): Platform {
     imageCaches: browserImageCaches(() => systemClock.now()),
     lunar: intlLunarCalendar(),
     systemDark: browserSystemDark(),
+    load: browserOnDemand,
   };
 }

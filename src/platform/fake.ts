@@ -7,6 +7,7 @@ import { fakeImageCaches } from './imageCache';
 import type { Platform } from './index';
 import { fakeLifecycle } from './lifecycle';
 import { fakeLinks } from './links';
+import { fakeOnDemand } from './load/fake';
 import { intlLunarCalendar } from './lunar';
 import { fakeShare } from './share';
 import { memoryStore } from './store';
@@ -44,6 +45,8 @@ export function fakePlatform(
         return () => darkListeners.delete(fn);
       },
     },
+    // The real chunks until a test gives its own parts (fakeOnDemand).
+    load: fakeOnDemand(),
     setSystemDark(value: boolean) {
       dark = value;
       for (const fn of darkListeners) fn(value);

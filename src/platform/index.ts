@@ -7,6 +7,7 @@ import type { Http } from './http';
 import type { ImageCaches } from './imageCache';
 import type { Lifecycle } from './lifecycle';
 import type { Links } from './links';
+import type { OnDemand } from './load/types';
 import type { LunarCalendar } from './lunar';
 import type { Orientation } from './orientation';
 import type { Share } from './share';
@@ -17,12 +18,13 @@ export type { HttpResponse } from './http';
 export type { ImageCacheName, ImageCaches, ImageFile, NamedImageCache } from './imageCache';
 export type { LunarCalendar, LunarDate } from './lunar';
 export type { Exit } from './exit';
+export type { OnDemand } from './load/types';
 export type { FileShare, Share, ShareOutcome, TextShare } from './share';
 
 /**
  * Everything the app needs from the device or the browser. Start-up builds the real one; tests build one from
- * fakes. Adapters that are only needed on some screens (maps, the web view, capture) are loaded on demand by
- * those screens and are not part of this object.
+ * fakes. Adapters that are only needed on some screens (maps, the web view, capture) are chunks of their own,
+ * reached through `load`.
  */
 export interface Platform {
   store: KeyValueStore;
@@ -43,4 +45,6 @@ export interface Platform {
   lunar: LunarCalendar;
   /** Whether the system asks for a dark appearance, and a subscription to its changes. */
   systemDark: { get(): boolean; subscribe(fn: (dark: boolean) => void): () => void };
+  /** The parts fetched on demand: the map views, snapshot capture, the web view. */
+  load: OnDemand;
 }

@@ -1,19 +1,9 @@
-import {
-  createContext,
-  createElement,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { createElement, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { config } from '../core/config';
 import type { LatLng, MapViewport } from '../core/geo';
-import type { MapController, MapMarkerSpec, MapPicture, MapViewProps } from '../core/platformTypes';
+import type { MapController, MapMarkerSpec, MapPicture, MapViewProps, OnDemand } from '../core/platformTypes';
 import { settingsAtom } from '../core/settings';
-import { useAtomValue } from '../core/state';
+import { platformAtom, useAtomValue } from '../core/state';
 import { lastFetchTimeAtom } from '../data/remoteData';
 import { brightnessAtom } from '../core/theme';
 import './TrafficMapView.css';
@@ -62,27 +52,23 @@ export interface TrafficMapViewProps {
   onCameraMove?(viewport: MapViewport): void;
 }
 
+const mapViews = new WeakMap<OnDemand, ComponentType<MapViewProps>>();
 /**
- * The MapLibre implementation: its own chunk, with the library, its worker and its CSS. It is fetched once
- * the page has gone idle after start-up, so that the camera pictures, the first screen's main content, do not
- * share the network and the main thread with 400 KB of map code.
+ * The map view of a platform's on-demand parts, made once per platform so that each chunk is fetched once:
+ * still maps are drawn without the map library; every other map is a live MapLibre map.
  */
-const whenIdle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2500 });
-    else setTimeout(resolve, 200);
-  });
-const MapLibreView = lazyChunk(() =>
-  whenIdle().then(() => import('../platform/map/MapLibreView').then((m) => m.default)),
-);
-/** Still maps: a small chunk of their own, fetched when the first one is shown (no map library in it). */
-const StillMapView = lazyChunk(() => import('../platform/map/still/StillMapView').then((m) => m.default));
-/** Still maps are drawn without the map library; every other map is a live MapLibre map. */
-function DefaultMapView(props: MapViewProps) {
-  return props.still ? <StillMapView {...props} /> : <MapLibreView {...props} />;
+function mapViewOf(load: OnDemand) {
+  let view = mapViews.get(load);
+  if (!view) {
+    const LiveMapView = lazyChunk(() => load.map());
+    const StillMapView = lazyChunk(() => load.stillMap());
+    view = function MapView(props: MapViewProps) {
+      return props.still ? <StillMapView {...props} /> : <LiveMapView {...props} />;
+    };
+    mapViews.set(load, view);
+  }
+  return view;
 }
-/** The map implementation in use; tests provide a fake through this context. */
-export const MapViewContext = createContext<ComponentType<MapViewProps>>(DefaultMapView);
 
 // Pictures of released maps by identity, newest last; the oldest are let go beyond this many.
 const PICTURES_KEPT = 40;
@@ -132,7 +118,7 @@ export function TrafficMapView({
   onCreated,
   onCameraMove,
 }: TrafficMapViewProps) {
-  const View = useContext(MapViewContext);
+  const View = mapViewOf(useAtomValue(platformAtom).load);
   const visible = usePageVisible();
   const { style, dark } = useMapStyle();
   // The last-update text changes with each download of the document: still maps then fetch traffic anew.

@@ -50,7 +50,10 @@ export function lazyChunk<P extends object>(
     if (!loaded) pending = undefined;
   };
   function Loaded(props: P) {
-    const Piece = loaded ?? use(get());
+    // Always through use(): a fetch that settles while React is still rendering (a module already in memory)
+    // is replayed, and a replay that skipped the use() it suspended on throws. Once settled, use() answers at
+    // once.
+    const Piece = use(get());
     return <Piece {...props} />;
   }
   return function Chunk(props: P) {

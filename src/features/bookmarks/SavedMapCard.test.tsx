@@ -9,7 +9,7 @@ import { TRAFFIC_MAPS_KEY } from '../../data/keys';
 import { trafficMapsAtom, updateMapAtom } from '../../data/trafficMaps';
 import { fakePlatform } from '../../platform/fake';
 import { fakeMapView } from '../../platform/map/fake';
-import { MapViewContext } from '../../ui/TrafficMapView';
+import { fakeOnDemand } from '../../platform/load/fake';
 import { SavedMapCard } from './SavedMapCard';
 
 afterEach(cleanup);
@@ -31,22 +31,24 @@ function Card({ id }: { id: string }) {
 }
 
 async function showCard(title: string | null = STORED.title) {
+  const fake = fakeMapView();
+  const { default: View } = await fake.load();
   const app = createAppStore(
     fakePlatform({
       stored: { [TRAFFIC_MAPS_KEY]: { MAP_A: { ...STORED, title }, MAP_B: { ...STORED, mapId: 'MAP_B' } } },
+      load: fakeOnDemand({ mapView: View }),
     }),
   );
-  const fake = fakeMapView();
-  const { default: View } = await fake.load();
-  const view = render(
-    <Provider store={app}>
-      <MapViewContext.Provider value={View}>
+  // The map view is fetched on first render, as in the app; the fake answers at once.
+  const view = await act(async () =>
+    render(
+      <Provider store={app}>
         <Card id="MAP_A" />
         <PageHost />
-      </MapViewContext.Provider>
-    </Provider>,
+      </Provider>,
+    ),
   );
-  return { app, fake, view, View };
+  return { app, fake, view };
 }
 
 describe('saved map card', () => {
@@ -82,12 +84,10 @@ describe('saved map card', () => {
   });
 
   it('gets a map of its own for another saved map', async () => {
-    const { app, fake, view, View } = await showCard();
+    const { app, fake, view } = await showCard();
     view.rerender(
       <Provider store={app}>
-        <MapViewContext.Provider value={View}>
-          <Card id="MAP_B" />
-        </MapViewContext.Provider>
+        <Card id="MAP_B" />
       </Provider>,
     );
     expect(fake.maps).toHaveLength(2);
@@ -99,7 +99,10 @@ describe('saved map card', () => {
     ['"Traffic Map" without a title', null, 'Traffic Map'],
   ])('opens full screen on a tap, titled %s, with every gesture', async (_name, title, shown) => {
     const { fake } = await showCard(title);
-    fireEvent.click(screen.getByRole('button', { name: `Open ${title ?? 'MAP_A'} full screen` }));
+    // The full-screen map is live: its own chunk, fetched when the page opens.
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: `Open ${title ?? 'MAP_A'} full screen` })),
+    );
     const page = await waitFor(() => document.querySelector('.k-pushed-page')!);
     expect(page.getAttribute('data-page')).toBe(shown);
     expect(page.querySelector('ion-title')?.textContent).toBe(shown);

@@ -25,7 +25,7 @@ import {
   type CameraTileOptions,
 } from './cameraTileOptions';
 import { CaptureGroup } from './CaptureGroup';
-import { captureLoaderAtom } from './snapshot';
+import { fakeOnDemand } from '../../platform/load/fake';
 import { markLeadPicture } from '../../ui/leadPicture';
 
 // The start screen's wait for its lead picture is over: banners and brand marks show at once here.
@@ -87,9 +87,9 @@ async function mount(
   f.http.handler = () => jsonResponse({ special_day: { ...BANNER, link } });
   f.imageCaches.answer(async () => ({ kind: 'readable', blob: new Blob(['x']), expectedSize: null }));
   const platform = f.platform;
-  const store = createAppStore(platform);
   const capture = fakeCapture({ fail: captureFails });
-  store.set(captureLoaderAtom, { load: async () => capture });
+  platform.load = fakeOnDemand({ capture });
+  const store = createAppStore(platform);
   store.sub(remoteDataAtom, () => undefined);
   await waitFor(() => expect(store.get(remoteDataAtom).status).toBe('data'));
   render(

@@ -20,7 +20,7 @@ import { useCaptureGroup } from './CaptureGroup';
 import './CameraTile.css';
 import { openCameraViewerAtom } from './openCameraViewer';
 import { webAddress } from '../../core/urlPolicy';
-import { captureLoaderAtom, SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
+import { SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
 import { useNearScreen } from './useNearScreen';
 import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
 
@@ -197,7 +197,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
     if (!target) return;
     void (async () => {
       try {
-        const capture = await store.get(captureLoaderAtom).load();
+        // A chunk of its own, fetched on the first share (or the press that precedes it).
+        const capture = await platform.load.capture();
         const background =
           getComputedStyle(target).getPropertyValue('--ion-background-color').trim() || undefined;
         const blob = await capture.toPng(target, {
@@ -213,7 +214,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
         // A snapshot that cannot be drawn or shared is dropped without a word; snapshot mode still ends.
       }
     })();
-  }, [snapshot, options.capturesGroup, group, store, platform, camera.title]);
+  }, [snapshot, options.capturesGroup, group, platform, camera.title]);
 
   const share = () => {
     if (snapshot || shareReason) return;
@@ -224,11 +225,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       setSnapshot(null);
     });
   };
-  const warmCapture = () =>
-    void store
-      .get(captureLoaderAtom)
-      .load()
-      .catch(() => undefined);
+  const warmCapture = () => void platform.load.capture().catch(() => undefined);
 
   const confirmDelete = async () => {
     const { confirmCameraDeletion } = await import('./confirmDeletion');

@@ -1,20 +1,10 @@
 import { format } from 'date-fns';
-import type { Capture } from '../../core/platformTypes';
 import { safeFileName } from '../../core/fileName';
-import { atom } from '../../core/state';
 
 /** Snapshots are drawn at 1.5 device pixels per logical pixel: sharp in a chat, small enough to send. */
 export const SNAPSHOT_PIXEL_RATIO = 1.5;
 /** How long a tile stays in snapshot mode (buttons hidden, overlays shown) after the share tap. */
 export const SNAPSHOT_MODE_MS = 1000;
-
-/**
- * Where the capture code comes from. It is a chunk of its own, fetched on the first share (or the press
- * that precedes it); tests put a fake here.
- */
-export const captureLoaderAtom = atom<{ load: () => Promise<Capture> }>({
-  load: () => import('../../platform/capture').then((m) => m.domCapture),
-});
 
 /**
  * "Woodlands Causeway 2025-03-05 14-07.png": the camera title and the local time of the snapshot. The title

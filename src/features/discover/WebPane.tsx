@@ -108,7 +108,7 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
         } else setPull({ distance: released ? 0 : distance, refreshing: false });
       },
     };
-    void import('../../platform/webview').then(({ createWebView }) => {
+    void platform.load.webView().then((createWebView) => {
       if (gone) return;
       view = createWebView(
         container,

@@ -12,7 +12,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { fakeMapView } from '../../../platform/map/fake';
 import { memoryStore } from '../../../platform/store';
 import { PageHost } from '../../../app/PageHost';
-import { MapViewContext } from '../../../ui/TrafficMapView';
+import { fakeOnDemand } from '../../../platform/load/fake';
 import { openTrafficMapEditorAtom } from './openTrafficMapEditor';
 
 afterEach(cleanup);
@@ -33,15 +33,13 @@ async function openEditor(mode: 'add' | 'edit', failWrites = false) {
     bookmarks: ['2701', SAVED.mapId],
     [TRAFFIC_MAPS_KEY]: { [SAVED.mapId]: SAVED },
   });
-  const app = createAppStore(fakePlatform({ store }));
-  app.set(messageAreaMountedAtom, true);
   const maps = fakeMapView();
   const { default: FakeView } = await maps.load();
+  const app = createAppStore(fakePlatform({ store, load: fakeOnDemand({ mapView: FakeView }) }));
+  app.set(messageAreaMountedAtom, true);
   render(
     <Provider store={app}>
-      <MapViewContext.Provider value={FakeView}>
-        <PageHost />
-      </MapViewContext.Provider>
+      <PageHost />
     </Provider>,
   );
   await act(async () => {

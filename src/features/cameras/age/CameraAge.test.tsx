@@ -8,7 +8,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { memoryStore } from '../../../platform/store';
 import { CameraTile } from '../CameraTile';
 import { CAMERA_MAP_TILE } from '../cameraTileOptions';
-import { captureLoaderAtom } from '../snapshot';
+import { fakeOnDemand } from '../../../platform/load/fake';
 import { CameraAge } from './CameraAge';
 
 const CAMERA: TrafficCamera = {
@@ -36,9 +36,9 @@ function mount(camera: TrafficCamera, options: { offline?: boolean; lastModified
     expectedSize: null,
     lastModified: options.lastModified ? Date.parse(options.lastModified) : null,
   }));
-  const store = createAppStore(platform);
   const capture = fakeCapture();
-  store.set(captureLoaderAtom, { load: async () => capture });
+  platform.load = fakeOnDemand({ capture });
+  const store = createAppStore(platform);
   render(
     <Provider store={store}>
       <CameraAge camera={camera} />
