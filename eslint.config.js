@@ -9,8 +9,22 @@ const ionicReact = [
   { name: '@ionic/react', message: 'Use the Ionic components of src/ui/ionic/, one module per component.' },
 ];
 
+// Fakes stand in for the platform in tests and benches; the app never runs one.
+const noFakes = {
+  group: [
+    '**/fake',
+    '**/fake.ts',
+    '**/fake.tsx',
+    '**/*.fake',
+    '**/*.fake.ts',
+    '**/*.fake.tsx',
+    '**/fakes/**',
+  ],
+  message: 'Fakes are for tests: production code does not import them.',
+};
+
 // Layering: app -> features -> ui, data -> core -> platform. Each entry lists what a folder may not import.
-const layer = (files, patterns, extra = [], paths = ionicReact) => ({
+const layer = (files, patterns, extra = [], paths = ionicReact, fakes = [noFakes]) => ({
   files,
   rules: {
     'no-restricted-imports': [
@@ -20,11 +34,29 @@ const layer = (files, patterns, extra = [], paths = ionicReact) => ({
         patterns: [
           ...patterns.map((group) => ({ group: [group], message: 'Imports point down the layers only.' })),
           ...extra,
+          ...fakes,
         ],
       },
     ],
   },
 });
+
+// Above core, the platform is named by its contracts, re-exported by src/core/platformTypes.ts; its
+// implementations are reached through the Platform object (on-demand parts through platform.load).
+const platformContracts = {
+  group: ['**/platform', '**/platform/*', '**/platform/**'],
+  message:
+    'Name platform contracts through src/core/platformTypes.ts; reach implementations through Platform.',
+};
+const noPlatformChunks = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'ImportExpression[source.value=/\\/platform(\\/|$)/]',
+      message: 'Load platform parts through platform.load.',
+    },
+  ],
+};
 
 const platformOnly = [
   {
@@ -69,19 +101,31 @@ export default tseslint.config(
     },
   },
   layer(['src/app/**'], [], [...platformOnly, ionicCore]),
-  layer(['src/features/**'], ['**/app/*', '../../app/**'], [...platformOnly, ionicCore]),
+  layer(['src/features/**'], ['**/app/*', '../../app/**'], [...platformOnly, ionicCore, platformContracts]),
   layer(
     ['src/ui/**', 'src/data/**'],
     ['**/app/*', '**/features/*', '**/features/**'],
-    [...platformOnly, ionicCore],
+    [...platformOnly, ionicCore, platformContracts],
   ),
-  layer(['src/ui/ionic/**'], ['**/app/*', '**/features/*', '**/features/**'], platformOnly, []),
-  layer(['src/core/**'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*'], [platformOnly[0]]),
-  {
-    files: ['src/core/state.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformOnly[0]] }] },
-  },
+  layer(
+    ['src/ui/ionic/**'],
+    ['**/app/*', '**/features/*', '**/features/**'],
+    [...platformOnly, platformContracts],
+    [],
+  ),
+  { files: ['src/features/**', 'src/ui/**', 'src/data/**'], rules: noPlatformChunks },
+  layer(['src/core/**'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*'], platformOnly),
+  // The one state gate: the only module of core that imports Jotai.
+  layer(['src/core/state.ts'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*'], [platformOnly[0]]),
   layer(['src/platform/**'], ['**/app/*', '**/features/**', '**/ui/*', '**/data/*', '**/core/*'], []),
+  // The fakes themselves are made of fakes.
+  layer(
+    ['src/**/fake.{ts,tsx}', 'src/**/*.fake.{ts,tsx}', 'src/**/fakes/**'],
+    ['**/app/*', '**/features/**', '**/ui/*', '**/data/*', '**/core/*'],
+    [],
+    ionicReact,
+    [],
+  ),
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -3,7 +3,7 @@ import { fakeClock } from './clock';
 import { fakeConnectivity } from './connectivity';
 import { fakeExit } from './exit';
 import { fakeHttp } from './http';
-import { fakeImageCaches } from './imageCache';
+import { fakeImageCaches } from './imageCache/fake';
 import type { Platform } from './index';
 import { fakeLifecycle } from './lifecycle';
 import { fakeLinks } from './links';

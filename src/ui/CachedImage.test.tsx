@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, Provider } from '../core/state';
 import { fakeClock } from '../platform/clock';
 import { fakePlatform } from '../platform/fake';
-import { fakeImageCaches } from '../platform/imageCache';
+import { fakeImageCaches } from '../platform/imageCache/fake';
 import { CachedImage } from './CachedImage';
 
 const png = (text: string) => new Blob([text], { type: 'image/png' });

@@ -10,7 +10,7 @@ import { lastFetchTimeAtom, refreshAllAtom, remoteDataAtom } from '../../data/re
 import { fakeCapture } from '../../platform/capture';
 import { fakeClock } from '../../platform/clock';
 import { fakePlatform } from '../../platform/fake';
-import { fakeImageCaches } from '../../platform/imageCache';
+import { fakeImageCaches } from '../../platform/imageCache/fake';
 import { fakeLinks } from '../../platform/links';
 import { fakeShare } from '../../platform/share';
 import { memoryStore } from '../../platform/store';

@@ -19,4 +19,3 @@ export { cacheStorageFileStore } from './cacheStorage';
 export { memoryImageFileStore } from './memoryStore';
 export { fetchImage } from './downloader';
 export { browserImageCaches } from './browser';
-export { fakeImageCaches } from './fake';
