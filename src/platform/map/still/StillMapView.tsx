@@ -116,8 +116,16 @@ export default function StillMapView(props: MapViewProps) {
 
   useLayoutEffect(() => {
     const host = hostRef.current!;
-    setLayout(measure(host));
-    const ro = new ResizeObserver(() => setLayout(measure(host)));
+    // Measured only in the observer's callback, which runs once layout is done: measuring here, during the
+    // commit, would force a layout of the whole page for each map.
+    const ro = new ResizeObserver(() =>
+      setLayout((old) => {
+        const next = measure(host);
+        return old && old.width === next.width && old.height === next.height && old.scale === next.scale
+          ? old
+          : next;
+      }),
+    );
     ro.observe(host);
     const unsubscribe = onStillSourceChange(() => setSourcesSeen((n) => n + 1));
     const timer = setInterval(() => setRefreshes((n) => n + 1), TRAFFIC_REFRESH_MS);
