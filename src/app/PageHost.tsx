@@ -4,6 +4,7 @@ import { pageStackAtom } from '../core/pages';
 import { useAtomValue } from '../core/state';
 import { ScreenContext, useOverlayOpen } from '../ui/overlays/screen';
 import { PageVisibleContext } from '../ui/visibility';
+import { PageScreen } from './pageScreens';
 import './PageHost.css';
 
 /**
@@ -66,7 +67,7 @@ export function PageHost() {
                 inert={covered}
                 aria-hidden={covered || undefined}
               >
-                {page.element}
+                <PageScreen entry={page} />
               </div>
             </PageVisibleContext.Provider>
           </ScreenContext.Provider>

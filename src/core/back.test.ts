@@ -111,8 +111,8 @@ describe('the back order', () => {
     const platform = fakePlatform();
     const store = createAppStore(platform);
     const overlays = createOverlayStack();
-    store.set(pushPageAtom, 'First', null);
-    store.set(pushPageAtom, 'Second', null);
+    store.set(pushPageAtom, 'First', { kind: 'settings' });
+    store.set(pushPageAtom, 'Second', { kind: 'coeSchedule' });
     const closeDialog = vi.fn();
     const off = overlays.add({ screen: 2, close: closeDialog });
 

@@ -1,7 +1,7 @@
 import { IonButton } from '../../ui/ionic';
 import { useRef } from 'react';
 import { pushPageAtom } from '../../core/pages';
-import { useAtomValue, useSetAtom } from '../../core/state';
+import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
 import { bookmarksAtom } from '../../data/bookmarks';
 import { Icon } from '../../ui/Icon';
 import { U_F301 } from '../../ui/icons';
@@ -12,14 +12,16 @@ export const REORDER_PAGE = 'Bookmark Reorder';
 export function BookmarksAppBarActions() {
   const bookmarks = useAtomValue(bookmarksAtom);
   const pushPage = useSetAtom(pushPageAtom);
+  const { connectivity } = useAtomValue(platformAtom);
   const opening = useRef(false);
   if (bookmarks.length < 2) return null;
-  // The screen loads on first use; a second tap while it loads opens it once.
+  // The screen loads on first use, before the page is pushed; a second tap while it loads opens it once.
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    import('./BookmarkReorderPage')
-      .then(({ BookmarkReorderPage }) => pushPage(REORDER_PAGE, <BookmarkReorderPage />))
+    connectivity
+      .fetchCode(() => import('./BookmarkReorderPage'))
+      .then(() => pushPage(REORDER_PAGE, { kind: 'bookmarkReorder' }))
       .catch(() => undefined)
       .finally(() => {
         opening.current = false;

@@ -27,5 +27,5 @@ export function SavedMapPage({ map }: { map: TrafficMap }) {
 
 /** Pushes the full-screen page of a saved map. */
 export const openSavedMapPageAtom = atom(null, (_get, set, map: TrafficMap) =>
-  set(pushPageAtom, savedMapTitle(map), <SavedMapPage map={map} />),
+  set(pushPageAtom, savedMapTitle(map), { kind: 'savedMap', map }),
 );

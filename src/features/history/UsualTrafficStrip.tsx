@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-import { IonSpinner } from '../../ui/ionic';
 import type { CrossingValue } from '../../core/enums';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
@@ -7,29 +5,13 @@ import { travelTimesAtom } from '../../data/sections';
 import { travelHistoryAtom } from '../../data/sections/travelHistorySection';
 import { Icon } from '../../ui/Icon';
 import { U_E09C } from '../../ui/icons';
-import { lazyChunk } from '../../ui/lazyChunk';
-import { PageScaffold } from '../../ui/PageScaffold';
 import { useNow } from '../../ui/useNow';
 import { crossingDirections, screenTitle } from './directions';
 import './history.css';
 import { band, hourLabel, nextHours, untilNextHour, weekHourAt } from './usual';
 
-const TravelHistoryScreen = lazyChunk(() =>
-  import('./TravelHistoryScreen').then((m) => m.TravelHistoryScreen),
-);
-
 /** The hours the strip shows: this one and the next six. */
 const STRIP_HOURS = 7;
-
-function ScreenLoading({ title }: { title: string }) {
-  return (
-    <PageScaffold title={title}>
-      <div className="k-history-loading">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    </PageScaffold>
-  );
-}
 
 /**
  * The usual minutes of this hour and the next six, per direction, the current hour marked; a tap opens the
@@ -48,13 +30,7 @@ export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
   const current = weekHourAt(now, offset);
   const hours = nextHours(directions[0]!.history, current, STRIP_HOURS);
   const title = screenTitle(crossing);
-  const open = () =>
-    push(
-      title,
-      <Suspense fallback={<ScreenLoading title={title} />}>
-        <TravelHistoryScreen crossing={crossing} />
-      </Suspense>,
-    );
+  const open = () => push(title, { kind: 'travelHistory', crossing });
   const spoken = directions
     .map(({ label, history: h }) => {
       const parts = nextHours(h, current, STRIP_HOURS).map((cell, i) =>

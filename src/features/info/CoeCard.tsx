@@ -6,7 +6,6 @@ import { CardFrame } from '../../ui/CardFrame';
 import { Icon } from '../../ui/Icon';
 import { U_E33D, U_E380 } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
-import { ScheduleDocumentScreen } from '../discover/ScheduleDocumentScreen';
 import { coePrice } from './format';
 import { TapTooltip } from './TapTooltip';
 import './info.css';
@@ -56,7 +55,7 @@ export function CoeCard() {
         <button
           type="button"
           className="k-coe-schedule"
-          onClick={() => push('COE Bidding Schedule', <ScheduleDocumentScreen />)}
+          onClick={() => push('COE Bidding Schedule', { kind: 'coeSchedule' })}
         >
           <Icon svg={U_E380} size={22} />
           <span className="k-text-small">COE Bidding Schedule</span>

@@ -7,7 +7,6 @@ import { CardFrame } from '../../ui/CardFrame';
 import { Icon } from '../../ui/Icon';
 import { U_E09C } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
-import { HolidayListScreen } from './HolidayListScreen';
 import { upcomingHoliday } from './holidayRules';
 import { holidayDates } from './holidayText';
 import { PromoBanner } from './PromoBanner';
@@ -53,15 +52,13 @@ export function HolidaysCard() {
   const holidays: Holidays = state.value;
 
   const open = (region: RegionValue, key: keyof HolidayLists, first: HolidayKindValue) =>
-    push(
-      'Holiday & Vacation',
-      <HolidayListScreen
-        region={region}
-        first={first}
-        publicHolidays={holidays.ph[key]}
-        schoolHolidays={holidays.sh[key]}
-      />,
-    );
+    push('Holiday & Vacation', {
+      kind: 'holidayList',
+      region,
+      first,
+      publicHolidays: holidays.ph[key],
+      schoolHolidays: holidays.sh[key],
+    });
 
   const group = (kind: HolidayKindValue, lists: HolidayLists) => (
     <>

@@ -1,5 +1,3 @@
-import { IonSpinner } from '../../ui/ionic';
-import { Suspense } from 'react';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
@@ -8,14 +6,7 @@ import { RAIN_INTENSITY, rainBaseMap } from '../../ui/assetPaths';
 import { CachedImage } from '../../ui/CachedImage';
 import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
-import { PageScaffold } from '../../ui/PageScaffold';
-import { lazyChunk } from '../../ui/lazyChunk';
 import './info.css';
-
-// The zoom viewer and its gesture library load only when the screen is first opened.
-const RainIntensityScreen = lazyChunk(() =>
-  import('./RainIntensityScreen').then((m) => m.RainIntensityScreen),
-);
 
 /** Heavy to light over the colour bar of the radar image. */
 export function RainLegend() {
@@ -49,21 +40,7 @@ export function RainMap({ title = 'Rain Intensity' }: { title?: string }) {
   }
   const src = state.value.image240km;
   if (src === '') return null;
-  const open = () =>
-    push(
-      title,
-      <Suspense
-        fallback={
-          <PageScaffold title={title} scroll={false}>
-            <div className="k-rain-screen-center">
-              <IonSpinner name="circular" aria-label="Loading" />
-            </div>
-          </PageScaffold>
-        }
-      >
-        <RainIntensityScreen src={src} title={title} />
-      </Suspense>,
-    );
+  const open = () => push(title, { kind: 'rainIntensity', src, title });
   return (
     <button type="button" className="k-rain-box k-rain-button" onClick={open}>
       <span className="k-visually-hidden">Open {title}</span>

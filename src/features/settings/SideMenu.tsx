@@ -50,8 +50,8 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
     await close();
     await action();
   };
-  const loadDialogs = () => import('./dialogs');
-  const loadSettings = () => import('./SettingsScreen');
+  const loadDialogs = () => platform.connectivity.fetchCode(() => import('./dialogs'));
+  const loadSettings = () => platform.connectivity.fetchCode(() => import('./SettingsScreen'));
 
   const mailFeedback = async (tag: FeedbackTag) => {
     const url = feedbackMailUrl(tag, config.feedbackEmail);
@@ -79,8 +79,8 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
   };
 
   const openSettings = async () => {
-    const { SettingsScreen } = await loadSettings();
-    push('Settings', <SettingsScreen />);
+    await loadSettings();
+    push('Settings', { kind: 'settings' });
   };
 
   const share = async () => {
