@@ -10,13 +10,18 @@ const storedMapsView = storedAtom<string | null>(MAPS_VIEW_KEY, (raw) =>
   raw === undefined ? 'Overview' : typeof raw === 'string' ? raw : null,
 );
 
+/** Counts the requests for a view: asking again for the view already set is a request all the same. */
+const mapsViewRequestsAtom = atom(0);
+
 /**
- * What the Traffic Cameras tab is centred on: a spot label or a camera id. Setting the value it already
- * has does not notify readers; the value is written to the store either way.
+ * What the Traffic Cameras tab is centred on: a spot label or a camera id. Every write is a request for that
+ * view (see mapsViewRequestAtom). Setting the value it already has does not notify readers of the value; it
+ * is written to the store either way.
  */
 export const mapsViewAtom = atom(
   (get) => get(storedMapsView),
   (get, set, value: string | null) => {
+    set(mapsViewRequestsAtom, (n) => n + 1);
     if (get(storedMapsView) !== value) set(storedMapsView, value);
     else
       get(platformAtom)
@@ -24,6 +29,15 @@ export const mapsViewAtom = atom(
         .catch(() => undefined);
   },
 );
+
+/**
+ * The latest request for a view, numbered: a new value at every write of mapsViewAtom, even of the view it
+ * already has, so that the map flies to a spot each time its button is pressed.
+ */
+export const mapsViewRequestAtom = atom((get) => ({
+  view: get(storedMapsView),
+  request: get(mapsViewRequestsAtom),
+}));
 
 /** Sends the user to the Traffic Cameras tab centred on a spot label or a camera id. */
 export const showOnCameraMapAtom = atom(null, (_get, set, view: string) => {

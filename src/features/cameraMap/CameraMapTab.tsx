@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showMessageAtom } from '../../core/messages';
-import { mapsViewAtom } from '../../core/navigation';
+import { mapsViewAtom, mapsViewRequestAtom } from '../../core/navigation';
 import { useAtomValue, useSetAtom, useStore } from '../../core/state';
 import { addBookmarkAtom, bookmarksAtom, removeBookmarkAtom } from '../../data/bookmarks';
 import { trafficCamerasAtom, type TrafficCamera } from '../../data/sections';
@@ -59,8 +59,8 @@ export function CameraMapTab() {
   const [controller, setController] = useState<MapController | null>(null);
   const [opening] = useState(() => openingViewport(view));
 
-  // The view rules read the latest of everything, whether called from a render's effect or from a change of
-  // the view itself (which can happen twice in one go: none, then a name, so that the same view flies again).
+  // The view rules read the latest of everything, whether called from a render's effect or from a request
+  // for a view (every request, even for the view already set, so that it flies there again).
   const latest = useRef({ cameras, controller, selected });
   latest.current.cameras = cameras;
   latest.current.controller = controller;
@@ -70,7 +70,7 @@ export function CameraMapTab() {
     latest.current.selected = next;
     setSelected(next);
   }, [store]);
-  useEffect(() => store.sub(mapsViewAtom, apply), [store, apply]);
+  useEffect(() => store.sub(mapsViewRequestAtom, apply), [store, apply]);
 
   // Markers follow the camera list once both icons are in; while the data reloads the last ones stay.
   const iconsReady = defaultIcon === 'ready' && bookmarkedIcon === 'ready';
@@ -94,13 +94,6 @@ export function CameraMapTab() {
 
   if (defaultIcon === 'failed' || bookmarkedIcon === 'failed') return null;
 
-  // A view button or a marker asks for its view in one step, so that the rules that close the selected
-  // camera see it; asking for the view already set (which notifies no one) applies it again, flying there.
-  const chooseView = (next: string) => {
-    const again = store.get(mapsViewAtom) === next;
-    setView(next);
-    if (again) apply();
-  };
   const bookmarked = selected !== null && bookmarks.includes(selected.camera_id);
   const toggleBookmark = () => {
     if (!selected) return;
@@ -126,7 +119,7 @@ export function CameraMapTab() {
           label="Traffic camera map"
           onCreated={setController}
           onTap={() => setView(null)}
-          onMarkerTap={chooseView}
+          onMarkerTap={setView}
         />
       </div>
       {selected && (
@@ -150,7 +143,7 @@ export function CameraMapTab() {
       )}
       <div className="k-camera-map-views">
         {VIEW_BUTTONS.map(({ view: name, icon }) => (
-          <button key={name} type="button" className="k-camera-map-view" onClick={() => chooseView(name)}>
+          <button key={name} type="button" className="k-camera-map-view" onClick={() => setView(name)}>
             <Icon svg={icon} size={18} />
             <span>{name}</span>
           </button>
