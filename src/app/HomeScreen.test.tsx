@@ -2,7 +2,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, Provider } from '../core/state';
-import { fakeClock } from '../platform/clock';
+import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
 import { fakeHttp, jsonResponse } from '../platform/http';
 import { HomeScreen } from './HomeScreen';

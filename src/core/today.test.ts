@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClock } from '../platform/clock';
+import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
 import { createAppStore } from './state';
 import { calendarDaysBetween, todayAtom } from './today';

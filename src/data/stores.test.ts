@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MapHeight } from '../core/enums';
 import { latLng, viewport } from '../core/geo';
 import { createAppStore } from '../core/state';
-import { fakeClock } from '../platform/clock';
+import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
 import { memoryStore, openIndexedDbStore, type KeyValueStore } from '../platform/store';
 import {

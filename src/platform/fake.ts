@@ -1,15 +1,17 @@
-import { fakeBackButton } from './backButton';
-import { fakeClock } from './clock';
+import { fakeBackButton } from './backButton/fake';
+import { fakeClock } from './clock/fake';
+import { fakeAssets } from './assets/fake';
 import { fakeConnectivity } from './connectivity';
-import { fakeExit } from './exit';
+import { fakeExit } from './exit/fake';
 import { fakeHttp } from './http';
 import { fakeImageCaches } from './imageCache/fake';
 import type { Platform } from './index';
-import { fakeLifecycle } from './lifecycle';
-import { fakeLinks } from './links';
+import { fakeLifecycle } from './lifecycle/fake';
+import { fakeLinks } from './links/fake';
 import { fakeOnDemand } from './load/fake';
 import { intlLunarCalendar } from './lunar';
-import { fakeShare } from './share';
+import { fakeShare } from './share/fake';
+import { fakeOrientation } from './orientation/fake';
 import { memoryStore } from './store';
 
 /**
@@ -29,9 +31,9 @@ export function fakePlatform(
     connectivity: fakeConnectivity(offline ?? false),
     http: fakeHttp(),
     lifecycle: fakeLifecycle(),
-    orientation: { lockPortrait: async () => undefined },
+    orientation: fakeOrientation(),
     backButton: fakeBackButton(),
-    assets: { text: async () => null },
+    assets: fakeAssets(),
     links: fakeLinks(),
     share: fakeShare(),
     exit: fakeExit(),

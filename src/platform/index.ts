@@ -1,25 +1,25 @@
-import type { Assets } from './assets';
-import type { BackButton } from './backButton';
-import type { Clock } from './clock';
+import type { Assets } from './assets/types';
+import type { BackButton } from './backButton/types';
+import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity';
-import type { Exit } from './exit';
+import type { Exit } from './exit/types';
 import type { Http } from './http';
 import type { ImageCaches } from './imageCache';
-import type { Lifecycle } from './lifecycle';
-import type { Links } from './links';
+import type { Lifecycle } from './lifecycle/types';
+import type { Links } from './links/types';
 import type { OnDemand } from './load/types';
 import type { LunarCalendar } from './lunar';
-import type { Orientation } from './orientation';
-import type { Share } from './share';
+import type { Orientation } from './orientation/types';
+import type { Share } from './share/types';
 import type { KeyValueStore } from './store';
 
 export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Links, Orientation, KeyValueStore };
 export type { HttpResponse } from './http';
 export type { ImageCacheName, ImageCaches, ImageFile, NamedImageCache } from './imageCache';
 export type { LunarCalendar, LunarDate } from './lunar';
-export type { Exit } from './exit';
+export type { Exit } from './exit/types';
 export type { OnDemand } from './load/types';
-export type { FileShare, Share, ShareOutcome, TextShare } from './share';
+export type { FileShare, Share, ShareOutcome, TextShare } from './share/types';
 
 /**
  * Everything the app needs from the device or the browser. Start-up builds the real one; tests build one from

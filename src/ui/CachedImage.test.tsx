@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, Provider } from '../core/state';
-import { fakeClock } from '../platform/clock';
+import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
 import { fakeImageCaches } from '../platform/imageCache/fake';
 import { CachedImage } from './CachedImage';

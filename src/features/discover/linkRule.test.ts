@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeLinks, type Links } from '../../platform/links';
+import type { Links } from '../../core/platformTypes';
+import { fakeLinks } from '../../platform/links/fake';
 import { decideNavigation } from './linkRule';
 
 const SOCIAL = 'facebook.com';

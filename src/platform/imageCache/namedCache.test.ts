@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClock } from '../clock';
+import { fakeClock } from '../clock/fake';
 import { memoryImageFileStore } from './memoryStore';
 import { createNamedImageCache } from './namedCache';
 import type { ImageCacheName, ImageDownload } from './types';

@@ -1,0 +1,2 @@
+export type { Assets } from './types';
+export { bundledAssets } from './browser';

@@ -1,0 +1,2 @@
+export type { Clock } from './types';
+export { MAX_TIMEOUT_MS, systemClock } from './browser';

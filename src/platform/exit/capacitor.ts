@@ -1,0 +1,4 @@
+import { App } from '@capacitor/app';
+import type { Exit } from './types';
+
+export const capacitorExit = { exitApp: () => void App.exitApp() } satisfies Exit;
