@@ -1,4 +1,6 @@
 import { Component, use, type ComponentType, type ReactNode } from 'react';
+import type { Connectivity } from '../core/platformTypes';
+import { platformAtom, useAtomValue } from '../core/state';
 
 /** Shows `fallback` in place of a piece whose code could not be fetched, and tries again a little later. */
 class ChunkBoundary extends Component<
@@ -35,7 +37,9 @@ const RETRY_MS = 4000;
  * A component whose code is its own chunk, fetched on first render. Unlike React.lazy, a failed fetch (offline
  * before the chunk was ever loaded, a dropped connection) is not remembered: the piece shows `fallback` (nothing
  * by default) instead of taking the whole screen down, and the next attempt fetches again. While loading it
- * suspends, so the nearest Suspense shows its fallback.
+ * suspends, so the nearest Suspense shows its fallback. The fetch goes through connectivity.fetchCode, which
+ * does not start it while the device is offline: the browser would remember that failure and answer the next
+ * attempts with it too.
  */
 export function lazyChunk<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -45,15 +49,17 @@ export function lazyChunk<P extends object>(
   let pending: Promise<ComponentType<P>> | undefined;
   // A failed fetch stays failed (so the error reaches the boundary instead of being retried at once, in a
   // loop while offline) until the boundary's retry forgets it.
-  const get = () => (pending ??= load().then((component) => (loaded = component)));
+  const get = (connectivity: Connectivity) =>
+    (pending ??= connectivity.fetchCode(load).then((component) => (loaded = component)));
   const forget = () => {
     if (!loaded) pending = undefined;
   };
   function Loaded(props: P) {
+    const { connectivity } = useAtomValue(platformAtom);
     // Always through use(): a fetch that settles while React is still rendering (a module already in memory)
     // is replayed, and a replay that skipped the use() it suspended on throws. Once settled, use() answers at
     // once.
-    const Piece = use(get());
+    const Piece = use(get(connectivity));
     return <Piece {...props} />;
   }
   return function Chunk(props: P) {

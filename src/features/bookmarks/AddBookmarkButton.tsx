@@ -1,5 +1,6 @@
 import { IonFab } from '../../ui/ionic';
 import { Suspense, useCallback, useState } from 'react';
+import { platformAtom, useAtomValue } from '../../core/state';
 import { Icon } from '../../ui/Icon';
 import { U_E047 } from '../../ui/icons';
 import './AddBookmarkButton.css';
@@ -11,6 +12,7 @@ const AddBookmarkDialog = lazyChunk(() => loadDialog().then((m) => m.AddBookmark
 
 /** The floating "Add Bookmark" button of the Bookmarks tab; opens the add-bookmark chooser in a dialog. */
 export function AddBookmarkButton() {
+  const { connectivity } = useAtomValue(platformAtom);
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
   const close = useCallback(() => setOpen(false), []);
@@ -20,7 +22,7 @@ export function AddBookmarkButton() {
         <button
           type="button"
           className="k-add-bookmark-button"
-          onPointerDown={() => void loadDialog().catch(() => undefined)}
+          onPointerDown={() => void connectivity.fetchCode(loadDialog).catch(() => undefined)}
           onClick={() => {
             setUsed(true);
             setOpen(true);

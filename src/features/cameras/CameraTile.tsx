@@ -228,7 +228,9 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const warmCapture = () => void platform.load.capture().catch(() => undefined);
 
   const confirmDelete = async () => {
-    const { confirmCameraDeletion } = await import('./confirmDeletion');
+    const { confirmCameraDeletion } = await platform.connectivity.fetchCode(
+      () => import('./confirmDeletion'),
+    );
     if (await confirmCameraDeletion()) removeBookmark(camera.camera_id);
   };
 
