@@ -13,6 +13,7 @@ import { intlLunarCalendar } from './lunar';
 import { fakeShare } from './share/fake';
 import { fakeOrientation } from './orientation/fake';
 import { memoryStore } from './store';
+import { fakeSystemDark } from './systemTheme/fake';
 
 /**
  * A platform made of fakes. Nothing answers that a test did not set up: the HTTP fake throws on any request
@@ -22,8 +23,7 @@ export function fakePlatform(
   overrides: Partial<Platform> & { stored?: Record<string, unknown>; offline?: boolean } = {},
 ) {
   const { stored, offline, ...rest } = overrides;
-  let dark = false;
-  const darkListeners = new Set<(d: boolean) => void>();
+  const systemDark = fakeSystemDark();
   const clock = fakeClock();
   const platform = {
     store: memoryStore(stored),
@@ -40,19 +40,10 @@ export function fakePlatform(
     // Downloads fail loudly until a test answers them (imageCaches.answer); files age with the fake clock.
     imageCaches: fakeImageCaches((): Date => clock.now()),
     lunar: intlLunarCalendar(),
-    systemDark: {
-      get: () => dark,
-      subscribe(fn: (d: boolean) => void) {
-        darkListeners.add(fn);
-        return () => darkListeners.delete(fn);
-      },
-    },
+    systemDark,
     // The real chunks until a test gives its own parts (fakeOnDemand).
     load: fakeOnDemand(),
-    setSystemDark(value: boolean) {
-      dark = value;
-      for (const fn of darkListeners) fn(value);
-    },
+    setSystemDark: systemDark.set,
   };
   // Overrides replace fakes at run time; the result keeps the fakes' own types for the tests that drive them.
   return Object.assign(platform satisfies Platform, rest) as typeof platform;

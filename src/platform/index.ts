@@ -8,17 +8,19 @@ import type { ImageCaches } from './imageCache';
 import type { Lifecycle } from './lifecycle/types';
 import type { Links } from './links/types';
 import type { OnDemand } from './load/types';
-import type { LunarCalendar } from './lunar';
+import type { LunarCalendar } from './lunar/types';
 import type { Orientation } from './orientation/types';
 import type { Share } from './share/types';
 import type { KeyValueStore } from './store';
+import type { SystemDark } from './systemTheme/types';
 
 export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Links, Orientation, KeyValueStore };
 export type { HttpResponse } from './http';
 export type { ImageCacheName, ImageCaches, ImageFile, NamedImageCache } from './imageCache';
-export type { LunarCalendar, LunarDate } from './lunar';
+export type { LunarCalendar, LunarDate } from './lunar/types';
 export type { Exit } from './exit/types';
 export type { OnDemand } from './load/types';
+export type { SystemDark } from './systemTheme/types';
 export type { FileShare, Share, ShareOutcome, TextShare } from './share/types';
 
 /**
@@ -44,7 +46,7 @@ export interface Platform {
   imageCaches: ImageCaches;
   lunar: LunarCalendar;
   /** Whether the system asks for a dark appearance, and a subscription to its changes. */
-  systemDark: { get(): boolean; subscribe(fn: (dark: boolean) => void): () => void };
+  systemDark: SystemDark;
   /** The parts fetched on demand: the map views, snapshot capture, the web view. */
   load: OnDemand;
 }

@@ -7,7 +7,7 @@ import { pageStackAtom } from '../../core/pages';
 import { createAppStore, Provider } from '../../core/state';
 import type { TrafficCamera } from '../../data/sections';
 import { lastFetchTimeAtom, refreshAllAtom, remoteDataAtom } from '../../data/remoteData';
-import { fakeCapture } from '../../platform/capture';
+import { fakeCapture } from '../../platform/capture/fake';
 import { fakeClock } from '../../platform/clock/fake';
 import { fakePlatform } from '../../platform/fake';
 import { fakeImageCaches } from '../../platform/imageCache/fake';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, Provider } from '../../../core/state';
 import type { TrafficCamera } from '../../../data/sections';
-import { fakeCapture } from '../../../platform/capture';
+import { fakeCapture } from '../../../platform/capture/fake';
 import { fakePlatform } from '../../../platform/fake';
 import { memoryStore } from '../../../platform/store';
 import { CameraTile } from '../CameraTile';

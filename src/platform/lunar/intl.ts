@@ -1,18 +1,4 @@
-/**
- * The Chinese lunar date of a Gregorian calendar day, from the platform's own ICU data through
- * Intl.DateTimeFormat with the "chinese" calendar.
- */
-export interface LunarDate {
-  /** The month's name in Chinese without "月", leap months prefixed with "闰": "正", "二" ... "十二", "闰六". */
-  readonly month: string;
-  /** 1 to 30. */
-  readonly day: number;
-}
-
-export interface LunarCalendar {
-  /** The lunar date of the local calendar day of `date`. */
-  of(date: Date): LunarDate;
-}
+import type { LunarCalendar } from './types';
 
 // ICU versions disagree on the names of the last two months ("冬月", "腊月" or "十一月", "十二月") and on
 // whether the day comes as digits or as "初一"; the app shows numbered months and wants a number.
@@ -45,7 +31,7 @@ function dayNumber(raw: string): number {
   throw new Error(`Unexpected lunar day "${raw}"`);
 }
 
-export function intlLunarCalendar(): LunarCalendar {
+export function intlLunarCalendar() {
   // The day is formatted in UTC at noon of the same calendar day, so neither the device's time zone nor a
   // daylight-saving change can move it to a neighbouring day.
   // Made on first use: building a formatter with the Chinese calendar is slow, and start-up needs none.
@@ -64,5 +50,5 @@ export function intlLunarCalendar(): LunarCalendar {
       if (month === undefined || day === undefined) throw new Error('No lunar calendar on this platform');
       return { month: monthName(month), day: dayNumber(day) };
     },
-  };
+  } satisfies LunarCalendar;
 }

@@ -1,6 +1,6 @@
-import type { Platform } from './index';
+import type { SystemDark } from './types';
 
-export function browserSystemDark(): Platform['systemDark'] {
+export function browserSystemDark(): SystemDark {
   const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
   return {
     get: () => query?.matches ?? false,

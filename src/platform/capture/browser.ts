@@ -1,17 +1,5 @@
 import { domToCanvas } from 'modern-screenshot';
-
-/**
- * Renders a part of the page to a PNG, for snapshots that leave the app. Loaded on demand (it pulls in the
- * DOM-to-image library) by the screens that share snapshots.
- */
-export interface Capture {
-  /**
-   * Draws `element` and everything in it at `pixelRatio` device pixels per CSS pixel. The PNG is the
-   * element's size times the ratio, each side rounded up to a whole pixel. Rejects when the element has no
-   * size or cannot be drawn.
-   */
-  toPng(element: HTMLElement, options?: { pixelRatio?: number; backgroundColor?: string }): Promise<Blob>;
-}
+import type { Capture } from './types';
 
 export const SNAPSHOT_PIXEL_RATIO = 1.5;
 
@@ -51,7 +39,7 @@ function decodedImage(root: HTMLElement) {
   };
 }
 
-export const domCapture: Capture = {
+export const domCapture = {
   async toPng(element, { pixelRatio = SNAPSHOT_PIXEL_RATIO, backgroundColor } = {}) {
     const box = element.getBoundingClientRect();
     if (!element.isConnected || box.width <= 0 || box.height <= 0)
@@ -78,22 +66,4 @@ export const domCapture: Capture = {
     context.drawImage(drawn, 0, 0);
     return canvasToPng(out);
   },
-};
-
-/**
- * A capture for tests: records each element it was asked for, with what was on screen inside it at that
- * moment, and answers with a tiny PNG of the right size, or fails when told to.
- */
-export function fakeCapture(options: { fail?: boolean } = {}) {
-  const calls: Array<{ element: HTMLElement; pixelRatio: number; text: string; html: string }> = [];
-  const capture: Capture & { calls: typeof calls; fail: boolean } = {
-    calls,
-    fail: options.fail ?? false,
-    async toPng(element, { pixelRatio = SNAPSHOT_PIXEL_RATIO } = {}) {
-      calls.push({ element, pixelRatio, text: element.textContent ?? '', html: element.innerHTML });
-      if (capture.fail) throw new Error('capture failed (fake)');
-      return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
-    },
-  };
-  return capture;
-}
+} satisfies Capture;

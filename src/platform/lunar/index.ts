@@ -1,0 +1,2 @@
+export type { LunarCalendar, LunarDate } from './types';
+export { intlLunarCalendar, monthName } from './intl';

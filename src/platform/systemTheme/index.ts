@@ -1,0 +1,2 @@
+export type { SystemDark } from './types';
+export { browserSystemDark } from './browser';
