@@ -117,3 +117,32 @@ test('a part of the app whose code cannot be fetched offline leaves the rest wor
   await page.getByRole('tab', { name: 'Infos' }).click();
   await expect(visibleTab(page, 'infos').locator('.k-info-column')).toBeVisible({ timeout: 15_000 });
 });
+
+test('the camera map and the settings screen, first asked for offline, load once online', async ({
+  page,
+  context,
+  app,
+}) => {
+  const menu = page.getByRole('navigation', { name: 'menu', exact: true });
+  const settings = page.locator('.k-pushed-page[data-page="Settings"]');
+  const openSettings = async () => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await menu.getByRole('button', { name: /^Settings/ }).click();
+    await expect(menu).toBeHidden();
+  };
+  await app.open();
+  await context.setOffline(true);
+  // The Maps tab's code and the map library, and the settings screen's code, are all still to be fetched.
+  await page.getByRole('tab', { name: 'Maps' }).click();
+  await expect(page.getByRole('heading', { name: 'Traffic Cameras' })).toBeVisible();
+  await openSettings();
+  await expect(settings).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Traffics' }).click();
+  await expect(page.getByRole('heading', { name: 'Checkpoints' })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('tab', { name: 'Maps' }).click();
+  await expect(visibleTab(page, 'maps').locator('.k-map-marker').first()).toBeAttached({ timeout: 15_000 });
+  await openSettings();
+  await expect(settings).toBeVisible();
+});
