@@ -7,6 +7,7 @@ import { refreshAllAtom, remoteDataAtom } from '../src/data/remoteData';
 import { parseSection, sectionDefs } from '../src/data/sections';
 import type { JsonObject } from '../src/data/json';
 import { fakePlatform } from '../src/platform/fake';
+import { STORED } from '../src/core/persisted';
 
 const fixture = JSON.parse(
   readFileSync(new URL('../fixtures/kelvora.json', import.meta.url), 'utf8'),
@@ -48,7 +49,9 @@ export async function dataBench() {
 
   const refreshRuns: number[] = [];
   for (let i = 0; i < 30; i++) {
-    const platform = fakePlatform({ stored: { api_kelvora: fixture, api_lastFetchTime: new Date() } });
+    const platform = fakePlatform({
+      stored: { [STORED.document.key]: fixture, [STORED.documentTime.key]: new Date() },
+    });
     platform.clock.set(new Date());
     const store = createAppStore(platform);
     const t = performance.now();

@@ -32,5 +32,5 @@ for (const file of readdirSync('bench')
   .filter((f) => f.endsWith('.browser.mjs'))
   .sort()) {
   console.log(`\n# ${file}`);
-  run('node', [`bench/${file}`, '--dist', DIST]);
+  run('node', ['--import', 'tsx', `bench/${file}`, '--dist', DIST]);
 }

@@ -3,7 +3,7 @@
 // same IndexedDB store and renders the header), median of five runs each, alternating. Lighthouse's scores
 // are measured by lighthouse.browser.mjs.
 //
-//   node bench/startup.browser.mjs [--runs 5] [--dist dist]
+//   node --import tsx bench/startup.browser.mjs [--runs 5] [--dist dist]
 //
 // The built app is served by the demo data service on a free loopback port; the limit page is served by
 // route interception under the same origin, so both read the same store.
@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { arg, freePort, phoneContext, startDemo } from './support.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { STORED } from '../src/core/persisted/index.ts';
 
 const RUNS = Number(arg('runs', 5));
 const DIST = arg('dist', 'dist');
@@ -24,7 +25,7 @@ const LIMIT_PAGE = `<!doctype html>
 <title>limit</title></head><body><div id="root"></div><script>
 var open = indexedDB.open('kelvora');
 open.onsuccess = function () {
-  var req = open.result.transaction('prefs').objectStore('prefs').get('api_kelvora');
+  var req = open.result.transaction('prefs').objectStore('prefs').get('${STORED.document.key}');
   req.onsuccess = function () {
     var items = req.result.traffic_cameras.items, cam = null;
     for (var i = 0; i < items.length; i++) if (items[i].camera_id === '${LEAD_CAMERA}') { cam = items[i]; break; }
@@ -65,7 +66,7 @@ const HEADER_PAINT = () =>
 
 async function seed(page, document) {
   await page.evaluate(
-    (doc) =>
+    ({ doc, keys }) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('kelvora');
         open.onupgradeneeded = () => open.result.createObjectStore('prefs');
@@ -73,14 +74,14 @@ async function seed(page, document) {
         open.onsuccess = () => {
           const tx = open.result.transaction('prefs', 'readwrite');
           const store = tx.objectStore('prefs');
-          if (doc) store.put(doc, 'api_kelvora');
+          if (doc) store.put(doc, keys.document);
           // A download that started just now: the app takes the cached copy without a request.
-          store.put(new Date(), 'api_lastFetchTime');
+          store.put(new Date(), keys.documentTime);
           tx.oncomplete = () => (open.result.close(), resolve());
           tx.onerror = () => reject(tx.error);
         };
       }),
-    document,
+    { doc: document, keys: { document: STORED.document.key, documentTime: STORED.documentTime.key } },
   );
 }
 

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, readStore, test, visibleTab, writeStore } from './support/app';
 import { captureOutgoing } from './support/outgoing';
+import { STORED } from '../src/core/persisted';
 
 /** The demo document with one camera taken out, as a feed that leaves a camera out of one refresh. */
 async function documentWithout(page: Page, cameraId: string) {
@@ -32,7 +33,7 @@ test('a camera the feed leaves out of one document keeps its bookmark through a 
   app,
 }) => {
   await documentWithout(page, '4703');
-  await app.open({ bookmarks: ['2701', '4703', '2702'] });
+  await app.open({ [STORED.bookmarks.key]: ['2701', '4703', '2702'] });
   await page.getByRole('tab', { name: 'Bookmarks' }).click();
   const tab = visibleTab(page, 'bookmarks');
   await expect(tab.locator('.k-bookmark')).toHaveCount(2);
@@ -42,11 +43,11 @@ test('a camera the feed leaves out of one document keeps its bookmark through a 
   await expect(titles).toHaveText(['Woodlands Causeway (Towards Johor)', 'Woodlands Checkpoint']);
   await dragRow(page, 0, 1);
   await expect(titles).toHaveText(['Woodlands Checkpoint', 'Woodlands Causeway (Towards Johor)']);
-  await expect.poll(() => readStore(page, 'bookmarks')).toEqual(['2702', '4703', '2701']);
+  await expect.poll(() => readStore(page, STORED.bookmarks.key)).toEqual(['2702', '4703', '2701']);
 
   // The next document carries the camera again: its bookmark is back, where it stood.
   await page.unroute('**/kelvora');
-  await writeStore(page, { api_lastFetchTime: new Date(0) });
+  await writeStore(page, { [STORED.documentTime.key]: new Date(0) });
   await page.reload();
   await page.getByRole('tab', { name: 'Bookmarks' }).click();
   await expect

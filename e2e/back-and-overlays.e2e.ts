@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test, visibleTab, type Stored } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 const MAP_A = 'MAP_20250305_090703_AB12';
 const storedMap = {
@@ -61,7 +62,7 @@ interface OverlayCase {
 const OVERLAYS: OverlayCase[] = [
   {
     name: 'the camera deletion dialog',
-    stored: { bookmarks: ['2701'] },
+    stored: { [STORED.bookmarks.key]: ['2701'] },
     async open(page) {
       await openTab(page, 'Bookmarks', 'bookmarks');
       await visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete' }).click();
@@ -72,7 +73,7 @@ const OVERLAYS: OverlayCase[] = [
   },
   {
     name: 'the saved map deletion dialog',
-    stored: { bookmarks: [MAP_A], traffic_maps: { [MAP_A]: storedMap } },
+    stored: { [STORED.bookmarks.key]: [MAP_A], [STORED.trafficMaps.key]: { [MAP_A]: storedMap } },
     async open(page) {
       await openTab(page, 'Bookmarks', 'bookmarks');
       await visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).click();
@@ -151,7 +152,7 @@ test('the back order: the dialog over a page closes first, then the page, then t
 }) => {
   // A page before the app, to see the app leave at the end.
   await page.goto('/site/about');
-  await app.open({ bookmarks: ['2701'] });
+  await app.open({ [STORED.bookmarks.key]: ['2701'] });
   await openTab(page, 'Bookmarks', 'bookmarks');
   // The side menu, then its settings page; a dialog of the home screen cannot be up over a page, so the
   // menu stands for the overlay and the settings page for the page.

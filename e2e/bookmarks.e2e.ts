@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, readStore, test, visibleTab, writeStore, type Stored } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 const MAP_A = 'MAP_20250305_090703_AB12';
 
@@ -65,8 +66,8 @@ test('bookmarks show in list order, skipping what is gone, with the compact choo
   app,
 }) => {
   await app.open({
-    bookmarks: ['4703', 'NO_SUCH_CAMERA', MAP_A, 'MAP_20240101_000000_GONE', '2701'],
-    traffic_maps: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
+    [STORED.bookmarks.key]: ['4703', 'NO_SUCH_CAMERA', MAP_A, 'MAP_20240101_000000_GONE', '2701'],
+    [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
   });
   await openBookmarks(page);
   await expect.poll(() => shownBookmarks(page)).toEqual(['4703', MAP_A, '2701']);
@@ -120,9 +121,9 @@ test.describe('as a person sees it', () => {
       await expect(dialog).toBeHidden();
 
       await writeAndRestart(page, {
-        bookmarks: ['2701', MAP_A, '4703'],
-        traffic_maps: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
-        cameras_show_map: ['2701'],
+        [STORED.bookmarks.key]: ['2701', MAP_A, '4703'],
+        [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
+        [STORED.onMapCameras.key]: ['2701'],
       });
       await openBookmarks(page);
       await expect(bookmarksTab(page).locator('.k-camera-image').first()).toBeVisible();
@@ -163,8 +164,8 @@ test('dragging on the reorder screen stores the new order, keeping what is gone 
   app,
 }) => {
   await app.open({
-    bookmarks: ['2701', 'NO_SUCH_CAMERA', MAP_A, 'MAP_20240101_000000_GONE', '4703'],
-    traffic_maps: { [MAP_A]: storedMap(MAP_A, null) },
+    [STORED.bookmarks.key]: ['2701', 'NO_SUCH_CAMERA', MAP_A, 'MAP_20240101_000000_GONE', '4703'],
+    [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A, null) },
   });
   await openBookmarks(page);
   await reorderButton(page).click();
@@ -176,7 +177,7 @@ test('dragging on the reorder screen stores the new order, keeping what is gone 
 
   await dragRow(page, 0, 2);
   await expect
-    .poll(() => readStore(page, 'bookmarks'))
+    .poll(() => readStore(page, STORED.bookmarks.key))
     .toEqual([MAP_A, 'NO_SUCH_CAMERA', '4703', 'MAP_20240101_000000_GONE', '2701']);
   await expect(titles.first()).toHaveText(MAP_A);
 
@@ -186,11 +187,11 @@ test('dragging on the reorder screen stores the new order, keeping what is gone 
 });
 
 test('one bookmark shows no reorder button, two do', async ({ page, app }) => {
-  await app.open({ bookmarks: ['2701'] });
+  await app.open({ [STORED.bookmarks.key]: ['2701'] });
   await openBookmarks(page);
   await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
   await expect(reorderButton(page)).toHaveCount(0);
-  await writeAndRestart(page, { bookmarks: ['2701', '4703'] });
+  await writeAndRestart(page, { [STORED.bookmarks.key]: ['2701', '4703'] });
   await openBookmarks(page);
   await expect(reorderButton(page)).toBeVisible();
 });
@@ -199,7 +200,7 @@ test('a camera shows its small map when switched on, and none while the setting 
   page,
   app,
 }) => {
-  await app.open({ bookmarks: ['2701', '4703'] });
+  await app.open({ [STORED.bookmarks.key]: ['2701', '4703'] });
   await openBookmarks(page);
   const camera = bookmarksTab(page).locator('.k-bookmark[data-bookmark="2701"]');
   const cameraMap = camera.locator('.k-bookmark-camera-map');
@@ -209,7 +210,7 @@ test('a camera shows its small map when switched on, and none while the setting 
   await camera.getByRole('button', { name: 'Show map' }).click();
   await expect(cameraMap).toBeVisible();
   await expect(cameraMap).toHaveJSProperty('offsetHeight', 110);
-  await expect.poll(() => readStore(page, 'cameras_show_map')).toEqual(['2701']);
+  await expect.poll(() => readStore(page, STORED.onMapCameras.key)).toEqual(['2701']);
   await expect(
     bookmarksTab(page).locator('.k-bookmark[data-bookmark="4703"] .k-bookmark-camera-map'),
   ).toHaveCount(0);
@@ -219,35 +220,35 @@ test('a camera shows its small map when switched on, and none while the setting 
 
   // With the setting off, no map shows and the toggle is gone; the list of cameras is kept.
   await camera.getByRole('button', { name: 'Show map' }).click();
-  await writeAndRestart(page, { show_traffic_camera_map: false });
+  await writeAndRestart(page, { [STORED.showTrafficCameraMap.key]: false });
   await openBookmarks(page);
   await expect(camera.locator('.k-camera-tile')).toBeVisible();
   await expect(cameraMap).toHaveCount(0);
   await expect(camera.getByRole('button', { name: /^(Show|Hide) map$/ })).toHaveCount(0);
-  await writeAndRestart(page, { show_traffic_camera_map: true });
+  await writeAndRestart(page, { [STORED.showTrafficCameraMap.key]: true });
   await openBookmarks(page);
   await expect(cameraMap).toBeVisible();
 });
 
 test('tapping a camera map shows that camera on the Traffic Cameras tab', async ({ page, app }) => {
-  await app.open({ bookmarks: ['4703'], cameras_show_map: ['4703'] });
+  await app.open({ [STORED.bookmarks.key]: ['4703'], [STORED.onMapCameras.key]: ['4703'] });
   await openBookmarks(page);
   await bookmarksTab(page).locator('.k-bookmark-camera-map').click();
   await expect(visibleTab(page, 'maps')).toBeVisible();
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('4703');
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('4703');
 });
 
 test('the floating button\'s "Traffic Camera" closes the dialog and shows the Traffic Cameras overview', async ({
   page,
   app,
 }) => {
-  await app.open({ bookmarks: ['2701'], maps_view_v3: '2701' });
+  await app.open({ [STORED.bookmarks.key]: ['2701'], [STORED.mapsView.key]: '2701' });
   await openBookmarks(page);
   const dialog = await openDialog(page);
   await dialog.getByRole('button', { name: /Traffic Camera/ }).click();
   await expect(dialog).toBeHidden();
   await expect(visibleTab(page, 'maps')).toBeVisible();
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('Overview');
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('Overview');
   await expect(page.getByRole('button', { name: 'Add Bookmark' })).toHaveCount(0);
 });
 
@@ -262,7 +263,7 @@ test('the system back closes the dialog', async ({ page, app }) => {
 });
 
 test('pulling the tab down refreshes and says so', async ({ page, app }) => {
-  await app.open({ bookmarks: ['2701'] });
+  await app.open({ [STORED.bookmarks.key]: ['2701'] });
   await openBookmarks(page);
   await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
   const message = page.getByText(/Information Updated!|No Internet Connection!/);
@@ -344,8 +345,10 @@ test('fifty bookmarks, thirty cameras and twenty maps, all render as the tab is 
   const heights = [120, 200, 300];
   await app.open({
     bookmarks,
-    traffic_maps: Object.fromEntries(mapIds.map((id, i) => [id, storedMap(id, `Map ${i}`, heights[i % 3])])),
-    cameras_show_map: cameraIds.filter((_, i) => i % 5 === 0),
+    [STORED.trafficMaps.key]: Object.fromEntries(
+      mapIds.map((id, i) => [id, storedMap(id, `Map ${i}`, heights[i % 3])]),
+    ),
+    [STORED.onMapCameras.key]: cameraIds.filter((_, i) => i % 5 === 0),
   });
   await openBookmarks(page);
   await expect.poll(() => shownBookmarks(page)).toEqual(bookmarks);
@@ -380,8 +383,8 @@ test('fifty bookmarks, thirty cameras and twenty maps, all render as the tab is 
 
 test('deleting a saved map from its card removes the map and its bookmark', async ({ page, app }) => {
   await app.open({
-    bookmarks: ['2701', MAP_A],
-    traffic_maps: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
+    [STORED.bookmarks.key]: ['2701', MAP_A],
+    [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A, 'Causeway run') },
   });
   await openBookmarks(page);
   await expect.poll(() => shownBookmarks(page)).toEqual(['2701', MAP_A]);
@@ -390,8 +393,8 @@ test('deleting a saved map from its card removes the map and its bookmark', asyn
   await expect(alert.getByText('Are you sure you want to remove this map from bookmarks?')).toBeVisible();
   await alert.getByRole('button', { name: 'Delete' }).click();
   await expect.poll(() => shownBookmarks(page)).toEqual(['2701']);
-  await expect.poll(() => readStore(page, 'bookmarks')).toEqual(['2701']);
-  await expect.poll(() => readStore(page, 'traffic_maps')).toEqual({});
+  await expect.poll(() => readStore(page, STORED.bookmarks.key)).toEqual(['2701']);
+  await expect.poll(() => readStore(page, STORED.trafficMaps.key)).toEqual({});
   await expect(reorderButton(page)).toHaveCount(0);
 });
 
@@ -403,7 +406,7 @@ test.describe('while the camera data loads or has failed', () => {
       await held;
       await route.continue().catch(() => undefined);
     });
-    await app.open({ bookmarks: ['2701'] });
+    await app.open({ [STORED.bookmarks.key]: ['2701'] });
     await openBookmarks(page);
     const blocks = bookmarksTab(page).locator('.k-bookmarks-loading-block');
     await expect(blocks).toHaveCount(3);
@@ -417,7 +420,7 @@ test.describe('while the camera data loads or has failed', () => {
 
   test('a short notice when the data cannot be had', async ({ page, app }) => {
     await page.route('**/kelvora', (route) => route.fulfill({ status: 503, body: 'Service Unavailable' }));
-    await app.open({ bookmarks: ['2701'] });
+    await app.open({ [STORED.bookmarks.key]: ['2701'] });
     await openBookmarks(page);
     await expect(bookmarksTab(page).getByText('Please refresh and try again.')).toBeVisible();
     await expect(bookmarksTab(page).locator('.k-bookmark')).toHaveCount(0);

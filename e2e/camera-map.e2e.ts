@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, test, visibleTab } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
@@ -24,7 +25,7 @@ test('a fresh start shows every camera on the overview with nothing selected', a
   await expect(mapsTab(page).getByRole('button', { name: 'Second Link', exact: true })).toBeVisible();
   await expect(mapsTab(page).getByRole('button', { name: 'Overview', exact: true })).toBeVisible();
   await expect(mapsTab(page).getByRole('button', { name: 'Causeway', exact: true })).toBeVisible();
-  expect(await readStore(page, 'maps_view_v3')).toBeUndefined();
+  expect(await readStore(page, STORED.mapsView.key)).toBeUndefined();
 });
 
 test('a marker selects its camera, which can be bookmarked and unbookmarked', async ({ page, app }) => {
@@ -47,25 +48,25 @@ test('a marker selects its camera, which can be bookmarked and unbookmarked', as
   ]);
   expect(selectedBox!.y).toBeCloseTo(tabBox!.y, 0);
   expect(selectedBox!.height).toBeCloseTo(tabBox!.height * 0.37, 0);
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('2701');
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('2701');
 
   await tab.getByRole('button', { name: 'Add Camera to Bookmark' }).click();
   await expect(page.getByText('Camera has been added to bookmark!')).toBeVisible();
   await expect(tab.getByRole('button', { name: 'Remove Camera from Bookmark' })).toBeVisible();
   await expect.poll(() => markerIcon(page, '2701')).toContain('markers/bookmarked.png');
-  await expect.poll(() => readStore(page, 'bookmarks')).toEqual(['2701']);
+  await expect.poll(() => readStore(page, STORED.bookmarks.key)).toEqual(['2701']);
   await page.screenshot({ path: shots('camera-map-selected-light') });
 
   await tab.getByRole('button', { name: 'Remove Camera from Bookmark' }).click();
   await expect(page.getByText('Camera bookmark has been removed!')).toBeVisible();
   await expect(tab.getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
   await expect.poll(() => markerIcon(page, '2701')).toContain('markers/default.png');
-  await expect.poll(() => readStore(page, 'bookmarks')).toEqual([]);
+  await expect.poll(() => readStore(page, STORED.bookmarks.key)).toEqual([]);
 });
 
 test('a view button closes the selection and the map background clears it', async ({ page, app }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await openMaps(page, app, { maps_view_v3: '4703' });
+  await openMaps(page, app, { [STORED.mapsView.key]: '4703' });
   const tab = mapsTab(page);
   // A stored camera id reopens the tab on that camera.
   await expect(tab.getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
@@ -74,7 +75,7 @@ test('a view button closes the selection and the map background clears it', asyn
   await tab.getByRole('button', { name: 'Causeway', exact: true }).click();
   await expect(tab.locator('.k-camera-map-selected')).toHaveCount(0);
   await expect(tab.getByRole('button', { name: 'Add Camera to Bookmark' })).toHaveCount(0);
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('Causeway');
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('Causeway');
 
   await tab.getByRole('button', { name: 'Second Link', exact: true }).click();
   await marker(page, '4703').click();
@@ -83,7 +84,7 @@ test('a view button closes the selection and the map background clears it', asyn
   const box = (await tab.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width * 0.15, box.y + box.height * 0.62);
   await expect(tab.locator('.k-camera-map-selected')).toHaveCount(0);
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBeNull();
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBeNull();
   await page.screenshot({ path: shots('camera-map-dark') });
 });
 
@@ -92,7 +93,7 @@ test('a restart reopens the tab on the stored view', async ({ page, app }) => {
   await mapsTab(page).getByRole('button', { name: 'Second Link', exact: true }).click();
   await marker(page, '4713').click();
   await expect(mapsTab(page).getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('4713');
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('4713');
   await page.reload();
   await page.getByRole('tab', { name: 'Maps' }).click();
   await expect(mapsTab(page).locator('.k-camera-map-tile img.k-camera-image')).toHaveAttribute(
@@ -167,7 +168,7 @@ test.describe('flights', () => {
     app,
   }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
-    await openMaps(page, app, { maps_view_v3: '2701' });
+    await openMaps(page, app, { [STORED.mapsView.key]: '2701' });
     const tab = mapsTab(page);
     await expect(infoWindows(page)).toHaveText(' Woodlands Causeway (Towards Johor) ');
     await expect
@@ -178,7 +179,7 @@ test.describe('flights', () => {
     await expect(tab.locator('.k-camera-map-selected')).toHaveCount(0);
     await expect(infoWindows(page)).toHaveCount(0);
     await expect.poll(() => markerMiss(page, '2701', CAMERA_2701, CAUSEWAY, INSET.plain)).toBeLessThan(2);
-    await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('Causeway');
+    await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('Causeway');
     await page.screenshot({ path: shots('camera-map-causeway-dark') });
   });
 });

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { seriousViolations } from './cameras-harness/axe';
 import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, test, visibleTab } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 // A Checkpoints-like group (header, forecast line, Causeway lead tile) on the real platform and data.
 
@@ -15,7 +16,9 @@ test('sharing a Checkpoints tile downloads a 1.5x PNG of the whole group with th
   page,
 }, info) => {
   // The last-update text that the home screen stamps on start, for the snapshot's time band.
-  await openHarness(page, 'cameras-harness', harness, 'scene=tile', { last_fetch_time: '05/03/2025, 14:07' });
+  await openHarness(page, 'cameras-harness', harness, 'scene=tile', {
+    [STORED.lastFetchText.key]: '05/03/2025, 14:07',
+  });
   const group = page.locator('[data-capture-group]');
   await expect(group.locator('.k-camera-image')).toBeVisible();
   await expect(group.getByRole('group', { name: /forecast/ })).toBeVisible();
@@ -127,8 +130,8 @@ test('a bookmarked camera switches its small map and leaves the bookmarks only a
   page,
 }) => {
   await openHarness(page, 'cameras-harness', harness, 'scene=bookmark', {
-    bookmarks: ['4703', '2701'],
-    cameras_show_map: [],
+    [STORED.bookmarks.key]: ['4703', '2701'],
+    [STORED.onMapCameras.key]: [],
   });
   const lists = page.getByTestId('lists');
   await page.getByRole('button', { name: 'Show map' }).click();
@@ -141,11 +144,11 @@ test('a bookmarked camera switches its small map and leaves the bookmarks only a
   await expect(dialog).toContainText('Are you sure you want to remove this camera from bookmarks?');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
-  expect(await readStore(page, 'bookmarks')).toEqual(['4703', '2701']);
+  expect(await readStore(page, STORED.bookmarks.key)).toEqual(['4703', '2701']);
   await page.getByRole('button', { name: 'Delete' }).click();
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(lists).toHaveText(JSON.stringify({ bookmarks: ['4703'], onMap: [] }));
-  expect(await readStore(page, 'bookmarks')).toEqual(['4703']);
+  expect(await readStore(page, STORED.bookmarks.key)).toEqual(['4703']);
 });
 
 test('a tile far below the screen fetches its picture only when scrolled near', async ({ page }) => {
@@ -171,7 +174,7 @@ test('on the Checkpoints tab, the Causeway lead camera shares its header, foreca
   page,
   app,
 }) => {
-  await app.open({ last_fetch_time: '05/03/2025, 14:07' });
+  await app.open({ [STORED.lastFetchText.key]: '05/03/2025, 14:07' });
   const tile = visibleTab(page, 'traffics').locator('.k-camera-tile[data-camera="2701"]');
   await expect(tile.locator('.k-camera-image')).toBeVisible();
   const group = visibleTab(page, 'traffics').locator('[data-capture-group]', {
@@ -197,7 +200,7 @@ for (const theme of ['light', 'dark'] as const)
     page,
   }) => {
     await openHarness(page, 'cameras-harness', harness, `scene=bookmark&theme=${theme}`, {
-      last_fetch_time: '05/03/2025, 14:07',
+      [STORED.lastFetchText.key]: '05/03/2025, 14:07',
     });
     await expect(page.locator('.k-camera-image')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

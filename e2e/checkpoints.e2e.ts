@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, readStore, test, visibleTab } from './support/app';
+import { expect, readStore, test, visibleTab, writeStore } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
@@ -118,7 +119,7 @@ test('the traffic-map setting takes the maps and legends away and back without a
   await expect(tab.locator('.k-legend-bar')).toHaveCount(0);
   // The travel times now follow the lead camera's tile directly.
   await expect(tab.locator('.k-crossing-section').first().getByText('Estimated Travel Times')).toBeVisible();
-  expect(await readStore(page, 'show_traffic_map')).toBe(false);
+  expect(await readStore(page, STORED.showTrafficMap.key)).toBe(false);
 
   await setTrafficMap(true);
   await expect(tab.locator('.k-spot-map-box')).toHaveCount(4);
@@ -129,7 +130,7 @@ test('the traffic-map setting takes the maps and legends away and back without a
 });
 
 test('a stored choice without maps starts without them', async ({ page, app }) => {
-  await app.open({ show_traffic_map: false });
+  await app.open({ [STORED.showTrafficMap.key]: false });
   const tab = checkpoints(page);
   await expect(tab.locator('.k-crossing-section')).toHaveCount(2);
   await expect(tab.locator('.k-spot-map-box')).toHaveCount(0);
@@ -140,7 +141,7 @@ test('a spot map opens the Traffic Cameras tab on its spot', async ({ page, app 
   await tab.getByRole('button', { name: 'JB Checkpoint, EDL: open on the camera map' }).click();
   await expect(visibleTab(page, 'maps')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Maps' })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('JB Checkpoint, EDL');
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('JB Checkpoint, EDL');
   await expect(visibleTab(page, 'maps').getByRole('button', { name: 'Add Camera to Bookmark' })).toHaveCount(
     0,
   );
@@ -158,7 +159,7 @@ test("a tile's open-on-map button selects that camera on the Traffic Cameras tab
     'alt',
     /Tuas Checkpoint/,
   );
-  await expect.poll(() => readStore(page, 'maps_view_v3')).toBe('4713');
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('4713');
 });
 
 test('an empty camera list leaves only the bottom space and the page can still be pulled', async ({
@@ -196,18 +197,7 @@ test('the start-up frame draws the headers where the app then draws them', async
   // A document older than five minutes: the app downloads a new one, held back here so that the app stays
   // on its first render from the cached cameras.
   const stale = new Date(Date.now() - 60 * 60_000);
-  await page.evaluate(
-    (iso) =>
-      new Promise<void>((resolve) => {
-        const open = indexedDB.open('kelvora');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('prefs', 'readwrite');
-          tx.objectStore('prefs').put(new Date(iso), 'api_lastFetchTime');
-          tx.oncomplete = () => (open.result.close(), resolve());
-        };
-      }),
-    stale.toISOString(),
-  );
+  await writeStore(page, { [STORED.documentTime.key]: stale });
   let releaseApp: () => void = () => undefined;
   const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
   await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, readStore, test, visibleTab } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 /** Records every request for the data document. */
 function documentRequests(page: Page) {
@@ -20,10 +21,10 @@ test('the first start downloads once with the identifier header and caches the d
 }) => {
   const requests = documentRequests(page);
   await app.open();
-  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
   expect(requests).toHaveLength(1);
   expect(await requests[0]!.headerValue('x-requested-with')).toBe('app.kelvora.mobile');
-  const doc = (await readStore(page, 'api_kelvora')) as Record<string, unknown>;
+  const doc = (await readStore(page, STORED.document.key)) as Record<string, unknown>;
   expect(Object.keys(doc)).toEqual(expect.arrayContaining(['traffic_cameras', 'holiday', 'special_day']));
 });
 
@@ -32,7 +33,7 @@ test('answers from the copy for five minutes, then downloads again', async ({ pa
   const requests = documentRequests(page);
   await app.open();
   await expect.poll(() => requests.length).toBe(1);
-  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
 
   await page.reload();
   await refresh(page).click();
@@ -46,7 +47,7 @@ test('answers from the copy for five minutes, then downloads again', async ({ pa
 
 test('offline, a refresh keeps the copy and says there is no connection', async ({ page, context, app }) => {
   await app.open();
-  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
   await context.setOffline(true);
   await refresh(page).click();
   await expect(message(page)).toHaveText('No Internet Connection!');
@@ -58,13 +59,13 @@ test('offline, a refresh keeps the copy and says there is no connection', async 
 test('a failing service leaves the copy unchanged and says what failed', async ({ page, app }) => {
   await page.clock.install();
   await app.open();
-  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
-  const before = await readStore(page, 'api_lastFetchTime');
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
+  const before = await readStore(page, STORED.documentTime.key);
   await page.route('**/kelvora', (route) => route.fulfill({ status: 503, body: 'busy' }));
   await page.clock.fastForward('06:00');
   await refresh(page).click();
   await expect(message(page)).toHaveText('Failed to load data: Service Unavailable');
-  expect(await readStore(page, 'api_lastFetchTime')).toEqual(before);
+  expect(await readStore(page, STORED.documentTime.key)).toEqual(before);
 });
 
 test('five tabs, opening on Checkpoints, with the Add Bookmark button only on Bookmarks', async ({
@@ -95,7 +96,7 @@ test('the update line appears with the first load and shows the stored one on th
   await app.open();
   const updated = page.locator('.k-layer:not([hidden]) .k-appbar-updated');
   await expect(updated).toHaveText(/^Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
-  expect(await readStore(page, 'last_fetch_time')).toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+  expect(await readStore(page, STORED.lastFetchText.key)).toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
   await refresh(page).click();
   await expect(updated).toHaveText(/^Updated\s*\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
   await page.reload();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './cameras-harness/axe';
 import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, test } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 // The traffic-map editor on the real map (MapLibre, laid out at 1.5x and drawn smaller) and the real store.
 
@@ -55,7 +56,7 @@ const fromWorld = (x: number, y: number, zoom: number) => ({
 test('the editor saves a panned, rotated and tilted view exactly as its read-out shows, and edits it in place', async ({
   page,
 }) => {
-  await openHarness(page, 'cameras-harness', harness, 'scene=editor', { bookmarks: ['2701'] });
+  await openHarness(page, 'cameras-harness', harness, 'scene=editor', { [STORED.bookmarks.key]: ['2701'] });
   await page.getByRole('button', { name: 'Add a traffic map' }).click();
   const editor = page.locator('.k-pushed-page[data-page="Add Traffic Map"]');
   await expect(editor.getByText('Add Traffic Map')).toBeVisible();
@@ -112,11 +113,11 @@ test('the editor saves a panned, rotated and tilted view exactly as its read-out
   await expect(page.getByRole('status')).toHaveText('Traffic map saved successfully');
   await expect(editor).toHaveCount(0);
 
-  const maps = (await readStore(page, 'traffic_maps')) as Record<string, Record<string, unknown>>;
+  const maps = (await readStore(page, STORED.trafficMaps.key)) as Record<string, Record<string, unknown>>;
   const [id] = Object.keys(maps);
   const saved = maps[id!]!;
   expect(id).toMatch(/^MAP_\d{8}_\d{6}_[A-Z0-9]{4}$/);
-  expect(await readStore(page, 'bookmarks')).toEqual(['2701', id]);
+  expect(await readStore(page, STORED.bookmarks.key)).toEqual(['2701', id]);
   expect({
     Latitude: (saved.latitude as number).toFixed(6),
     Longitude: (saved.longitude as number).toFixed(6),
@@ -137,9 +138,9 @@ test('the editor saves a panned, rotated and tilted view exactly as its read-out
   await edit.getByRole('button', { name: 'Save Traffic Map' }).click();
   await expect(page.getByRole('status')).toHaveText('Traffic map updated successfully');
   await expect(edit).toHaveCount(0);
-  const after = (await readStore(page, 'traffic_maps')) as Record<string, Record<string, unknown>>;
+  const after = (await readStore(page, STORED.trafficMaps.key)) as Record<string, Record<string, unknown>>;
   expect(after).toEqual({ [id!]: { ...saved, height: 120 } });
-  expect(await readStore(page, 'bookmarks')).toEqual(['2701', id]);
+  expect(await readStore(page, STORED.bookmarks.key)).toEqual(['2701', id]);
 });
 
 for (const theme of ['light', 'dark'] as const)

@@ -1,4 +1,5 @@
 import { expect, readStore, test } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 const primaryOf = (page: import('@playwright/test').Page) =>
   page.evaluate(() =>
@@ -9,7 +10,9 @@ test('opens titled Kelvora with its store created', async ({ page, app }) => {
   await app.open();
   await expect(page).toHaveTitle('Kelvora');
   // The home screen stamps the last update time in the store when it starts.
-  await expect.poll(() => readStore(page, 'last_fetch_time')).toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+  await expect
+    .poll(() => readStore(page, STORED.lastFetchText.key))
+    .toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
 });
 
 test.describe('theme', () => {
@@ -23,7 +26,7 @@ test.describe('theme', () => {
   for (const { scheme, stored, primary } of cases) {
     test(`system ${scheme}, stored ${stored ?? 'nothing'}`, async ({ page, app }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await app.open(stored ? { theme_mode: stored } : undefined);
+      await app.open(stored ? { [STORED.themeMode.key]: stored } : undefined);
       await expect.poll(() => primaryOf(page)).toBe(primary);
     });
   }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test, visibleTab } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -114,7 +115,7 @@ test.describe('picture age', () => {
   });
 
   test('on the Bookmarks tab, over the camera map tile and in the viewer', async ({ page, app }) => {
-    await app.open({ bookmarks: ['4712'], maps_view_v3: '4712' });
+    await app.open({ [STORED.bookmarks.key]: ['4712'], [STORED.mapsView.key]: '4712' });
     await page.getByRole('tab', { name: 'Bookmarks' }).click();
     const bookmark = visibleTab(page, 'bookmarks').locator('.k-bookmark-camera[data-bookmark="4712"]');
     await expect(bookmark.locator('.k-section-header .k-camera-age')).toHaveAttribute('data-level', 'stale');

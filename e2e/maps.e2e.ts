@@ -4,6 +4,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { MAX_LIVE_MAPS, TRAFFIC_SPEED_COLOURS } from '../src/platform/map';
 import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, test, visibleTab } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 // Real MapLibre in Chromium (software WebGL), with no tile network: the maps draw the styles' bundled land
 // layer and the demo service's traffic roads.
@@ -436,11 +437,11 @@ test.describe('maps on a test page', () => {
     await card.getByRole('button', { name: 'Delete traffic map' }).click();
     await alert.getByRole('button', { name: 'Delete' }).click();
     await expect(card).toHaveCount(0);
-    await expect.poll(() => readStore(page, 'bookmarks')).not.toContain(id);
+    await expect.poll(() => readStore(page, STORED.bookmarks.key)).not.toContain(id);
     await expect
-      .poll(async () => Object.keys((await readStore(page, 'traffic_maps')) as object))
+      .poll(async () => Object.keys((await readStore(page, STORED.trafficMaps.key)) as object))
       .not.toContain(id);
-    expect(((await readStore(page, 'bookmarks')) as string[]).slice(0, 2)).toEqual([
+    expect(((await readStore(page, STORED.bookmarks.key)) as string[]).slice(0, 2)).toEqual([
       '2701',
       'MAP_20250305_090700_TEST',
     ]);

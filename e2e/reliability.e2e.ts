@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, readStore, test, visibleTab, writeStore } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 // What the app does when the service, the network, the clock or a second window works against it.
 
@@ -13,7 +14,7 @@ const message = (page: Page) => page.getByRole('status');
 /** Opens the app once so that it downloads and stores the document, and waits for the stored time. */
 async function openWithSavedCopy(page: Page, app: { open: () => Promise<void> }) {
   await app.open();
-  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
   await expect(checkpointTiles(page).first()).toBeVisible();
 }
 
@@ -74,7 +75,7 @@ for (const fault of FAULTS) {
     await openWithSavedCopy(page, app);
     const tiles = await checkpointTiles(page).count();
     const fetchedAt = new Date(Date.now() - HOUR);
-    await writeStore(page, { api_lastFetchTime: fetchedAt });
+    await writeStore(page, { [STORED.documentTime.key]: fetchedAt });
     await page.route('**/kelvora', fault.answer);
     await page.reload();
 
@@ -86,7 +87,7 @@ for (const fault of FAULTS) {
     await page.getByRole('tab', { name: 'Infos' }).click();
     await expect(visibleTab(page, 'infos').locator('.k-card-header').first()).toBeVisible();
     // The copy is kept as it was.
-    expect(await readStore(page, 'api_lastFetchTime')).toEqual({ __date: fetchedAt.toISOString() });
+    expect(await readStore(page, STORED.documentTime.key)).toEqual({ __date: fetchedAt.toISOString() });
   });
 }
 
@@ -101,11 +102,11 @@ test('a value nested 5,000 levels deep neither loses the sections nor shows an e
   );
   await app.open();
   await expect(checkpointTiles(page).first()).toBeVisible();
-  await expect.poll(() => readStore(page, 'api_lastFetchTime')).toHaveProperty('__date');
-  expect(Object.keys((await readStore(page, 'api_kelvora')) as object)).not.toContain('tracking');
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
+  expect(Object.keys((await readStore(page, STORED.document.key)) as object)).not.toContain('tracking');
 
   // Deep inside a section: unreadable, in plain words; the saved copy stays.
-  await writeStore(page, { api_lastFetchTime: new Date(Date.now() - HOUR) });
+  await writeStore(page, { [STORED.documentTime.key]: new Date(Date.now() - HOUR) });
   await page.unroute('**/kelvora');
   await page.route('**/kelvora', (route) =>
     fulfilEdited(route, (doc) => JSON.stringify(doc).replace('"coes":{', `"coes":{"deep":${deep(5000)},`)),
@@ -122,7 +123,7 @@ test('a value nested 5,000 levels deep neither loses the sections nor shows an e
 
 test('a fetch time in the future counts as stale: the next load downloads', async ({ page, app }) => {
   await openWithSavedCopy(page, app);
-  await writeStore(page, { api_lastFetchTime: new Date(Date.now() + 24 * HOUR) });
+  await writeStore(page, { [STORED.documentTime.key]: new Date(Date.now() + 24 * HOUR) });
   const requests: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/kelvora') requests.push(r.url());
@@ -131,7 +132,9 @@ test('a fetch time in the future counts as stale: the next load downloads', asyn
   await expect(checkpointTiles(page).first()).toBeVisible();
   await expect.poll(() => requests.length).toBe(1);
   await expect
-    .poll(async () => Date.parse(((await readStore(page, 'api_lastFetchTime')) as { __date: string }).__date))
+    .poll(async () =>
+      Date.parse(((await readStore(page, STORED.documentTime.key)) as { __date: string }).__date),
+    )
     .toBeLessThanOrEqual(Date.now());
 });
 
@@ -145,7 +148,7 @@ test('the app bar never says "Updated" for a run that loaded nothing', async ({ 
   await page.reload();
   await expect(page.getByText('Please refresh and try again.').first()).toBeVisible();
   await expect(updateLine(page)).toHaveText('');
-  expect(await readStore(page, 'last_fetch_time')).toBeUndefined();
+  expect(await readStore(page, STORED.lastFetchText.key)).toBeUndefined();
 });
 
 test('a service that never answers fails after the time limit instead of loading for ever', async ({
@@ -162,7 +165,7 @@ test('a service that never answers fails after the time limit instead of loading
 });
 
 test('two windows deleting different bookmarks keep both deletions', async ({ page, context, app }) => {
-  await app.open({ bookmarks: ['2701', '4703', '2702'] });
+  await app.open({ [STORED.bookmarks.key]: ['2701', '4703', '2702'] });
   const other = await context.newPage();
   await other.goto('/');
   const windows = [page, other];
@@ -179,7 +182,7 @@ test('two windows deleting different bookmarks keep both deletions', async ({ pa
   await remove(page, '2701');
   await remove(other, '4703');
 
-  await expect.poll(() => readStore(page, 'bookmarks')).toEqual(['2702']);
+  await expect.poll(() => readStore(page, STORED.bookmarks.key)).toEqual(['2702']);
   // Each window shows the other's change without a reload.
   for (const w of windows) {
     await expect(entry(w, '2701')).toHaveCount(0);

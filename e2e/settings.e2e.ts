@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, test } from './support/app';
 import { captureOutgoing } from './support/outgoing';
+import { STORED } from '../src/core/persisted';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'menu', exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -42,7 +43,7 @@ test('settings apply at once, are stored, and survive a restart', async ({ page,
   await choose('Dark');
   await expect.poll(() => primaryOf(page)).toBe('#673ab7');
   await expect(screen).toContainText('Dark theme');
-  await expect.poll(() => readStore(page, 'theme_mode')).toBe('ThemeMode.dark');
+  await expect.poll(() => readStore(page, STORED.themeMode.key)).toBe('ThemeMode.dark');
   // Tapping the chosen segment again leaves exactly that one chosen.
   await choose('Dark');
   await expect(segment('Dark')).toHaveAttribute('aria-selected', 'true');
@@ -53,7 +54,7 @@ test('settings apply at once, are stored, and survive a restart', async ({ page,
   await expect(trafficMap).toHaveAttribute('aria-checked', 'true');
   await trafficMap.click();
   await expect(trafficMap).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(() => readStore(page, 'show_traffic_map')).toBe(false);
+  await expect.poll(() => readStore(page, STORED.showTrafficMap.key)).toBe(false);
   await expect(camerasMap).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${process.env.SHOTS_DIR ?? test.info().outputPath()}/settings-dark.png` });
 
@@ -66,7 +67,7 @@ test('settings apply at once, are stored, and survive a restart', async ({ page,
 
   await choose('Light');
   await expect.poll(() => primaryOf(page)).toBe('#607d8b');
-  await expect.poll(() => readStore(page, 'theme_mode')).toBe('ThemeMode.light');
+  await expect.poll(() => readStore(page, STORED.themeMode.key)).toBe('ThemeMode.light');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toHaveCount(0);
 });

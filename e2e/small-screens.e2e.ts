@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, visibleTab, writeStore, type Stored } from './support/app';
+import { STORED } from '../src/core/persisted';
 
 // Every screen at the width of a small phone (320 px) and at 200 % browser zoom on a 412 px phone (206 px of
 // layout at 2 device pixels per CSS pixel), and at 412 px itself, which must stay as clean as it is. Each
@@ -27,8 +28,8 @@ const TOLERANCE = 1.5;
 
 const MAP_A = 'MAP_20250305_090703_AB12';
 const FILLED: Stored = {
-  bookmarks: ['4703', MAP_A, '2701'],
-  traffic_maps: {
+  [STORED.bookmarks.key]: ['4703', MAP_A, '2701'],
+  [STORED.trafficMaps.key]: {
     [MAP_A]: {
       mapId: MAP_A,
       latitude: 1.4471,

@@ -12,8 +12,8 @@ import { PageHost } from '../../src/app/PageHost';
 import { MapHeight } from '../../src/core/enums';
 import { latLng, viewport } from '../../src/core/geo';
 import { createAppStore, Provider, useAtomValue } from '../../src/core/state';
-import { BOOKMARKS_KEY, TRAFFIC_MAPS_KEY } from '../../src/data/keys';
-import { encodeTrafficMap, trafficMapsAtom, type TrafficMap } from '../../src/data/trafficMaps';
+import { STORED } from '../../src/core/persisted';
+import { trafficMapsAtom, type TrafficMap } from '../../src/data/trafficMaps';
 import { SavedMapCard } from '../../src/features/bookmarks/SavedMapCard';
 import { SingleCameraMap } from '../../src/features/bookmarks/SingleCameraMap';
 import { devicePlatform } from '../../src/platform/browser';
@@ -165,8 +165,11 @@ function Traffic() {
 async function main() {
   const store = await openIndexedDbStore();
   if (scene === 'many' || scene === 'grid') {
-    await store.put(TRAFFIC_MAPS_KEY, Object.fromEntries(SAVED.map((m) => [m.mapId, encodeTrafficMap(m)])));
-    await store.put(BOOKMARKS_KEY, ['2701', ...SAVED.map((m) => m.mapId)]);
+    await store.put(
+      STORED.trafficMaps.key,
+      STORED.trafficMaps.encode(new Map(SAVED.map((m) => [m.mapId, m]))),
+    );
+    await store.put(STORED.bookmarks.key, STORED.bookmarks.encode(['2701', ...SAVED.map((m) => m.mapId)]));
   }
   const app = createAppStore(devicePlatform(store));
   const Scene = { many: Many, grid: Grid, still: Still, traffic: Traffic }[scene] ?? Scaled;

@@ -1,14 +1,12 @@
 import type { TabName } from './enums';
-import { atom, platformAtom } from './state';
+import { STORED } from './persisted';
+import { atom } from './state';
 import { storedAtom } from './storedAtom';
 
 /** The tab on screen. Not stored: every start opens the Checkpoints tab. */
 export const currentTabAtom = atom<TabName>('traffics');
 
-export const MAPS_VIEW_KEY = 'maps_view_v3';
-const storedMapsView = storedAtom<string | null>(MAPS_VIEW_KEY, (raw) =>
-  raw === undefined ? 'Overview' : typeof raw === 'string' ? raw : null,
-);
+const storedMapsView = storedAtom(STORED.mapsView);
 
 /** Counts the requests for a view: asking again for the view already set is a request all the same. */
 const mapsViewRequestsAtom = atom(0);
@@ -20,13 +18,10 @@ const mapsViewRequestsAtom = atom(0);
  */
 export const mapsViewAtom = atom(
   (get) => get(storedMapsView),
-  (get, set, value: string | null) => {
+  (_get, set, value: string | null) => {
     set(mapsViewRequestsAtom, (n) => n + 1);
-    if (get(storedMapsView) !== value) set(storedMapsView, value);
-    else
-      get(platformAtom)
-        .store.put(MAPS_VIEW_KEY, value)
-        .catch(() => undefined);
+    // The same value again notifies no reader of the value, and is written all the same.
+    void set(storedMapsView, value);
   },
 );
 

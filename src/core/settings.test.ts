@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { settingsAtom, setShowTrafficMapAtom, setThemeModeAtom, themeModeFromText } from './settings';
+import { settingsAtom, setShowTrafficMapAtom, setThemeModeAtom } from './settings';
 import { createAppStore } from './state';
 import { brightnessAtom } from './theme';
-
-describe('theme mode text', () => {
-  it.each([
-    ['ThemeMode.dark', 'dark'],
-    ['ThemeMode.light', 'light'],
-    ['ThemeMode.system', 'system'],
-    ['ThemeMode.sepia', 'system'],
-    ['dark', 'system'],
-    [42, 'system'],
-    [undefined, 'system'],
-  ])('%s gives %s', (text, mode) => expect(themeModeFromText(text)).toBe(mode));
-});
+import { STORED } from './persisted';
 
 describe('settings', () => {
   it('starts with the system theme and both maps on', () => {
@@ -31,8 +20,8 @@ describe('settings', () => {
     const first = createAppStore(platform);
     first.set(setThemeModeAtom, 'dark');
     first.set(setShowTrafficMapAtom, false);
-    expect(platform.store.get('theme_mode')).toBe('ThemeMode.dark');
-    expect(platform.store.get('show_traffic_map')).toBe(false);
+    expect(platform.store.get(STORED.themeMode.key)).toBe('ThemeMode.dark');
+    expect(platform.store.get(STORED.showTrafficMap.key)).toBe(false);
 
     const restarted = createAppStore({ ...platform });
     expect(restarted.get(settingsAtom)).toMatchObject({ themeMode: 'dark', showTrafficMap: false });

@@ -1,7 +1,8 @@
+import { STORED, type ThemeMode } from './persisted';
 import { atom, platformAtom } from './state';
 import { storedAtom } from './storedAtom';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
 export interface AppSettings {
   readonly themeMode: ThemeMode;
@@ -12,18 +13,9 @@ export interface AppSettings {
   readonly showTrafficCameraMap: boolean;
 }
 
-export const themeModeText = (mode: ThemeMode) => `ThemeMode.${mode}`;
-/** "ThemeMode.dark" and "ThemeMode.light" name those modes; every other value means system. */
-export function themeModeFromText(raw: unknown): ThemeMode {
-  if (raw === 'ThemeMode.dark') return 'dark';
-  if (raw === 'ThemeMode.light') return 'light';
-  return 'system';
-}
-const boolOr = (fallback: boolean) => (raw: unknown) => (typeof raw === 'boolean' ? raw : fallback);
-
-const themeModeAtom = storedAtom('theme_mode', themeModeFromText, themeModeText);
-const showTrafficMapAtom = storedAtom('show_traffic_map', boolOr(true));
-const showTrafficCameraMapAtom = storedAtom('show_traffic_camera_map', boolOr(true));
+const themeModeAtom = storedAtom(STORED.themeMode);
+const showTrafficMapAtom = storedAtom(STORED.showTrafficMap);
+const showTrafficCameraMapAtom = storedAtom(STORED.showTrafficCameraMap);
 
 const mapStylesAtom = atom<{ dark: string; light: string } | null>(null);
 const styleLoadStarted = new WeakSet<object>();

@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { memoryStore } from '../platform/store';
 import { createAppStore } from './state';
-import { isStringList, storedAtom } from './storedAtom';
+import type { StoredValue } from './persisted';
+import { storedAtom } from './storedAtom';
 
-const decode = (raw: unknown): readonly string[] => (isStringList(raw) ? raw : []);
+const LIST: StoredValue<readonly string[]> = {
+  key: 'list',
+  fallback: [],
+  decode: (raw) => (Array.isArray(raw) && raw.every((item) => typeof item === 'string') ? raw : []),
+  encode: (v) => [...v],
+};
 
 function setUp(options: { followOtherWindows?: boolean } = {}, stored: unknown = ['a']) {
   const kv = memoryStore({ list: stored });
-  const list = storedAtom('list', decode, (v) => [...v], options);
+  const list = storedAtom(LIST, options);
   const app = createAppStore(fakePlatform({ store: kv }));
   const unsubscribe = app.sub(list, () => undefined);
   return { kv, list, app, unsubscribe };
@@ -45,7 +51,7 @@ describe('a stored value', () => {
       ...kv,
       update: async (key: string, change: (s: unknown) => unknown) => (await gate, kv.update(key, change)),
     };
-    const list = storedAtom('list', decode, (v) => [...v], { followOtherWindows: true });
+    const list = storedAtom(LIST, { followOtherWindows: true });
     const app = createAppStore(fakePlatform({ store: slow }));
     app.sub(list, () => undefined);
     const write = app.set(list, (old) => [...old, 'c']);

@@ -1,3 +1,4 @@
+import type { StoredValue } from './persisted';
 import { atom, platformAtom, type Getter, type Setter } from './state';
 
 /** A new value, or a change to apply to the stored one. */
@@ -16,19 +17,14 @@ interface Op<T> {
 }
 
 /**
- * A value that mirrors one key of the local store: read from the store the first time anyone reads it and
- * kept in memory after the first change. Every change is a function of the stored value, run inside one
+ * A value that mirrors one key of the local store, as one entry of STORED describes it: read from the store
+ * the first time anyone reads it and kept in memory after the first change. Every change is a function of the stored value, run inside one
  * store transaction, so two windows changing the same list both keep their change. The new value shows at
  * once; when the write lands, the value becomes what the store holds with the changes still in flight
  * applied on top. A failed write is not reported to the user and its value stays in memory for the rest of
  * the run; the returned promise rejects for callers that want to know.
  */
-export function storedAtom<T>(
-  key: string,
-  decode: (raw: unknown) => T,
-  encode: (value: T) => unknown = (v) => v,
-  options: StoredAtomOptions = {},
-) {
+export function storedAtom<T>({ key, decode, encode }: StoredValue<T>, options: StoredAtomOptions = {}) {
   const shown = atom<{ value: T } | null>(null);
   const pending = atom<readonly Op<T>[]>([]);
 
@@ -81,6 +77,3 @@ export function storedAtom<T>(
   );
   return value;
 }
-
-export const isStringList = (raw: unknown): raw is string[] =>
-  Array.isArray(raw) && raw.every((item) => typeof item === 'string');

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { atom, platformAtom } from '../core/state';
+import { STORED } from '../core/persisted';
 import { storedAtom } from '../core/storedAtom';
-import { BOOKMARKS_KEY } from './keys';
 import { idListChanges } from './storedIdList';
 import { trafficMapsAtom } from './trafficMaps';
 
@@ -9,21 +9,8 @@ import { trafficMapsAtom } from './trafficMaps';
 export const MAP_ID_PREFIX = 'MAP_';
 export const isMapId = (id: string) => id.startsWith(MAP_ID_PREFIX);
 
-/**
- * The stored list as strings. A value of another shape keeps only its string entries (or none); it is
- * not written back until the user changes the bookmarks, so a value this version cannot read is never
- * replaced on start-up.
- */
-export const decodeBookmarks = (raw: unknown): readonly string[] =>
-  Array.isArray(raw) ? raw.filter((item): item is string => typeof item === 'string') : [];
-
 /** The ordered bookmark list (camera ids and saved-map ids), written through on every change. */
-export const bookmarksAtom = storedAtom<readonly string[]>(
-  BOOKMARKS_KEY,
-  decodeBookmarks,
-  (list) => [...list],
-  { followOtherWindows: true },
-);
+export const bookmarksAtom = storedAtom(STORED.bookmarks, { followOtherWindows: true });
 
 const bookmarkChanges = idListChanges(bookmarksAtom);
 /** Appends an identifier; one already in the list changes nothing and writes nothing. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../core/state';
 import { fakePlatform } from '../platform/fake';
 import { memoryStore } from '../platform/store';
-import { CAMERAS_SHOW_MAP_KEY } from './keys';
+import { STORED } from '../core/persisted';
 import {
   addOnMapCameraAtom,
   onMapCameraListAtom,
@@ -11,7 +11,7 @@ import {
 } from './onMapCameras';
 
 const setUp = (stored?: unknown) => {
-  const kv = memoryStore(stored === undefined ? {} : { [CAMERAS_SHOW_MAP_KEY]: stored });
+  const kv = memoryStore(stored === undefined ? {} : { [STORED.onMapCameras.key]: stored });
   const platform = fakePlatform({ store: kv });
   return { platform, store: createAppStore(platform), writes: () => kv.writes };
 };
@@ -20,7 +20,7 @@ describe('OnMapCameraList', () => {
   it.each([
     ['absent', undefined, []],
     ['a list', ['2701', '4703'], ['2701', '4703']],
-    ['not a list of strings', ['2701', 7], []],
+    ['a list with an entry that is not a string', ['2701', 7], ['2701']],
     ['a string', '2701', []],
   ])('reads a stored value that is %s', (_name, stored, expected) => {
     expect(setUp(stored).store.get(onMapCameraListAtom)).toEqual(expected);
@@ -32,7 +32,7 @@ describe('OnMapCameraList', () => {
     store.set(addOnMapCameraAtom, '4703');
     store.set(addOnMapCameraAtom, '2701');
     expect(store.get(onMapCameraListAtom)).toEqual(['2701', '4703']);
-    expect(writes()).toEqual([[CAMERAS_SHOW_MAP_KEY, ['2701', '4703']]]);
+    expect(writes()).toEqual([[STORED.onMapCameras.key, ['2701', '4703']]]);
   });
 
   it('removing drops every copy and writes the list, also when nothing was there', () => {
@@ -41,8 +41,8 @@ describe('OnMapCameraList', () => {
     store.set(removeOnMapCameraAtom, 'SL4');
     expect(store.get(onMapCameraListAtom)).toEqual(['4703']);
     expect(writes()).toEqual([
-      [CAMERAS_SHOW_MAP_KEY, ['4703']],
-      [CAMERAS_SHOW_MAP_KEY, ['4703']],
+      [STORED.onMapCameras.key, ['4703']],
+      [STORED.onMapCameras.key, ['4703']],
     ]);
   });
 

@@ -1,14 +1,9 @@
 import { atom } from '../core/state';
-import { isStringList, storedAtom } from '../core/storedAtom';
-import { CAMERAS_SHOW_MAP_KEY } from './keys';
+import { STORED } from '../core/persisted';
+import { storedAtom } from '../core/storedAtom';
 import { idListChanges } from './storedIdList';
 
-const storedList = storedAtom<readonly string[]>(
-  CAMERAS_SHOW_MAP_KEY,
-  (raw) => (isStringList(raw) ? [...raw] : []),
-  (list) => [...list],
-  { followOtherWindows: true },
-);
+const storedList = storedAtom(STORED.onMapCameras, { followOtherWindows: true });
 
 /**
  * The bookmarked cameras that show a small map of their own on the Bookmarks tab, in the order they were

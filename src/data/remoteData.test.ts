@@ -14,6 +14,7 @@ import {
   savedCopyNoticeText,
 } from './remoteData';
 import { trafficIncidentsAtom } from './sections';
+import { STORED } from '../core/persisted';
 
 const NOW = new Date(2025, 2, 5, 14, 7, 0);
 
@@ -42,7 +43,7 @@ describe('refreshAll', () => {
     await store.set(refreshAllAtom, true);
     expect(states.slice(-2)).toEqual(['loading', 'data']);
     expect(store.get(lastFetchTimeAtom)).toBe('05/03/2025, 14:07');
-    expect(platform.store.get('last_fetch_time')).toBe('05/03/2025, 14:07');
+    expect(platform.store.get(STORED.lastFetchText.key)).toBe('05/03/2025, 14:07');
     expect(platform.http.requests).toHaveLength(0); // the first load's copy is fresh
     expect(messages()).toEqual(['Information Updated!']);
   });
@@ -50,7 +51,10 @@ describe('refreshAll', () => {
   it('offline with a copy: data from the cache and "No Internet Connection!"', async () => {
     const { store, messages } = await setUp({
       offline: true,
-      stored: { api_kelvora: { traffic_incidents: {} }, api_lastFetchTime: new Date(2025, 2, 2, 8, 30) },
+      stored: {
+        [STORED.document.key]: { traffic_incidents: {} },
+        [STORED.documentTime.key]: new Date(2025, 2, 2, 8, 30),
+      },
     });
     await store.set(refreshAllAtom, true);
     expect(store.get(remoteDataAtom).status).toBe('data');
@@ -61,10 +65,13 @@ describe('refreshAll', () => {
   });
 
   it('online failure with nothing saved: every section carries the error, the update text stays', async () => {
-    const { store, messages } = await setUp({ stored: { last_fetch_time: '01/03/2025, 09:00' } }, () => ({
-      ...jsonResponse(''),
-      status: 503,
-    }));
+    const { store, messages } = await setUp(
+      { stored: { [STORED.lastFetchText.key]: '01/03/2025, 09:00' } },
+      () => ({
+        ...jsonResponse(''),
+        status: 503,
+      }),
+    );
     await store.set(refreshAllAtom, true);
     const section = store.get(trafficIncidentsAtom);
     expect(section.status === 'error' && section.error.message).toBe(
@@ -78,7 +85,7 @@ describe('refreshAll', () => {
   it('online failure with a saved copy: the copy stays on screen with a note saying why it is old', async () => {
     const copy = { traffic_incidents: { update: 'copy' } };
     const { platform, store, messages } = await setUp({
-      stored: { api_kelvora: copy, api_lastFetchTime: new Date(2025, 2, 5, 14, 5) },
+      stored: { [STORED.document.key]: copy, [STORED.documentTime.key]: new Date(2025, 2, 5, 14, 5) },
     });
     platform.clock.advance(60 * 60_000);
     platform.http.handler = () => ({ ...jsonResponse(''), status: 503 });
@@ -100,7 +107,7 @@ describe('refreshAll', () => {
 
   it('silent refresh on return to the foreground shows no message', async () => {
     const { platform, store, states, messages } = await setUp({
-      stored: { api_kelvora: {}, api_lastFetchTime: NOW },
+      stored: { [STORED.document.key]: {}, [STORED.documentTime.key]: NOW },
     });
     await store.set(refreshAllAtom, false);
     expect(states.slice(-2)).toEqual(['loading', 'data']);
@@ -110,7 +117,9 @@ describe('refreshAll', () => {
   });
 
   it('queues two messages asked for in quick succession, in order', async () => {
-    const { store, messages } = await setUp({ stored: { api_kelvora: {}, api_lastFetchTime: NOW } });
+    const { store, messages } = await setUp({
+      stored: { [STORED.document.key]: {}, [STORED.documentTime.key]: NOW },
+    });
     await store.set(refreshAllAtom, true);
     store.set(showMessageAtom, 'Bookmark added');
     expect(messages()).toEqual(['Information Updated!', 'Bookmark added']);
@@ -143,14 +152,14 @@ describe('refreshAll', () => {
 
 describe('home start', () => {
   it('stamps nothing before a document is on screen, and never for a load that failed', async () => {
-    const platform = fakePlatform({ stored: { last_fetch_time: '01/01/2025, 08:00' } });
+    const platform = fakePlatform({ stored: { [STORED.lastFetchText.key]: '01/01/2025, 08:00' } });
     platform.clock.set(NOW);
     platform.http.handler = () => ({ ...jsonResponse(''), status: 503 });
     const store = createAppStore(platform);
     store.set(homeStartAtom);
-    expect(platform.store.get('last_fetch_time')).toBe('01/01/2025, 08:00');
+    expect(platform.store.get(STORED.lastFetchText.key)).toBe('01/01/2025, 08:00');
     await expect.poll(() => store.get(remoteDataAtom).status).toBe('error');
-    expect(platform.store.get('last_fetch_time')).toBe('01/01/2025, 08:00');
+    expect(platform.store.get(STORED.lastFetchText.key)).toBe('01/01/2025, 08:00');
     expect(store.get(lastFetchTimeAtom)).toBe('01/01/2025, 08:00');
   });
 
@@ -188,7 +197,7 @@ describe('the note over a saved copy', () => {
     ],
     [
       'a download the device could not store',
-      new StoreWriteError('api_kelvora', new RangeError('Maximum call stack size exceeded')),
+      new StoreWriteError(STORED.document.key, new RangeError('Maximum call stack size exceeded')),
       today,
       'Could not update: the data could not be saved on this device. Showing data from 14:05.',
     ],

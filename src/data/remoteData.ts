@@ -3,9 +3,9 @@ import { config } from '../core/config';
 import { dataState, errorState, loading, type LoadState } from '../core/loadState';
 import { showMessageAtom } from '../core/messages';
 import { atom, inTransition, platformAtom } from '../core/state';
+import { STORED } from '../core/persisted';
 import { storedAtom } from '../core/storedAtom';
 import type { JsonObject } from './json';
-import { LAST_FETCH_TEXT_KEY } from './keys';
 import { DataServiceTimeout, DataServiceUnreachable } from './remoteDataClient';
 import { loadWithSavedCopy } from './remoteDataRepository';
 
@@ -24,9 +24,7 @@ const savedCopyNotice = atom<string | null>(null);
 export const savedCopyNoticeAtom = atom((get) => get(savedCopyNotice));
 
 /** The last-update text of the app bars, read from the store once and written through. */
-export const lastFetchTimeAtom = storedAtom<string | undefined>(LAST_FETCH_TEXT_KEY, (raw) =>
-  typeof raw === 'string' ? raw : undefined,
-);
+export const lastFetchTimeAtom = storedAtom(STORED.lastFetchText);
 
 export interface ReloadResult {
   readonly state: LoadState<JsonObject>;

@@ -3,6 +3,7 @@ import { fakePlatform } from '../platform/fake';
 import { HttpTimeout, jsonResponse, type HttpResponse } from '../platform/http';
 import { decodeBody } from './remoteDataClient';
 import { INVALID_CACHE, loadDocument, loadWithSavedCopy, OFFLINE_NO_CACHE } from './remoteDataRepository';
+import { STORED } from '../core/persisted';
 
 const NOW = new Date(2025, 2, 5, 14, 7, 0);
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
@@ -24,27 +25,27 @@ interface Case {
 const cases: Case[] = [
   {
     name: '4 min 59 s old: fresh',
-    stored: { api_kelvora: CACHED, api_lastFetchTime: ago(299_999) },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: ago(299_999) },
     expected: CACHED,
     requests: 0,
   },
   {
     name: 'exactly 5 min old: stale',
-    stored: { api_kelvora: CACHED, api_lastFetchTime: ago(300_000) },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: ago(300_000) },
     respond: ok,
     expected: FRESH,
     requests: 1,
   },
   {
     name: 'stamp an hour in the future (clock set back): stale',
-    stored: { api_kelvora: CACHED, api_lastFetchTime: ago(-3_600_000) },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: ago(-3_600_000) },
     respond: ok,
     expected: FRESH,
     requests: 1,
   },
   {
     name: 'stamp a second in the future: stale',
-    stored: { api_kelvora: CACHED, api_lastFetchTime: ago(-1000) },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: ago(-1000) },
     respond: ok,
     expected: FRESH,
     requests: 1,
@@ -52,7 +53,7 @@ const cases: Case[] = [
   {
     name: 'offline, three days old',
     offline: true,
-    stored: { api_kelvora: CACHED, api_lastFetchTime: ago(3 * 86_400_000) },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: ago(3 * 86_400_000) },
     expected: CACHED,
     requests: 0,
   },
@@ -66,41 +67,41 @@ const cases: Case[] = [
   {
     name: 'offline, cache not an object',
     offline: true,
-    stored: { api_kelvora: 'garbage' },
+    stored: { [STORED.document.key]: 'garbage' },
     expected: new Error(INVALID_CACHE),
     requests: 0,
   },
   {
     name: 'fresh stamp, no document',
-    stored: { api_lastFetchTime: ago(1000) },
+    stored: { [STORED.documentTime.key]: ago(1000) },
     respond: ok,
     expected: FRESH,
     requests: 1,
   },
   {
     name: 'fresh stamp, cached list',
-    stored: { api_kelvora: [1, 2], api_lastFetchTime: ago(1000) },
+    stored: { [STORED.document.key]: [1, 2], [STORED.documentTime.key]: ago(1000) },
     respond: ok,
     expected: FRESH,
     requests: 1,
   },
   {
     name: 'stamp not a date',
-    stored: { api_kelvora: CACHED, api_lastFetchTime: 'yesterday' },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: 'yesterday' },
     respond: ok,
     expected: FRESH,
     requests: 1,
   },
   {
     name: 'invalid date stamp',
-    stored: { api_kelvora: CACHED, api_lastFetchTime: new Date(NaN) },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: new Date(NaN) },
     respond: ok,
     expected: FRESH,
     requests: 1,
   },
   {
     name: '503 with an old copy',
-    stored: { api_kelvora: CACHED, api_lastFetchTime: ago(600_000) },
+    stored: { [STORED.document.key]: CACHED, [STORED.documentTime.key]: ago(600_000) },
     respond: unavailable,
     expected: new Error('Failed to load data: Service Unavailable'),
     requests: 1,
@@ -116,8 +117,8 @@ describe('loading the data document', () => {
     const result = loadDocument(platform, settings);
     if (expected instanceof Error) {
       await expect(result).rejects.toThrow(expected.message);
-      expect(platform.store.get('api_kelvora')).toEqual(before.api_kelvora);
-      expect(platform.store.get('api_lastFetchTime')).toEqual(before.api_lastFetchTime);
+      expect(platform.store.get(STORED.document.key)).toEqual(before[STORED.document.key]);
+      expect(platform.store.get(STORED.documentTime.key)).toEqual(before[STORED.documentTime.key]);
     } else {
       await expect(result).resolves.toEqual(expected);
     }
@@ -132,26 +133,28 @@ describe('loading the data document', () => {
     expect(platform.http.requests).toEqual([
       { url: 'https://data.example/kelvora', headers: { 'x-requested-with': 'app.kelvora.mobile' } },
     ]);
-    expect(platform.store.writes.map(([key]) => key)).toEqual(['api_kelvora', 'api_lastFetchTime']);
-    expect(platform.store.get('api_lastFetchTime')).toEqual(NOW);
+    expect(platform.store.writes.map(([key]) => key)).toEqual([STORED.document.key, STORED.documentTime.key]);
+    expect(platform.store.get(STORED.documentTime.key)).toEqual(NOW);
   });
 
   it('fails when the cache cannot be written and returns no document', async () => {
     const platform = fakePlatform();
     platform.store.failWrites = true;
     platform.http.handler = ok;
-    await expect(loadDocument(platform, settings)).rejects.toThrow('write of api_kelvora failed');
+    await expect(loadDocument(platform, settings)).rejects.toThrow(`write of ${STORED.document.key} failed`);
     // Nothing that was not written is kept as if it had been: the next load still has no copy.
-    expect(platform.store.get('api_kelvora')).toBeUndefined();
-    expect(platform.store.get('api_lastFetchTime')).toBeUndefined();
+    expect(platform.store.get(STORED.document.key)).toBeUndefined();
+    expect(platform.store.get(STORED.documentTime.key)).toBeUndefined();
   });
 
   it('returns a copy of the cached document, not the stored object', async () => {
-    const platform = fakePlatform({ stored: { api_kelvora: { coes: { a: [1] } }, api_lastFetchTime: NOW } });
+    const platform = fakePlatform({
+      stored: { [STORED.document.key]: { coes: { a: [1] } }, [STORED.documentTime.key]: NOW },
+    });
     platform.clock.set(NOW);
     const doc = await loadDocument(platform, settings);
     expect(doc).toEqual({ coes: { a: [1] } });
-    expect(doc).not.toBe(platform.store.get('api_kelvora'));
+    expect(doc).not.toBe(platform.store.get(STORED.document.key));
   });
 
   it.each([
@@ -202,7 +205,7 @@ describe('hostile documents', () => {
       jsonResponse('{"rainfall":{"update":"x"},"tracking":{"id":"abc"},"__proto__":{"polluted":true}}');
     const doc = await loadDocument(platform, settings);
     expect(doc).toEqual({ rainfall: { update: 'x' } });
-    expect(platform.store.get('api_kelvora')).toEqual({ rainfall: { update: 'x' } });
+    expect(platform.store.get(STORED.document.key)).toEqual({ rainfall: { update: 'x' } });
   });
 
   it('loads a document whose deep value lies under a key nobody reads', async () => {
@@ -230,14 +233,14 @@ describe('hostile documents', () => {
   it('treats a saved copy nested too deep as unreadable instead of overflowing the stack', async () => {
     let deep: unknown = 1;
     for (let i = 0; i < 100_000; i++) deep = [deep];
-    const platform = fakePlatform({ offline: true, stored: { api_kelvora: { coes: deep } } });
+    const platform = fakePlatform({ offline: true, stored: { [STORED.document.key]: { coes: deep } } });
     await expect(loadDocument(platform, settings)).rejects.toThrow(INVALID_CACHE);
   });
 });
 
 describe('falling back to the saved copy', () => {
   const HOUR_OLD = ago(3_600_000);
-  const stored = { api_kelvora: CACHED, api_lastFetchTime: HOUR_OLD };
+  const stored = { [STORED.document.key]: CACHED, [STORED.documentTime.key]: HOUR_OLD };
 
   it.each<[string, () => HttpResponse | Promise<HttpResponse>, string | RegExp]>([
     ['a 503', unavailable, 'Failed to load data: Service Unavailable'],
@@ -275,11 +278,11 @@ describe('falling back to the saved copy', () => {
     platform.http.handler = ok;
     const loaded = await loadWithSavedCopy(platform, settings);
     expect(loaded).toEqual({ document: CACHED, fetchedAt: HOUR_OLD, failure: expect.any(Error) });
-    expect(platform.store.get('api_kelvora')).toEqual(CACHED);
+    expect(platform.store.get(STORED.document.key)).toEqual(CACHED);
   });
 
   it('still fails when there is no readable copy', async () => {
-    const platform = fakePlatform({ stored: { api_kelvora: 'garbage' } });
+    const platform = fakePlatform({ stored: { [STORED.document.key]: 'garbage' } });
     platform.http.handler = unavailable;
     await expect(loadWithSavedCopy(platform, settings)).rejects.toThrow(
       'Failed to load data: Service Unavailable',

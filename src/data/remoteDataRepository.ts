@@ -1,7 +1,7 @@
+import { STORED } from '../core/persisted';
 import type { Platform } from '../core/platformTypes';
 import { knownSections, MAX_DEPTH, nestedDeeperThan } from './documentShape';
-import { isJsonObject, type JsonObject } from './json';
-import { DOCUMENT_KEY, DOCUMENT_TIME_KEY } from './keys';
+import type { JsonObject } from './json';
 import { fetchDocument, type ClientSettings } from './remoteDataClient';
 
 export const OFFLINE_NO_CACHE = 'Your device is offline and no data is cached. Please try again when online.';
@@ -19,10 +19,7 @@ export interface LoadedDocument {
   readonly failure?: Error;
 }
 
-const storedTime = (store: Deps['store']): Date | undefined => {
-  const stamp = store.get(DOCUMENT_TIME_KEY);
-  return stamp instanceof Date && !Number.isNaN(stamp.getTime()) ? stamp : undefined;
-};
+const storedTime = (store: Deps['store']) => STORED.documentTime.decode(store.get(STORED.documentTime.key));
 
 /**
  * The sections the app reads, or a SyntaxError (the parser's kind of failure: the document cannot be read)
@@ -38,8 +35,8 @@ function readable(document: JsonObject): JsonObject {
 
 /** The cached document as a fresh JSON object, or undefined when the stored value is not a readable one. */
 function cachedDocument(store: Deps['store']): JsonObject | undefined {
-  const cached = store.get(DOCUMENT_KEY);
-  if (!isJsonObject(cached)) return undefined;
+  const cached = STORED.document.decode(store.get(STORED.document.key));
+  if (!cached) return undefined;
   try {
     return JSON.parse(JSON.stringify(readable(cached))) as JsonObject;
   } catch {
@@ -53,7 +50,7 @@ async function load(deps: Deps, settings: ClientSettings): Promise<LoadedDocumen
   const now = clock.now();
 
   if (await connectivity.isOffline()) {
-    if (store.get(DOCUMENT_KEY) === undefined) throw new Error(OFFLINE_NO_CACHE);
+    if (store.get(STORED.document.key) === undefined) throw new Error(OFFLINE_NO_CACHE);
     const cached = cachedDocument(store);
     if (!cached) throw new Error(INVALID_CACHE);
     return { document: cached, fetchedAt: lastFetch };
@@ -69,8 +66,8 @@ async function load(deps: Deps, settings: ClientSettings): Promise<LoadedDocumen
   }
 
   const document = readable(await fetchDocument(http, settings));
-  await store.put(DOCUMENT_KEY, document);
-  await store.put(DOCUMENT_TIME_KEY, now);
+  await store.put(STORED.document.key, STORED.document.encode(document));
+  await store.put(STORED.documentTime.key, STORED.documentTime.encode(now));
   return { document, fetchedAt: now };
 }
 

@@ -15,7 +15,7 @@ import {
   removeBookmarkAtom,
   replaceAllBookmarksAtom,
 } from './bookmarks';
-import { BOOKMARKS_KEY, CAMERAS_SHOW_MAP_KEY, TRAFFIC_MAPS_KEY } from './keys';
+import { STORED } from '../core/persisted';
 import { onMapCameraListAtom, toggleOnMapCameraAtom } from './onMapCameras';
 import {
   deleteMapAtom,
@@ -119,7 +119,7 @@ describe('bookmarks', () => {
     { name: 'a value that is no list reads as none', start: { a: 1 }, ops: [], list: [], writes: 0 },
   ];
   it.each(cases)('$name, read back after a reopen', async ({ start, ops, list, writes }) => {
-    const run = await startApp(start === undefined ? undefined : { [BOOKMARKS_KEY]: start });
+    const run = await startApp(start === undefined ? undefined : { [STORED.bookmarks.key]: start });
     for (const op of ops) {
       if (op[0] === 'replaceAll') run.app.set(replaceAllBookmarksAtom, op[1]);
       else run.app.set(op[0] === 'add' ? addBookmarkAtom : removeBookmarkAtom, op[1]);
@@ -132,15 +132,15 @@ describe('bookmarks', () => {
 
   it('leaves a stored value it cannot read as it is until the user changes the list', async () => {
     const odd = ['a', 7, 'b'];
-    const run = await startApp({ [BOOKMARKS_KEY]: odd });
+    const run = await startApp({ [STORED.bookmarks.key]: odd });
     expect(run.app.get(bookmarksAtom)).toEqual(['a', 'b']);
     let again = await run.restart();
     expect(again.get(bookmarksAtom)).toEqual(['a', 'b']);
-    expect((await openIndexedDbStore()).get(BOOKMARKS_KEY)).toEqual(odd);
+    expect((await openIndexedDbStore()).get(STORED.bookmarks.key)).toEqual(odd);
 
     run.app.set(addBookmarkAtom, 'c');
     again = await run.restart();
-    expect((await openIndexedDbStore()).get(BOOKMARKS_KEY)).toEqual(['a', 'b', 'c']);
+    expect((await openIndexedDbStore()).get(STORED.bookmarks.key)).toEqual(['a', 'b', 'c']);
     expect(again.get(bookmarksAtom)).toEqual(['a', 'b', 'c']);
   });
 
@@ -206,7 +206,7 @@ describe('saved traffic maps', () => {
   ];
   it.each(loading)('$name; the other records still load', async ({ stored, height, ok }) => {
     const good = rec({ mapId: 'MAP_GOOD', title: 'Home' });
-    const { app } = await startApp({ [TRAFFIC_MAPS_KEY]: { MAP_X: stored, MAP_GOOD: good } });
+    const { app } = await startApp({ [STORED.trafficMaps.key]: { MAP_X: stored, MAP_GOOD: good } });
     const maps = app.get(trafficMapsAtom);
     expect([...maps.keys()]).toEqual(ok ? ['MAP_X', 'MAP_GOOD'] : ['MAP_GOOD']);
     if (ok) expect(maps.get('MAP_X')!.height).toBe(height);
@@ -214,7 +214,7 @@ describe('saved traffic maps', () => {
   });
 
   it('keeps a map under its entry key, whatever its mapId field says', async () => {
-    const { app } = await startApp({ [TRAFFIC_MAPS_KEY]: { MAP_KEY: rec({ mapId: 'MAP_FIELD' }) } });
+    const { app } = await startApp({ [STORED.trafficMaps.key]: { MAP_KEY: rec({ mapId: 'MAP_FIELD' }) } });
     expect([...app.get(trafficMapsAtom).entries()].map(([k, m]) => [k, m.mapId])).toEqual([
       ['MAP_KEY', 'MAP_KEY'],
     ]);
@@ -225,7 +225,7 @@ describe('saved traffic maps', () => {
     ['a number', 3],
     ['a text', 'maps'],
   ])('reads %s as no maps', async (_name, stored) => {
-    const { app } = await startApp({ [TRAFFIC_MAPS_KEY]: stored });
+    const { app } = await startApp({ [STORED.trafficMaps.key]: stored });
     expect(app.get(trafficMapsAtom).size).toBe(0);
   });
 
@@ -265,7 +265,7 @@ describe('saved traffic maps', () => {
     await app.set(deleteMapAtom, 'MAP_ABSENT');
     expect(run.writes.length).toBe(writesBefore + 1);
 
-    const stored = (await openIndexedDbStore()).get(TRAFFIC_MAPS_KEY) as Record<string, unknown>;
+    const stored = (await openIndexedDbStore()).get(STORED.trafficMaps.key) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual(['MAP_1', 'MAP_3', 'MAP_4']);
     expect(stored.MAP_3).toEqual({
       mapId: 'MAP_3',
@@ -296,7 +296,8 @@ describe('saved traffic maps', () => {
       mapId: 'M',
     });
     expect(
-      ((await openIndexedDbStore()).get(TRAFFIC_MAPS_KEY) as Record<string, { title: unknown }>).M!.title,
+      ((await openIndexedDbStore()).get(STORED.trafficMaps.key) as Record<string, { title: unknown }>).M!
+        .title,
     ).toBe(null);
     const again = await run.restart();
     expect(again.get(trafficMapsAtom).get('M')!.title).toBeUndefined();
@@ -326,21 +327,21 @@ describe('two windows of the app on one store', () => {
   const stored = async (key: string) => (await openIndexedDbStore()).get(key);
 
   it('keeps both deletions when each window deletes a different bookmark', async () => {
-    const [a, b] = await twoWindows({ [BOOKMARKS_KEY]: ['2701', '4703', '1001'] });
+    const [a, b] = await twoWindows({ [STORED.bookmarks.key]: ['2701', '4703', '1001'] });
     a.set(removeBookmarkAtom, '2701');
     b.set(removeBookmarkAtom, '4703');
-    await expect.poll(() => stored(BOOKMARKS_KEY)).toEqual(['1001']);
+    await expect.poll(() => stored(STORED.bookmarks.key)).toEqual(['1001']);
     await expect.poll(() => a.get(bookmarksAtom)).toEqual(['1001']);
     await expect.poll(() => b.get(bookmarksAtom)).toEqual(['1001']);
   });
 
   it('shows an addition made in one window in the other', async () => {
-    const [a, b] = await twoWindows({ [BOOKMARKS_KEY]: ['2701'] });
+    const [a, b] = await twoWindows({ [STORED.bookmarks.key]: ['2701'] });
     a.set(addBookmarkAtom, '4703');
     await expect.poll(() => b.get(bookmarksAtom)).toEqual(['2701', '4703']);
     b.set(addBookmarkAtom, '1001');
     await expect.poll(() => a.get(bookmarksAtom)).toEqual(['2701', '4703', '1001']);
-    expect(await stored(BOOKMARKS_KEY)).toEqual(['2701', '4703', '1001']);
+    expect(await stored(STORED.bookmarks.key)).toEqual(['2701', '4703', '1001']);
   });
 
   it('keeps saved maps and camera maps that each window changed', async () => {
@@ -353,10 +354,10 @@ describe('two windows of the app on one store', () => {
     a.set(toggleOnMapCameraAtom, '2701');
     b.set(toggleOnMapCameraAtom, '4703');
     await expect
-      .poll(async () => Object.keys((await stored(TRAFFIC_MAPS_KEY)) as object))
+      .poll(async () => Object.keys((await stored(STORED.trafficMaps.key)) as object))
       .toEqual(['MAP_A', 'MAP_B']);
     await expect.poll(() => [...a.get(trafficMapsAtom).keys()]).toEqual(['MAP_A', 'MAP_B']);
-    await expect.poll(() => stored(CAMERAS_SHOW_MAP_KEY)).toEqual(['2701', '4703']);
+    await expect.poll(() => stored(STORED.onMapCameras.key)).toEqual(['2701', '4703']);
     await expect.poll(() => b.get(onMapCameraListAtom)).toEqual(['2701', '4703']);
   });
 });

@@ -5,7 +5,7 @@ import { PageHost } from '../../app/PageHost';
 import { MapHeight } from '../../core/enums';
 import { latLng, viewport } from '../../core/geo';
 import { createAppStore, Provider, useAtomValue } from '../../core/state';
-import { TRAFFIC_MAPS_KEY } from '../../data/keys';
+import { STORED as PERSISTED } from '../../core/persisted';
 import { trafficMapsAtom, updateMapAtom } from '../../data/trafficMaps';
 import { fakePlatform } from '../../platform/fake';
 import { fakeMapView } from '../../platform/map/fake';
@@ -35,7 +35,9 @@ async function showCard(title: string | null = STORED.title) {
   const { default: View } = await fake.load();
   const app = createAppStore(
     fakePlatform({
-      stored: { [TRAFFIC_MAPS_KEY]: { MAP_A: { ...STORED, title }, MAP_B: { ...STORED, mapId: 'MAP_B' } } },
+      stored: {
+        [PERSISTED.trafficMaps.key]: { MAP_A: { ...STORED, title }, MAP_B: { ...STORED, mapId: 'MAP_B' } },
+      },
       load: fakeOnDemand({ mapView: View }),
     }),
   );

@@ -27,6 +27,7 @@ import {
 import { CaptureGroup } from './CaptureGroup';
 import { fakeOnDemand } from '../../platform/load/fake';
 import { markLeadPicture } from '../../ui/leadPicture';
+import { STORED } from '../../core/persisted';
 
 // The start screen's wait for its lead picture is over: banners and brand marks show at once here.
 markLeadPicture();
@@ -79,9 +80,9 @@ async function mount(
 ) {
   const f = fakes();
   for (const [key, value] of Object.entries({
-    show_traffic_camera_map: mapSetting,
-    cameras_show_map: onMap,
-    last_fetch_time: '05/03/2025, 14:07',
+    [STORED.showTrafficCameraMap.key]: mapSetting,
+    [STORED.onMapCameras.key]: onMap,
+    [STORED.lastFetchText.key]: '05/03/2025, 14:07',
   }))
     await f.store.put(key, value);
   f.http.handler = () => jsonResponse({ special_day: { ...BANNER, link } });
@@ -201,9 +202,9 @@ describe('tile actions', () => {
   it('the on-map toggle switches the camera in and out of the list', async () => {
     const { platform } = await mount(BOOKMARK_TILE, { onMap: ['4703'] });
     fireEvent.click(screen.getByRole('button', { name: 'Show map' }));
-    expect(platform.store.get('cameras_show_map')).toEqual(['4703', '2701']);
+    expect(platform.store.get(STORED.onMapCameras.key)).toEqual(['4703', '2701']);
     fireEvent.click(screen.getByRole('button', { name: 'Hide map' }));
-    expect(platform.store.get('cameras_show_map')).toEqual(['4703']);
+    expect(platform.store.get(STORED.onMapCameras.key)).toEqual(['4703']);
   });
 
   it('a failed image shows the maintenance picture and keeps the buttons', async () => {

@@ -3,7 +3,7 @@
 // first render (React empties the root element when it mounts there). It uses nothing heavier than the
 // camera grouping, so that it loads with the entry module; the layout follows the app's first render: app
 // bar, the holiday strip's placeholder, then each camera's header (with its crossing chip) over its picture.
-import { DOCUMENT_KEY } from '../../data/keys';
+import { STORED } from '../../core/persisted';
 import '../../ui/LoadingPlaceholder.css';
 import '../../ui/SectionHeader.css';
 // The icons' own files, not the icon table, which would bring every icon into the entry chunk.
@@ -20,7 +20,7 @@ import { ageWords } from '../cameras/age/ageWords';
 import '../cameras/age/cameraAge.css';
 import { checkpointEntries, type CheckpointEntry } from './cameraGroups';
 import { Fields } from '../../data/fields';
-import { isJsonObject, type Json } from '../../data/json';
+import { isJsonObject, type Json } from '../../core/json';
 import { parseHolidays } from '../../data/sections/holidays';
 import { holidayNotices, noticeHeading } from '../info/holidayRules';
 import '../info/HolidayNoticeStrip.css';
@@ -39,10 +39,10 @@ export interface FirstFrameInput {
 }
 
 export const FIRST_FRAME_KEYS = {
-  document: DOCUMENT_KEY,
-  themeMode: 'theme_mode',
-  showTrafficMap: 'show_traffic_map',
-  lastFetchText: 'last_fetch_time',
+  document: STORED.document.key,
+  themeMode: STORED.themeMode.key,
+  showTrafficMap: STORED.showTrafficMap.key,
+  lastFetchText: STORED.lastFetchText.key,
 } as const;
 
 const capturedAt = (value: unknown) => {
@@ -53,7 +53,7 @@ const capturedAt = (value: unknown) => {
 
 /** The cameras of a cached document with the two fields the frame shows; anything malformed is left out. */
 function cachedCameras(document: unknown) {
-  const section = isJsonObject(document) ? document.traffic_cameras : undefined;
+  const section = STORED.document.decode(document)?.traffic_cameras;
   const items = isJsonObject(section) && Array.isArray(section.items) ? section.items : [];
   return items.flatMap((item) =>
     isJsonObject(item) && typeof item.camera_id === 'string' && typeof item.title === 'string'
@@ -70,14 +70,11 @@ function cachedCameras(document: unknown) {
   );
 }
 
-const brightnessOf = (themeMode: unknown, systemDark: boolean): Brightness =>
-  themeMode === 'ThemeMode.dark'
-    ? 'dark'
-    : themeMode === 'ThemeMode.light'
-      ? 'light'
-      : systemDark
-        ? 'dark'
-        : 'light';
+/** Read as the app's settings read the stored theme, so the frame and the first render agree. */
+function brightnessOf(themeMode: unknown, systemDark: boolean): Brightness {
+  const mode = STORED.themeMode.decode(themeMode);
+  return mode === 'system' ? (systemDark ? 'dark' : 'light') : mode;
+}
 
 function el(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);
@@ -104,8 +101,8 @@ function appBar(lastFetchText: unknown) {
   const bar = el('div', 'k-first-frame-appbar');
   const titles = el('div', 'k-first-frame-titles');
   const updated = el('div', 'k-first-frame-updated');
-  if (typeof lastFetchText === 'string')
-    updated.append('Updated', el('span', 'k-first-frame-gap'), lastFetchText);
+  const text = STORED.lastFetchText.decode(lastFetchText);
+  if (text !== undefined) updated.append('Updated', el('span', 'k-first-frame-gap'), text);
   titles.append(el('div', 'k-first-frame-title', 'Checkpoints'), updated);
   bar.append(icon(MENU, 'k-first-frame-menu'), titles, icon(U_E514, 'k-first-frame-refresh'));
   return bar;
@@ -173,7 +170,7 @@ const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.g
  * its loading placeholder.
  */
 function noticeStrip(cached: unknown): HTMLElement | null | undefined {
-  const raw = isJsonObject(cached) ? cached.holiday : undefined;
+  const raw = STORED.document.decode(cached)?.holiday;
   if (raw === undefined || raw === null) return undefined;
   let notices;
   try {
@@ -240,7 +237,7 @@ export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): bool
   const notices = noticeStrip(input.document);
   if (notices === undefined) body.append(shimmer(38));
   else if (notices) body.append(notices);
-  const showTrafficMap = input.showTrafficMap !== false;
+  const showTrafficMap = STORED.showTrafficMap.decode(input.showTrafficMap);
   for (const entry of entries) body.append(...entryNodes(entry, brightness, showTrafficMap));
   frame.append(appBar(input.lastFetchText), body, bottomBar());
   root.append(frame);

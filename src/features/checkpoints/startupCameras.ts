@@ -1,7 +1,6 @@
 import type { LoadState } from '../../core/loadState';
 import { atom, platformAtom } from '../../core/state';
-import { isJsonObject } from '../../data/json';
-import { DOCUMENT_KEY } from '../../data/keys';
+import { STORED } from '../../core/persisted';
 import {
   holidaysAtom,
   parseSection,
@@ -18,8 +17,8 @@ const firstLoadOver = atom(false);
 const cachedSectionAtom = <T>(def: SectionDef<T>) =>
   atom((get): LoadState<T> | null => {
     const platform = get(platformAtom);
-    const cached = platform.store.get(DOCUMENT_KEY);
-    if (!isJsonObject(cached)) return null;
+    const cached = STORED.document.decode(platform.store.get(STORED.document.key));
+    if (!cached) return null;
     const state = parseSection(def, cached, { now: () => platform.clock.now() });
     return state.status === 'data' ? state : null;
   });

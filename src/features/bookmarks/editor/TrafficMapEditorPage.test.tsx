@@ -6,7 +6,7 @@ import { pageStackAtom } from '../../../core/pages';
 import { latLng, viewport } from '../../../core/geo';
 import { createAppStore, Provider } from '../../../core/state';
 import { bookmarksAtom } from '../../../data/bookmarks';
-import { TRAFFIC_MAPS_KEY } from '../../../data/keys';
+import { STORED } from '../../../core/persisted';
 import { trafficMapsAtom } from '../../../data/trafficMaps';
 import { fakePlatform } from '../../../platform/fake';
 import { fakeMapView } from '../../../platform/map/fake';
@@ -30,8 +30,8 @@ const SAVED = {
 
 async function openEditor(mode: 'add' | 'edit', failWrites = false) {
   const store = memoryStore({
-    bookmarks: ['2701', SAVED.mapId],
-    [TRAFFIC_MAPS_KEY]: { [SAVED.mapId]: SAVED },
+    [STORED.bookmarks.key]: ['2701', SAVED.mapId],
+    [STORED.trafficMaps.key]: { [SAVED.mapId]: SAVED },
   });
   const maps = fakeMapView();
   const { default: FakeView } = await maps.load();

@@ -3,7 +3,7 @@ import { MapHeight } from '../../../core/enums';
 import { latLng, viewport } from '../../../core/geo';
 import { createAppStore } from '../../../core/state';
 import { bookmarksAtom } from '../../../data/bookmarks';
-import { BOOKMARKS_KEY, TRAFFIC_MAPS_KEY } from '../../../data/keys';
+import { STORED } from '../../../core/persisted';
 import { trafficMapsAtom } from '../../../data/trafficMaps';
 import { fakePlatform } from '../../../platform/fake';
 import { memoryStore } from '../../../platform/store';
@@ -22,7 +22,7 @@ const OLD = {
 };
 
 const setUp = (bookmarks: string[] = [], maps: Record<string, unknown> = {}) => {
-  const store = memoryStore({ [BOOKMARKS_KEY]: bookmarks, [TRAFFIC_MAPS_KEY]: maps });
+  const store = memoryStore({ [STORED.bookmarks.key]: bookmarks, [STORED.trafficMaps.key]: maps });
   const platform = fakePlatform({ store });
   return { store, platform, app: createAppStore(platform) };
 };
@@ -33,7 +33,7 @@ describe('saving in the editor', () => {
     expect(await app.set(saveEditorAtom, editorStart())).toBe(MAP_SAVED);
     const [id] = [...app.get(trafficMapsAtom).keys()];
     expect(id).toMatch(/^MAP_20250305_090703_[A-Z0-9]{4}$/);
-    expect((store.get(TRAFFIC_MAPS_KEY) as Record<string, unknown>)[id!]).toEqual({
+    expect((store.get(STORED.trafficMaps.key) as Record<string, unknown>)[id!]).toEqual({
       mapId: id,
       latitude: 1.405364,
       longitude: 103.784007,

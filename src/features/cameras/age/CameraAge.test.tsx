@@ -10,6 +10,7 @@ import { CameraTile } from '../CameraTile';
 import { CAMERA_MAP_TILE } from '../cameraTileOptions';
 import { fakeOnDemand } from '../../../platform/load/fake';
 import { CameraAge } from './CameraAge';
+import { STORED } from '../../../core/persisted';
 
 const CAMERA: TrafficCamera = {
   camera_id: '2701',
@@ -27,7 +28,7 @@ afterEach(cleanup);
 function mount(camera: TrafficCamera, options: { offline?: boolean; lastModified?: string } = {}) {
   const platform = fakePlatform({
     offline: options.offline ?? false,
-    store: memoryStore({ last_fetch_time: '31/12/2026, 14:06' }),
+    store: memoryStore({ [STORED.lastFetchText.key]: '31/12/2026, 14:06' }),
   });
   platform.clock.set('2026-12-31T14:07:30+08:00');
   platform.imageCaches.answer(async () => ({
