@@ -14,7 +14,7 @@ import {
   paintSkeletonFrame,
 } from '../features/checkpoints/firstFrame';
 import { openStore } from '../platform/openStore';
-import { startRequest } from '../platform/startRequests';
+import { cancelStartedRequest, firstVisitLikely, markVisited, startRequest } from '../platform/startRequests';
 import { browserSystemDark } from '../platform/systemTheme';
 import { LEAD_PICTURE_CAP_MS } from '../ui/leadPicture';
 
@@ -69,15 +69,21 @@ const frameInput = (store: Store, document: unknown) => ({
  * app takes over both responses, so each is fetched once). The frame is drawn again from the document with
  * the picture in its place, and only then is the app loaded; after a few seconds it is loaded regardless.
  */
+const requestDocument = () =>
+  startRequest(config.dataEndpoint, {
+    headers: { 'x-requested-with': config.appId },
+    cache: 'no-store',
+    credentials: 'omit',
+  });
+// Most likely a first visit: the document is asked for now, while the local store opens.
+const early = firstVisitLikely() ? requestDocument() : null;
+
 async function firstVisit(root: HTMLElement, store: Store) {
   paintSkeletonFrame(root, frameInput(store, undefined));
   const cap = setTimeout(boot, LEAD_PICTURE_CAP_MS);
   try {
-    const response = await startRequest(config.dataEndpoint, {
-      headers: { 'x-requested-with': config.appId },
-      cache: 'no-store',
-      credentials: 'omit',
-    });
+    const response = await (early ?? requestDocument());
+    if (response.ok) markVisited();
     const document: unknown = response.ok ? await response.json() : null;
     const address = leadPictureAddress(document);
     if (!address || booted) return;
@@ -108,7 +114,12 @@ openStore().then(
   (store) => {
     let painted = false;
     const cached = store.get(FIRST_FRAME_KEYS.document);
-    if (cached !== undefined) preloadApp();
+    if (cached !== undefined) {
+      preloadApp();
+      markVisited();
+      // A stored document after all: the app decides itself whether it needs a new one.
+      if (early) cancelStartedRequest(config.dataEndpoint);
+    }
     try {
       if (container && cached === undefined) {
         void firstVisit(container, store);
