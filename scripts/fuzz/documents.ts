@@ -22,8 +22,8 @@ import {
 } from '../../src/features/info/holidayRules';
 import { holidayDates } from '../../src/features/info/holidayText';
 import { fakePlatform } from '../../src/platform/fake';
-import { jsonResponse } from '../../src/platform/http';
-import { memoryStore } from '../../src/platform/store';
+import { jsonResponse } from '../../src/platform/http.fake';
+import { memoryStore } from '../../src/platform/store.fake';
 import { liveDocument } from '../../server/document';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');

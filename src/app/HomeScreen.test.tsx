@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, Provider } from '../core/state';
 import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
-import { fakeHttp, jsonResponse } from '../platform/http';
+import { fakeHttp, jsonResponse } from '../platform/http.fake';
 import { HomeScreen } from './HomeScreen';
 
 // The tabs' content and the home screen's lazy pieces (which React would only reveal inside act()) play

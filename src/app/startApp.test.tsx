@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore } from '../platform/store';
+import { memoryStore } from '../platform/store.fake';
 import { startApp } from './startApp';
 
 const openStore = vi.hoisted(() => vi.fn());

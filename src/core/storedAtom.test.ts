@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { memoryStore } from '../platform/store';
+import { memoryStore } from '../platform/store.fake';
 import { createAppStore } from './state';
 import type { StoredValue } from './persisted';
 import { storedAtom } from './storedAtom';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../core/state';
 import { fakePlatform } from '../platform/fake';
-import { memoryStore } from '../platform/store';
+import { memoryStore } from '../platform/store.fake';
 import { STORED } from '../core/persisted';
 import {
   addOnMapCameraAtom,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { messageAreaMountedAtom, messageQueueAtom, showMessageAtom } from '../core/messages';
 import { createAppStore } from '../core/state';
 import { fakePlatform } from '../platform/fake';
-import { jsonResponse } from '../platform/http';
+import { jsonResponse } from '../platform/http.fake';
 import { StoreWriteError } from '../platform/store';
 import { DataServiceTimeout } from './remoteDataClient';
 import {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { HttpTimeout, jsonResponse, type HttpResponse } from '../platform/http';
+import { HttpTimeout, type HttpResponse } from '../platform/http';
+import { jsonResponse } from '../platform/http.fake';
 import { decodeBody } from './remoteDataClient';
 import { INVALID_CACHE, loadDocument, loadWithSavedCopy, OFFLINE_NO_CACHE } from './remoteDataRepository';
 import { STORED } from '../core/persisted';

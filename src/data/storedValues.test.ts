@@ -5,7 +5,7 @@ import { STORED, type StoredName, type TrafficMap } from '../core/persisted';
 import { settingsAtom } from '../core/settings';
 import { atom, createAppStore, type Atom } from '../core/state';
 import { fakePlatform } from '../platform/fake';
-import { memoryStore } from '../platform/store';
+import { memoryStore } from '../platform/store.fake';
 import { bookmarksAtom } from './bookmarks';
 import { onMapCameraListAtom } from './onMapCameras';
 import { lastFetchTimeAtom } from './remoteData';

@@ -5,7 +5,8 @@ import { latLng, viewport } from '../core/geo';
 import { createAppStore } from '../core/state';
 import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
-import { memoryStore, openIndexedDbStore, type KeyValueStore } from '../platform/store';
+import { openIndexedDbStore, type KeyValueStore } from '../platform/store';
+import { memoryStore } from '../platform/store.fake';
 import {
   addBookmarkAtom,
   bookmarksAtom,

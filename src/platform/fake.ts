@@ -1,9 +1,9 @@
 import { fakeBackButton } from './backButton/fake';
 import { fakeClock } from './clock/fake';
 import { fakeAssets } from './assets/fake';
-import { fakeConnectivity } from './connectivity';
+import { fakeConnectivity } from './connectivity.fake';
 import { fakeExit } from './exit/fake';
-import { fakeHttp } from './http';
+import { fakeHttp } from './http.fake';
 import { fakeImageCaches } from './imageCache/fake';
 import type { Platform } from './index';
 import { fakeLifecycle } from './lifecycle/fake';
@@ -12,7 +12,7 @@ import { fakeOnDemand } from './load/fake';
 import { intlLunarCalendar } from './lunar';
 import { fakeShare } from './share/fake';
 import { fakeOrientation } from './orientation/fake';
-import { memoryStore } from './store';
+import { memoryStore } from './store.fake';
 import { fakeSystemDark } from './systemTheme/fake';
 
 /**

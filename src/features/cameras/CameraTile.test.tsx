@@ -13,8 +13,8 @@ import { fakePlatform } from '../../platform/fake';
 import { fakeImageCaches } from '../../platform/imageCache/fake';
 import { fakeLinks } from '../../platform/links/fake';
 import { fakeShare } from '../../platform/share/fake';
-import { memoryStore } from '../../platform/store';
-import { fakeHttp, jsonResponse } from '../../platform/http';
+import { memoryStore } from '../../platform/store.fake';
+import { fakeHttp, jsonResponse } from '../../platform/http.fake';
 import { CameraTile, NO_PICTURE_OFFLINE, SHARE_NEEDS_PICTURE, SHARE_WAITS_FOR_PICTURE } from './CameraTile';
 import {
   BOOKMARK_TILE,

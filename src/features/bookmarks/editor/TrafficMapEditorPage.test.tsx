@@ -10,7 +10,7 @@ import { STORED } from '../../../core/persisted';
 import { trafficMapsAtom } from '../../../data/trafficMaps';
 import { fakePlatform } from '../../../platform/fake';
 import { fakeMapView } from '../../../platform/map/fake';
-import { memoryStore } from '../../../platform/store';
+import { memoryStore } from '../../../platform/store.fake';
 import { PageHost } from '../../../app/PageHost';
 import { fakeOnDemand } from '../../../platform/load/fake';
 import { openTrafficMapEditorAtom } from './openTrafficMapEditor';

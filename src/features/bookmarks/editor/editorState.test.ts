@@ -6,7 +6,7 @@ import { bookmarksAtom } from '../../../data/bookmarks';
 import { STORED } from '../../../core/persisted';
 import { trafficMapsAtom } from '../../../data/trafficMaps';
 import { fakePlatform } from '../../../platform/fake';
-import { memoryStore } from '../../../platform/store';
+import { memoryStore } from '../../../platform/store.fake';
 import { editorStart, MAP_SAVED, MAP_UPDATED, readOut, saveEditorAtom } from './editorState';
 
 const [SMALL, , LARGE] = MapHeight;

@@ -5,7 +5,7 @@ import { createAppStore, Provider } from '../../../core/state';
 import type { TrafficCamera } from '../../../data/sections';
 import { fakeCapture } from '../../../platform/capture/fake';
 import { fakePlatform } from '../../../platform/fake';
-import { memoryStore } from '../../../platform/store';
+import { memoryStore } from '../../../platform/store.fake';
 import { CameraTile } from '../CameraTile';
 import { CAMERA_MAP_TILE } from '../cameraTileOptions';
 import { fakeOnDemand } from '../../../platform/load/fake';
