@@ -1,5 +1,8 @@
+import { createIframeWebView } from './iframeWebView';
+import type { CreateWebView } from './types';
+
 // Loaded on demand by the screens that show a web page.
-export { createIframeWebView as createWebView } from './iframeWebView';
+export const createWebView = createIframeWebView satisfies CreateWebView;
 export type {
   CreateWebView,
   NavigationDecision,
