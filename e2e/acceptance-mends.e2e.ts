@@ -1,7 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, readStore, test, visibleTab, writeStore } from './support/app';
+import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
 import { captureOutgoing } from './support/outgoing';
-import { STORED } from '../src/core/persisted';
 
 /** The demo document with one camera taken out, as a feed that leaves a camera out of one refresh. */
 async function documentWithout(page: Page, cameraId: string) {

@@ -1,6 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, test, visibleTab, type Stored } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, STORED, test, visibleTab, type Stored } from './support/app';
 
 const MAP_A = 'MAP_20250305_090703_AB12';
 const storedMap = {

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, readStore, test, visibleTab, writeStore, type Stored } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test, visibleTab, writeStore, type Stored } from './support/app';
 
 const MAP_A = 'MAP_20250305_090703_AB12';
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test, visibleTab } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test, visibleTab } from './support/app';
 
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 

@@ -1,8 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { seriousViolations } from './cameras-harness/axe';
 import { buildHarness, openHarness } from './support/harness';
-import { expect, readStore, test, visibleTab } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test, visibleTab } from './support/app';
 
 // A Checkpoints-like group (header, forecast line, Causeway lead tile) on the real platform and data.
 

@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, readStore, test, visibleTab } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test, visibleTab } from './support/app';
 
 /** Records every request for the data document. */
 function documentRequests(page: Page) {

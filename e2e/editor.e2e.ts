@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './cameras-harness/axe';
 import { buildHarness, openHarness } from './support/harness';
-import { expect, readStore, test } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test } from './support/app';
 
 // The traffic-map editor on the real map (MapLibre, laid out at 1.5x and drawn smaller) and the real store.
 

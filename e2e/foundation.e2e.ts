@@ -1,5 +1,4 @@
-import { expect, readStore, test } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test } from './support/app';
 
 const primaryOf = (page: import('@playwright/test').Page) =>
   page.evaluate(() =>

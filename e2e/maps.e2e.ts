@@ -3,8 +3,7 @@ import { createRequire } from 'node:module';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { MAX_LIVE_MAPS, TRAFFIC_SPEED_COLOURS } from '../src/platform/map';
 import { buildHarness, openHarness } from './support/harness';
-import { expect, readStore, test, visibleTab } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test, visibleTab } from './support/app';
 
 // Real MapLibre in Chromium (software WebGL), with no tile network: the maps draw the styles' bundled land
 // layer and the demo service's traffic roads.

@@ -1,6 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, readStore, test, visibleTab, writeStore } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
 
 // What the app does when the service, the network, the clock or a second window works against it.
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, test } from './support/app';
+import { expect, readStore, STORED, test } from './support/app';
 import { captureOutgoing } from './support/outgoing';
-import { STORED } from '../src/core/persisted';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'menu', exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');

@@ -1,7 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, visibleTab, writeStore, type Stored } from './support/app';
-import { STORED } from '../src/core/persisted';
+import { expect, STORED, test, visibleTab, writeStore, type Stored } from './support/app';
 
 // Every screen at the width of a small phone (320 px) and at 200 % browser zoom on a 412 px phone (206 px of
 // layout at 2 device pixels per CSS pixel), and at 412 px itself, which must stay as clean as it is. Each

@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Values to put in the app's IndexedDB store ("kelvora" / "prefs") before it starts. Dates stay Dates. */
+/** Every stored key with its default and encoder; tests name keys as `STORED.bookmarks.key`. */
+export { STORED } from '../../src/core/persisted';
+
+/** Values to put in the app's IndexedDB store ("kelvora" / "prefs") before it starts, by key. Dates stay Dates. */
 export type Stored = Record<string, unknown>;
 
 const NO_MOTION = `*, *::before, *::after { transition: none !important; animation: none !important; caret-color: transparent; }`;
