@@ -2,8 +2,8 @@
  * Still maps drawn with Canvas 2D: the layers of a built style (background, fills, lines and circles of its
  * GeoJSON sources, raster tiles) painted flat, top down, in Web Mercator at the camera's zoom and bearing.
  * Tilt is not drawn (a still picture is seen from straight above). No WebGL context is made, so a page of
- * still maps costs a canvas pass each (about a quarter of a millisecond for the bundled layers and the traffic
- * roads) instead of a map library on the main thread.
+ * still maps costs a canvas pass each (6 to 8 ms at 4x CPU slowdown for the bundled layers and the traffic
+ * roads of a checkpoint map) instead of a map library on the main thread.
  */
 import { colourOr, evaluate, numberOr, passes, type FeatureLike } from './expression';
 
