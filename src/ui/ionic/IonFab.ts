@@ -1,16 +1,10 @@
 import type { Components } from '@ionic/core/components';
 import { IonFab as IonFabElement, defineCustomElement } from '@ionic/core/components/ion-fab.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-fab>`, defined when this module is loaded. */
-export const IonFab: StencilReactComponent<
+export const IonFab = /*@__PURE__*/ ionComponent<IonFabElement, Components.IonFab>(
+  'ion-fab',
   IonFabElement,
-  NonNullable<unknown>,
-  Components.IonFab
-> = /*@__PURE__*/ createComponent<IonFabElement>({
-  tagName: 'ion-fab',
-  elementClass: IonFabElement,
-  react: React,
   defineCustomElement,
-});
+);

@@ -1,16 +1,10 @@
 import type { Components } from '@ionic/core/components';
 import { IonHeader as IonHeaderElement, defineCustomElement } from '@ionic/core/components/ion-header.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-header>`, defined when this module is loaded. */
-export const IonHeader: StencilReactComponent<
+export const IonHeader = /*@__PURE__*/ ionComponent<IonHeaderElement, Components.IonHeader>(
+  'ion-header',
   IonHeaderElement,
-  NonNullable<unknown>,
-  Components.IonHeader
-> = /*@__PURE__*/ createComponent<IonHeaderElement>({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
   defineCustomElement,
-});
+);

@@ -5,14 +5,10 @@ import type {
   IonInputCustomEvent,
 } from '@ionic/core/components';
 import { IonInput as IonInputElement, defineCustomElement } from '@ionic/core/components/ion-input.js';
-import {
-  createComponent,
-  type EventName,
-  type StencilReactComponent,
-} from '@stencil/react-output-target/runtime';
-import React from 'react';
+import type { EventName } from '@stencil/react-output-target/runtime';
+import { ionComponent } from './ionComponent';
 
-export type IonInputEvents = {
+type IonInputEvents = {
   onIonInput: EventName<IonInputCustomEvent<InputInputEventDetail>>;
   onIonChange: EventName<IonInputCustomEvent<InputChangeEventDetail>>;
   onIonBlur: EventName<IonInputCustomEvent<FocusEvent>>;
@@ -20,16 +16,14 @@ export type IonInputEvents = {
 };
 
 /** `<ion-input>`, defined when this module is loaded. */
-export const IonInput: StencilReactComponent<IonInputElement, IonInputEvents, Components.IonInput> =
-  /*@__PURE__*/ createComponent<IonInputElement, IonInputEvents>({
-    tagName: 'ion-input',
-    elementClass: IonInputElement,
-    react: React,
-    events: {
-      onIonInput: 'ionInput',
-      onIonChange: 'ionChange',
-      onIonBlur: 'ionBlur',
-      onIonFocus: 'ionFocus',
-    } as IonInputEvents,
-    defineCustomElement,
-  });
+export const IonInput = /*@__PURE__*/ ionComponent<IonInputElement, Components.IonInput, IonInputEvents>(
+  'ion-input',
+  IonInputElement,
+  defineCustomElement,
+  {
+    onIonInput: 'ionInput',
+    onIonChange: 'ionChange',
+    onIonBlur: 'ionBlur',
+    onIonFocus: 'ionFocus',
+  },
+);

@@ -1,16 +1,10 @@
 import type { Components } from '@ionic/core/components';
 import { IonItem as IonItemElement, defineCustomElement } from '@ionic/core/components/ion-item.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-item>`, defined when this module is loaded. */
-export const IonItem: StencilReactComponent<
+export const IonItem = /*@__PURE__*/ ionComponent<IonItemElement, Components.IonItem>(
+  'ion-item',
   IonItemElement,
-  NonNullable<unknown>,
-  Components.IonItem
-> = /*@__PURE__*/ createComponent<IonItemElement>({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
   defineCustomElement,
-});
+);

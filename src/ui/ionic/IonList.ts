@@ -1,16 +1,10 @@
 import type { Components } from '@ionic/core/components';
 import { IonList as IonListElement, defineCustomElement } from '@ionic/core/components/ion-list.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-list>`, defined when this module is loaded. */
-export const IonList: StencilReactComponent<
+export const IonList = /*@__PURE__*/ ionComponent<IonListElement, Components.IonList>(
+  'ion-list',
   IonListElement,
-  NonNullable<unknown>,
-  Components.IonList
-> = /*@__PURE__*/ createComponent<IonListElement>({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
   defineCustomElement,
-});
+);

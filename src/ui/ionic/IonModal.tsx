@@ -1,17 +1,11 @@
 import type { Components, OverlayEventDetail } from '@ionic/core/components';
 import { IonModal as IonModalElement, defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React, {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import type { EventName } from '@stencil/react-output-target/runtime';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { overlayStack } from '../../core/overlays';
 import { useScreen, useScreenOnTop } from '../overlays/screen';
+import { ionComponent } from './ionComponent';
 
 type ModalEvent = CustomEvent<OverlayEventDetail>;
 
@@ -25,18 +19,17 @@ type ModalHostEvents = {
 // The element's methods `onWillDismiss` and `onDidDismiss` share their names with the event props.
 type ModalHostProps = Omit<Components.IonModal, 'onWillDismiss' | 'onDidDismiss'>;
 
-const ModalHost = /*@__PURE__*/ createComponent<IonModalElement, ModalHostEvents, ModalHostProps>({
-  tagName: 'ion-modal',
-  elementClass: IonModalElement,
-  react: React,
-  events: {
+const ModalHost = /*@__PURE__*/ ionComponent<IonModalElement, ModalHostProps, ModalHostEvents>(
+  'ion-modal',
+  IonModalElement,
+  defineCustomElement,
+  {
     onWillPresent: 'willPresent',
     onDidPresent: 'didPresent',
     onWillDismiss: 'willDismiss',
     onDidDismiss: 'didDismiss',
-  } as ModalHostEvents,
-  defineCustomElement,
-});
+  },
+);
 
 export interface IonModalProps extends Partial<
   Pick<

@@ -8,14 +8,10 @@ import {
   IonRefresher as IonRefresherElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-refresher.js';
-import {
-  createComponent,
-  type EventName,
-  type StencilReactComponent,
-} from '@stencil/react-output-target/runtime';
-import React from 'react';
+import type { EventName } from '@stencil/react-output-target/runtime';
+import { ionComponent } from './ionComponent';
 
-export type IonRefresherEvents = {
+type IonRefresherEvents = {
   onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>>;
   onIonPull: EventName<IonRefresherCustomEvent<void>>;
   onIonStart: EventName<IonRefresherCustomEvent<void>>;
@@ -24,20 +20,14 @@ export type IonRefresherEvents = {
 };
 
 /** `<ion-refresher>`, defined when this module is loaded. */
-export const IonRefresher: StencilReactComponent<
+export const IonRefresher = /*@__PURE__*/ ionComponent<
   IonRefresherElement,
-  IonRefresherEvents,
-  Components.IonRefresher
-> = /*@__PURE__*/ createComponent<IonRefresherElement, IonRefresherEvents>({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: {
-    onIonRefresh: 'ionRefresh',
-    onIonPull: 'ionPull',
-    onIonStart: 'ionStart',
-    onIonPullStart: 'ionPullStart',
-    onIonPullEnd: 'ionPullEnd',
-  } as IonRefresherEvents,
-  defineCustomElement,
+  Components.IonRefresher,
+  IonRefresherEvents
+>('ion-refresher', IonRefresherElement, defineCustomElement, {
+  onIonRefresh: 'ionRefresh',
+  onIonPull: 'ionPull',
+  onIonStart: 'ionStart',
+  onIonPullStart: 'ionPullStart',
+  onIonPullEnd: 'ionPullEnd',
 });

@@ -3,17 +3,10 @@ import {
   IonRefresherContent as IonRefresherContentElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-refresher-content.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-refresher-content>`, defined when this module is loaded. */
-export const IonRefresherContent: StencilReactComponent<
+export const IonRefresherContent = /*@__PURE__*/ ionComponent<
   IonRefresherContentElement,
-  NonNullable<unknown>,
   Components.IonRefresherContent
-> = /*@__PURE__*/ createComponent<IonRefresherContentElement>({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  defineCustomElement,
-});
+>('ion-refresher-content', IonRefresherContentElement, defineCustomElement);

@@ -9,14 +9,10 @@ import {
   IonReorderGroup as IonReorderGroupElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-reorder-group.js';
-import {
-  createComponent,
-  type EventName,
-  type StencilReactComponent,
-} from '@stencil/react-output-target/runtime';
-import React from 'react';
+import type { EventName } from '@stencil/react-output-target/runtime';
+import { ionComponent } from './ionComponent';
 
-export type IonReorderGroupEvents = {
+type IonReorderGroupEvents = {
   onIonItemReorder: EventName<IonReorderGroupCustomEvent<ItemReorderEventDetail>>;
   onIonReorderStart: EventName<IonReorderGroupCustomEvent<void>>;
   onIonReorderMove: EventName<IonReorderGroupCustomEvent<ReorderMoveEventDetail>>;
@@ -24,19 +20,13 @@ export type IonReorderGroupEvents = {
 };
 
 /** `<ion-reorder-group>`, defined when this module is loaded. */
-export const IonReorderGroup: StencilReactComponent<
+export const IonReorderGroup = /*@__PURE__*/ ionComponent<
   IonReorderGroupElement,
-  IonReorderGroupEvents,
-  Components.IonReorderGroup
-> = /*@__PURE__*/ createComponent<IonReorderGroupElement, IonReorderGroupEvents>({
-  tagName: 'ion-reorder-group',
-  elementClass: IonReorderGroupElement,
-  react: React,
-  events: {
-    onIonItemReorder: 'ionItemReorder',
-    onIonReorderStart: 'ionReorderStart',
-    onIonReorderMove: 'ionReorderMove',
-    onIonReorderEnd: 'ionReorderEnd',
-  } as IonReorderGroupEvents,
-  defineCustomElement,
+  Components.IonReorderGroup,
+  IonReorderGroupEvents
+>('ion-reorder-group', IonReorderGroupElement, defineCustomElement, {
+  onIonItemReorder: 'ionItemReorder',
+  onIonReorderStart: 'ionReorderStart',
+  onIonReorderMove: 'ionReorderMove',
+  onIonReorderEnd: 'ionReorderEnd',
 });

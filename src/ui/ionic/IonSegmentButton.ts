@@ -3,17 +3,10 @@ import {
   IonSegmentButton as IonSegmentButtonElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-segment-button.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-segment-button>`, defined when this module is loaded. */
-export const IonSegmentButton: StencilReactComponent<
+export const IonSegmentButton = /*@__PURE__*/ ionComponent<
   IonSegmentButtonElement,
-  NonNullable<unknown>,
   Components.IonSegmentButton
-> = /*@__PURE__*/ createComponent<IonSegmentButtonElement>({
-  tagName: 'ion-segment-button',
-  elementClass: IonSegmentButtonElement,
-  react: React,
-  defineCustomElement,
-});
+>('ion-segment-button', IonSegmentButtonElement, defineCustomElement);

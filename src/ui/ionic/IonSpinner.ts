@@ -1,16 +1,10 @@
 import type { Components } from '@ionic/core/components';
 import { IonSpinner as IonSpinnerElement, defineCustomElement } from '@ionic/core/components/ion-spinner.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-spinner>`, defined when this module is loaded. */
-export const IonSpinner: StencilReactComponent<
+export const IonSpinner = /*@__PURE__*/ ionComponent<IonSpinnerElement, Components.IonSpinner>(
+  'ion-spinner',
   IonSpinnerElement,
-  NonNullable<unknown>,
-  Components.IonSpinner
-> = /*@__PURE__*/ createComponent<IonSpinnerElement>({
-  tagName: 'ion-spinner',
-  elementClass: IonSpinnerElement,
-  react: React,
   defineCustomElement,
-});
+);

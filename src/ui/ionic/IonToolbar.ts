@@ -1,16 +1,10 @@
 import type { Components } from '@ionic/core/components';
 import { IonToolbar as IonToolbarElement, defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
-import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionComponent } from './ionComponent';
 
 /** `<ion-toolbar>`, defined when this module is loaded. */
-export const IonToolbar: StencilReactComponent<
+export const IonToolbar = /*@__PURE__*/ ionComponent<IonToolbarElement, Components.IonToolbar>(
+  'ion-toolbar',
   IonToolbarElement,
-  NonNullable<unknown>,
-  Components.IonToolbar
-> = /*@__PURE__*/ createComponent<IonToolbarElement>({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
   defineCustomElement,
-});
+);
