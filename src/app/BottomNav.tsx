@@ -1,24 +1,24 @@
 import { TabView, type TabName } from '../core/enums';
 import { Icon } from '../ui/Icon';
 import {
-  U_E0F6,
-  U_E180,
-  U_E33C,
-  U_E33D,
-  U_E3C8,
-  U_EEE5,
-  U_EF6F,
-  U_F0541,
-  U_F0639,
-  U_F1AE,
+  ICON_BOOKMARKS,
+  ICON_COMMUTE,
+  ICON_INFO,
+  ICON_INFO_OUTLINED,
+  ICON_MAP,
+  ICON_BOOKMARKS_OUTLINED,
+  ICON_COMMUTE_OUTLINED,
+  ICON_NEWSPAPER,
+  ICON_NEWSPAPER_OUTLINED,
+  ICON_MAP_OUTLINED,
 } from '../ui/icons';
 
 const ICONS: Record<TabName, [string, string]> = {
-  infos: [U_E33D, U_E33C],
-  traffics: [U_EF6F, U_E180],
-  bookmarks: [U_EEE5, U_E0F6],
-  maps: [U_F1AE, U_E3C8],
-  discover: [U_F0639, U_F0541],
+  infos: [ICON_INFO_OUTLINED, ICON_INFO],
+  traffics: [ICON_COMMUTE_OUTLINED, ICON_COMMUTE],
+  bookmarks: [ICON_BOOKMARKS_OUTLINED, ICON_BOOKMARKS],
+  maps: [ICON_MAP_OUTLINED, ICON_MAP],
+  discover: [ICON_NEWSPAPER_OUTLINED, ICON_NEWSPAPER],
 };
 
 /** The bottom navigation bar: the five tabs in order, the current one selected. */

@@ -4,7 +4,7 @@ import type { TabViewValue } from '../core/enums';
 import { useAtomValue } from '../core/state';
 import { lastFetchTimeAtom, savedCopyNoticeAtom } from '../data/remoteData';
 import { Icon } from '../ui/Icon';
-import { U_E514 } from '../ui/icons';
+import { ICON_REFRESH } from '../ui/icons';
 import { MenuButton } from './MenuButton';
 
 // The note is longer than the time line: it may take two lines of the bar, in a smaller size, and no more
@@ -63,7 +63,7 @@ export function TabAppBar({
         </div>
         <IonButtons slot="end" style={{ marginRight: 12 }}>
           <IonButton aria-label="Refresh" onClick={onRefresh}>
-            <Icon svg={U_E514} />
+            <Icon svg={ICON_REFRESH} />
           </IonButton>
           {actions}
         </IonButtons>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { popPageAtom } from '../core/pages';
 import { useSetAtom } from '../core/state';
 import { Icon } from './Icon';
-import { U_E092 } from './icons';
+import { ICON_ARROW_BACK } from './icons';
 
 /**
  * The frame of a page pushed over the home screen: an app bar with a back button, the title and actions,
@@ -30,7 +30,7 @@ export function PageScaffold({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : pop())}>
-              <Icon svg={U_E092} mirrored />
+              <Icon svg={ICON_ARROW_BACK} mirrored />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon } from './Icon';
-import { U_E098 } from './icons';
+import { ICON_ARROW_DROP_DOWN } from './icons';
 import './SectionHeader.css';
 
 /**
@@ -10,7 +10,7 @@ import './SectionHeader.css';
 export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
     <div className="k-section-header">
-      <Icon svg={U_E098} />
+      <Icon svg={ICON_ARROW_DROP_DOWN} />
       <h2 className="k-section-header-title">{title}</h2>
       {trailing && <div className="k-section-header-trailing">{trailing}</div>}
     </div>

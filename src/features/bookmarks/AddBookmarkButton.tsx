@@ -2,7 +2,7 @@ import { IonFab } from '../../ui/ionic';
 import { Suspense, useCallback, useState } from 'react';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { Icon } from '../../ui/Icon';
-import { U_E047 } from '../../ui/icons';
+import { ICON_ADD } from '../../ui/icons';
 import './AddBookmarkButton.css';
 import { lazyChunk } from '../../ui/lazyChunk';
 
@@ -28,7 +28,7 @@ export function AddBookmarkButton() {
             setOpen(true);
           }}
         >
-          <Icon svg={U_E047} />
+          <Icon svg={ICON_ADD} />
           <span>Add Bookmark</span>
         </button>
       </IonFab>

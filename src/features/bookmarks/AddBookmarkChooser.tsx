@@ -2,7 +2,7 @@ import { IonButton } from '../../ui/ionic';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';
-import { U_E09C, U_E0F2, U_E3C8, U_E6A8 } from '../../ui/icons';
+import { ICON_ARROW_FORWARD_IOS, ICON_BOOKMARK_ADD, ICON_MAP, ICON_VIDEOCAM } from '../../ui/icons';
 import './AddBookmarkChooser.css';
 import { openTrafficMapEditorAtom } from './editor/openTrafficMapEditor';
 
@@ -29,13 +29,13 @@ const CHOICES = [
     action: 'trafficMap',
     title: 'Traffic Map',
     subtitle: 'Browse and bookmark live traffic maps',
-    icon: U_E3C8,
+    icon: ICON_MAP,
   },
   {
     action: 'trafficCamera',
     title: 'Traffic Camera',
     subtitle: 'Browse and bookmark live traffic cameras',
-    icon: U_E6A8,
+    icon: ICON_VIDEOCAM,
   },
 ] as const;
 
@@ -61,7 +61,7 @@ function ChoiceCard({
         <span className="k-choice-title">{choice.title}</span>
         <span className="k-choice-subtitle">{choice.subtitle}</span>
       </span>
-      <Icon svg={U_E09C} size={compact ? 12 : 16} className="k-choice-chevron" mirrored />
+      <Icon svg={ICON_ARROW_FORWARD_IOS} size={compact ? 12 : 16} className="k-choice-chevron" mirrored />
     </button>
   );
 }
@@ -82,7 +82,7 @@ export function AddBookmarkChooser({
 }) {
   return (
     <section className={`k-chooser k-chooser-${mode}`} aria-labelledby={`k-chooser-heading-${mode}`}>
-      <Icon svg={U_E0F2} size={48} className="k-chooser-icon" />
+      <Icon svg={ICON_BOOKMARK_ADD} size={48} className="k-chooser-icon" />
       <h2 className="k-chooser-heading" id={`k-chooser-heading-${mode}`}>
         Add Bookmark
       </h2>

@@ -12,7 +12,7 @@ import { bookmarksAtom, replaceAllBookmarksAtom } from '../../data/bookmarks';
 import { trafficCamerasAtom } from '../../data/sections';
 import { trafficMapsAtom } from '../../data/trafficMaps';
 import { Icon } from '../../ui/Icon';
-import { U_E206, U_E3C8 } from '../../ui/icons';
+import { ICON_DRAG_HANDLE, ICON_MAP } from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { CameraTile } from '../cameras/CameraTile';
 import { REORDER_TILE } from '../cameras/cameraTileOptions';
@@ -23,7 +23,7 @@ function RowPicture({ row }: { row: ReorderRow }) {
   return (
     <div className="k-reorder-picture" slot="start">
       {row.kind === 'map' ? (
-        <Icon svg={U_E3C8} size={32} />
+        <Icon svg={ICON_MAP} size={32} />
       ) : (
         <CameraTile key={row.id} camera={row.camera} options={REORDER_TILE} />
       )}
@@ -61,7 +61,7 @@ export function BookmarkReorderPage() {
                 <RowPicture row={row} />
                 <IonLabel className="k-reorder-title">{row.title}</IonLabel>
                 <IonReorder slot="end" aria-label={`Drag to reorder ${row.title}`}>
-                  <Icon svg={U_E206} />
+                  <Icon svg={ICON_DRAG_HANDLE} />
                 </IonReorder>
               </IonItem>
             ))}

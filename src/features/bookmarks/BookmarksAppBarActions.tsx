@@ -4,7 +4,7 @@ import { pushPageAtom } from '../../core/pages';
 import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
 import { bookmarksAtom } from '../../data/bookmarks';
 import { Icon } from '../../ui/Icon';
-import { U_F301 } from '../../ui/icons';
+import { ICON_REORDER } from '../../ui/icons';
 
 export const REORDER_PAGE = 'Bookmark Reorder';
 
@@ -29,7 +29,7 @@ export function BookmarksAppBarActions() {
   };
   return (
     <IonButton aria-label="Reorder" onClick={open}>
-      <Icon svg={U_F301} />
+      <Icon svg={ICON_REORDER} />
     </IonButton>
   );
 }

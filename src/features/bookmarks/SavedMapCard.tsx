@@ -3,7 +3,7 @@ import { useSetAtom } from '../../core/state';
 import { removeBookmarkAtom } from '../../data/bookmarks';
 import { deleteMapAtom, trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
 import { Icon } from '../../ui/Icon';
-import { U_E1BB, U_F00A } from '../../ui/icons';
+import { ICON_DELETE_OUTLINE, ICON_EDIT_LOCATION } from '../../ui/icons';
 import { useIonAlert } from '../../ui/ionic/useIonAlert';
 import { TrafficMapView, type MapController } from '../../ui/TrafficMapView';
 import { useOpenTrafficMapEditor } from './editor/openTrafficMapEditor';
@@ -91,7 +91,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
           })
         }
       >
-        <Icon svg={U_E1BB} size={22} />
+        <Icon svg={ICON_DELETE_OUTLINE} size={22} />
       </button>
       <button
         type="button"
@@ -99,7 +99,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
         aria-label="Edit traffic map"
         onClick={() => editor.edit(latest.current)}
       >
-        <Icon svg={U_F00A} size={22} />
+        <Icon svg={ICON_EDIT_LOCATION} size={22} />
       </button>
     </div>
   );

@@ -6,7 +6,7 @@ import { addBookmarkAtom, bookmarksAtom, removeBookmarkAtom } from '../../data/b
 import { trafficCamerasAtom, type TrafficCamera } from '../../data/sections';
 import { markerAsset } from '../../ui/assetPaths';
 import { Icon } from '../../ui/Icon';
-import { U_E0F5, U_E3C8, U_E4C9, U_EEE0 } from '../../ui/icons';
+import { ICON_BOOKMARK_REMOVE, ICON_MAP, ICON_PLACE, ICON_BOOKMARK_ADD_OUTLINED } from '../../ui/icons';
 import {
   TrafficMapView,
   useMarkerIcon,
@@ -25,9 +25,9 @@ const MAP_LAYOUT_FACTOR = 1.1;
 const BOTTOM_INSET = { plain: 52 * MAP_LAYOUT_FACTOR, selected: 104 * MAP_LAYOUT_FACTOR };
 
 const VIEW_BUTTONS = [
-  { view: 'Second Link', icon: U_E4C9 },
-  { view: 'Overview', icon: U_E3C8 },
-  { view: 'Causeway', icon: U_E4C9 },
+  { view: 'Second Link', icon: ICON_PLACE },
+  { view: 'Overview', icon: ICON_MAP },
+  { view: 'Causeway', icon: ICON_PLACE },
 ] as const;
 
 const ADDED = 'Camera has been added to bookmark!';
@@ -136,7 +136,7 @@ export function CameraMapTab() {
             className={`k-camera-map-bookmark${bookmarked ? ' k-camera-map-bookmark-remove' : ''}`}
             onClick={toggleBookmark}
           >
-            <Icon svg={bookmarked ? U_E0F5 : U_EEE0} size={18} />
+            <Icon svg={bookmarked ? ICON_BOOKMARK_REMOVE : ICON_BOOKMARK_ADD_OUTLINED} size={18} />
             <span>{bookmarked ? 'Remove Camera from Bookmark' : 'Add Camera to Bookmark'}</span>
           </button>
         </div>

@@ -11,7 +11,13 @@ import { specialDayAtom, type SpecialDay, type TrafficCamera } from '../../data/
 import { BRAND_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
 import { CachedImage, type CachedImageStatus } from '../../ui/CachedImage';
 import { Icon } from '../../ui/Icon';
-import { U_E1BB, U_E3C8, U_F1AE, U_F2AC, U_F378 } from '../../ui/icons';
+import {
+  ICON_DELETE_OUTLINE,
+  ICON_MAP,
+  ICON_MAP_OUTLINED,
+  ICON_PLACE_OUTLINED,
+  ICON_SHARE,
+} from '../../ui/icons';
 import { CameraAge } from './age/CameraAge';
 import { recordShownImageAtom } from './age/imageTimes';
 import { useCameraAge } from './age/useCameraAge';
@@ -300,7 +306,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
           {options.shareButton && (
             <TileButton
               label="Share"
-              svg={U_F378}
+              svg={ICON_SHARE}
               className="k-tile-share"
               onClick={share}
               onPointerDown={warmCapture}
@@ -312,7 +318,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
           {options.openOnMapButton && (
             <TileButton
               label="Open on map"
-              svg={U_F2AC}
+              svg={ICON_PLACE_OUTLINED}
               className="k-tile-open-on-map"
               onClick={() => showOnMap(camera.camera_id)}
             />
@@ -322,7 +328,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       {buttons && options.deleteButton && (
         <TileButton
           label="Delete"
-          svg={U_E1BB}
+          svg={ICON_DELETE_OUTLINE}
           className="k-tile-delete"
           onClick={() => void confirmDelete()}
         />
@@ -330,7 +336,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       {buttons && options.onMapToggle && settings.showTrafficCameraMap && (
         <TileButton
           label={onMap ? 'Hide map' : 'Show map'}
-          svg={onMap ? U_E3C8 : U_F1AE}
+          svg={onMap ? ICON_MAP : ICON_MAP_OUTLINED}
           className="k-tile-on-map"
           onClick={() => toggleOnMap(camera.camera_id)}
         />

@@ -7,13 +7,13 @@ import { STORED } from '../../core/persisted';
 import '../../ui/LoadingPlaceholder.css';
 import '../../ui/SectionHeader.css';
 // The icons' own files, not the icon table, which would bring every icon into the entry chunk.
-import U_E098 from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
-import U_E180 from '@material-design-icons/svg/filled/commute.svg?raw';
-import U_E514 from '@material-design-icons/svg/filled/refresh.svg?raw';
-import U_EEE5 from '@material-design-icons/svg/outlined/bookmarks.svg?raw';
-import U_E33D from '@material-design-icons/svg/outlined/info.svg?raw';
-import U_F1AE from '@material-design-icons/svg/outlined/map.svg?raw';
-import U_F0639 from '@material-design-icons/svg/outlined/newspaper.svg?raw';
+import ICON_ARROW_DROP_DOWN from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw'; // U+E098
+import ICON_COMMUTE from '@material-design-icons/svg/filled/commute.svg?raw'; // U+E180
+import ICON_REFRESH from '@material-design-icons/svg/filled/refresh.svg?raw'; // U+E514
+import ICON_BOOKMARKS_OUTLINED from '@material-design-icons/svg/outlined/bookmarks.svg?raw'; // U+EEE5
+import ICON_INFO_OUTLINED from '@material-design-icons/svg/outlined/info.svg?raw'; // U+E33D
+import ICON_MAP_OUTLINED from '@material-design-icons/svg/outlined/map.svg?raw'; // U+F1AE
+import ICON_NEWSPAPER_OUTLINED from '@material-design-icons/svg/outlined/newspaper.svg?raw'; // U+F0639
 import { TabView } from '../../core/enums';
 import { TRAFFIC_INDICATOR } from '../../ui/assetPaths';
 import { ageWords } from '../cameras/age/ageWords';
@@ -86,7 +86,13 @@ function el(tag: string, className: string, text?: string): HTMLElement {
 const MENU =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z"/></svg>';
 /** The bottom bar's icons, the Checkpoints tab's selected. */
-const TAB_ICONS = [U_E33D, U_E180, U_EEE5, U_F1AE, U_F0639];
+const TAB_ICONS = [
+  ICON_INFO_OUTLINED,
+  ICON_COMMUTE,
+  ICON_BOOKMARKS_OUTLINED,
+  ICON_MAP_OUTLINED,
+  ICON_NEWSPAPER_OUTLINED,
+];
 
 /** A 24-pixel icon from one of the bundled SVG files (constant markup, never outside text). */
 function icon(svg: string, className = '') {
@@ -104,7 +110,7 @@ function appBar(lastFetchText: unknown) {
   const text = STORED.lastFetchText.decode(lastFetchText);
   if (text !== undefined) updated.append('Updated', el('span', 'k-first-frame-gap'), text);
   titles.append(el('div', 'k-first-frame-title', 'Checkpoints'), updated);
-  bar.append(icon(MENU, 'k-first-frame-menu'), titles, icon(U_E514, 'k-first-frame-refresh'));
+  bar.append(icon(MENU, 'k-first-frame-menu'), titles, icon(ICON_REFRESH, 'k-first-frame-refresh'));
   return bar;
 }
 
@@ -137,7 +143,7 @@ function header(title: string, chip: { label: string; color: string }, taken: Da
     trailing.append(age);
   }
   trailing.append(pill);
-  band.append(icon(U_E098), el('h2', 'k-section-header-title', title), trailing);
+  band.append(icon(ICON_ARROW_DROP_DOWN), el('h2', 'k-section-header-title', title), trailing);
   return band;
 }
 

@@ -6,7 +6,7 @@ import { popPageAtom } from '../../core/pages';
 import type { WebView, WebViewController, WebViewEvents } from '../../core/platformTypes';
 import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';
-import { U_E092, U_E09B, U_E318, U_E514 } from '../../ui/icons';
+import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_HOME, ICON_REFRESH } from '../../ui/icons';
 import { useBackHandler } from '../../ui/overlays/screen';
 import { runBack } from './backRule';
 import { decideNavigation } from './linkRule';
@@ -186,20 +186,20 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
             {pull.refreshing ? (
               <IonSpinner name="crescent" />
             ) : (
-              <Icon svg={U_E514} size={24} style={{ transform: `rotate(${pulled * 3}deg)` }} />
+              <Icon svg={ICON_REFRESH} size={24} style={{ transform: `rotate(${pulled * 3}deg)` }} />
             )}
           </div>
         )}
       </div>
       <div className="k-webpane-bar" role="toolbar" aria-label="Page navigation">
         <IonButton fill="clear" aria-label="Home" onClick={() => void home()}>
-          <Icon svg={U_E318} />
+          <Icon svg={ICON_HOME} />
         </IonButton>
         <IonButton fill="clear" aria-label="Reload" onClick={() => controller?.reload()}>
-          <Icon svg={U_E514} />
+          <Icon svg={ICON_REFRESH} />
         </IonButton>
         <IonButton fill="clear" aria-label="Back" disabled={!nav.back} onClick={() => controller?.goBack()}>
-          <Icon svg={U_E092} mirrored />
+          <Icon svg={ICON_ARROW_BACK} mirrored />
         </IonButton>
         <IonButton
           fill="clear"
@@ -207,7 +207,7 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
           disabled={!nav.forward}
           onClick={() => controller?.goForward()}
         >
-          <Icon svg={U_E09B} mirrored />
+          <Icon svg={ICON_ARROW_FORWARD} mirrored />
         </IonButton>
       </div>
     </div>

@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom } from '../../core/state';
 import { travelTimesAtom } from '../../data/sections';
 import { travelHistoryAtom } from '../../data/sections/travelHistorySection';
 import { Icon } from '../../ui/Icon';
-import { U_E09C } from '../../ui/icons';
+import { ICON_ARROW_FORWARD_IOS } from '../../ui/icons';
 import { useNow } from '../../ui/useNow';
 import { crossingDirections, screenTitle } from './directions';
 import './history.css';
@@ -49,7 +49,7 @@ export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
         {history.sample && <span className="k-usual-sample">Sample data</span>}
         <span className="k-usual-more" aria-hidden="true">
           Week
-          <Icon svg={U_E09C} size={14} />
+          <Icon svg={ICON_ARROW_FORWARD_IOS} size={14} />
         </span>
       </span>
       <span className="k-visually-hidden">

@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom } from '../../core/state';
 import { coeResultsAtom } from '../../data/sections';
 import { CardFrame } from '../../ui/CardFrame';
 import { Icon } from '../../ui/Icon';
-import { U_E33D, U_E380 } from '../../ui/icons';
+import { ICON_INFO_OUTLINED, ICON_LINK } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { coePrice } from './format';
 import { TapTooltip } from './TapTooltip';
@@ -21,7 +21,7 @@ function CoeCell({ cat, premium, pqp }: { cat: CoeCategoryValue; premium: number
       <span className="k-coe-cell-head">
         <img className="k-coe-icon" src={cat.iconAsset} alt="" />
         <span className="k-coe-letter">{cat.letter}</span>
-        <Icon svg={U_E33D} size={16} className="k-grey-icon" />
+        <Icon svg={ICON_INFO_OUTLINED} size={16} className="k-grey-icon" />
       </span>
       <span className="k-coe-price">{coePrice(premium)}</span>
       <span className="k-text-small">{pqpText(pqp)}</span>
@@ -39,7 +39,7 @@ export function CoeCard() {
   return (
     <CardFrame
       title="COE Results (Singapore)"
-      trailing={<Icon svg={U_E33D} size={20} className="k-grey-icon" />}
+      trailing={<Icon svg={ICON_INFO_OUTLINED} size={20} className="k-grey-icon" />}
       wrapHeader={(band) => <TapTooltip text={c.remark}>{band}</TapTooltip>}
     >
       <div className="k-band-second k-text-small">{c.title}</div>
@@ -57,7 +57,7 @@ export function CoeCard() {
           className="k-coe-schedule"
           onClick={() => push('COE Bidding Schedule', { kind: 'coeSchedule' })}
         >
-          <Icon svg={U_E380} size={22} />
+          <Icon svg={ICON_LINK} size={22} />
           <span className="k-text-small">COE Bidding Schedule</span>
         </button>
       </div>

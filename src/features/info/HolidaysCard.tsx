@@ -5,7 +5,7 @@ import { todayAtom } from '../../core/today';
 import { holidaysAtom, type Holiday, type HolidayLists, type Holidays } from '../../data/sections';
 import { CardFrame } from '../../ui/CardFrame';
 import { Icon } from '../../ui/Icon';
-import { U_E09C } from '../../ui/icons';
+import { ICON_ARROW_FORWARD_IOS } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import { upcomingHoliday } from './holidayRules';
 import { holidayDates } from './holidayText';
@@ -37,7 +37,7 @@ function HolidayRow({
         <span className="k-text-body">{holiday.name}</span>
         <span className="k-text-small">{holidayDates(kind, holiday)}</span>
       </span>
-      <Icon svg={U_E09C} size={20} mirrored className="k-grey-icon" />
+      <Icon svg={ICON_ARROW_FORWARD_IOS} size={20} mirrored className="k-grey-icon" />
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { brightnessAtom } from '../../core/theme';
 import { travelTimesAtom, type TravelTime } from '../../data/sections';
 import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
 import { Icon } from '../../ui/Icon';
-import { U_F44A } from '../../ui/icons';
+import { ICON_TIMER } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import '../../ui/CardFrame.css';
 import './incidents/traffic.css';
@@ -29,7 +29,7 @@ export function TravelTimeCard() {
       <div className="k-travel-heading k-text-body">
         <img src={SINGAPORE.flagAsset} alt="" width={28} />
         <span className="k-travel-to-sg">To Singapore</span>
-        <Icon svg={U_F44A} size={20} color="#9e9e9e" />
+        <Icon svg={ICON_TIMER} size={20} color="#9e9e9e" />
         <span className="k-travel-to-jb">To Johor</span>
         <img src={JOHOR.flagAsset} alt="" width={28} height={22} />
       </div>

@@ -8,7 +8,14 @@ import {
 } from '../../core/settings';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';
-import { U_E10C, U_E156, U_E16A, U_E1B0, U_E37A, U_E3C8 } from '../../ui/icons';
+import {
+  ICON_BRIGHTNESS_AUTO,
+  ICON_CHECK,
+  ICON_CLOSE,
+  ICON_DARK_MODE,
+  ICON_LIGHT_MODE,
+  ICON_MAP,
+} from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { Segment, SegmentButton, Toggle } from './ionicElements';
 import './SettingsScreen.css';
@@ -19,9 +26,9 @@ export const THEME_CHOICES: ReadonlyArray<{
   subtitle: string;
   label: string;
 }> = [
-  { mode: 'system', icon: U_E10C, subtitle: 'Use system setting', label: 'System' },
-  { mode: 'light', icon: U_E37A, subtitle: 'Light theme', label: 'Light' },
-  { mode: 'dark', icon: U_E1B0, subtitle: 'Dark theme', label: 'Dark' },
+  { mode: 'system', icon: ICON_BRIGHTNESS_AUTO, subtitle: 'Use system setting', label: 'System' },
+  { mode: 'light', icon: ICON_LIGHT_MODE, subtitle: 'Light theme', label: 'Light' },
+  { mode: 'dark', icon: ICON_DARK_MODE, subtitle: 'Dark theme', label: 'Dark' },
 ];
 
 const iconImage = (svg: string, color: string) =>
@@ -29,8 +36,8 @@ const iconImage = (svg: string, color: string) =>
 
 // The switch's thumb carries a check while on and a cross while off.
 const THUMB_ICONS = {
-  '--handle-background': `${iconImage(U_E16A, '#616161')} center / 14px no-repeat, #ffffff`,
-  '--handle-background-checked': `${iconImage(U_E156, '#ffffff')} center / 14px no-repeat, var(--ion-color-primary)`,
+  '--handle-background': `${iconImage(ICON_CLOSE, '#616161')} center / 14px no-repeat, #ffffff`,
+  '--handle-background-checked': `${iconImage(ICON_CHECK, '#ffffff')} center / 14px no-repeat, var(--ion-color-primary)`,
 } as CSSProperties;
 
 function Row({
@@ -66,7 +73,7 @@ export function SettingsScreen() {
 
   const switchRow = (title: string, subtitle: string, checked: boolean, set: (on: boolean) => void) => (
     <Row
-      icon={U_E3C8}
+      icon={ICON_MAP}
       title={title}
       subtitle={subtitle}
       control={

@@ -5,7 +5,7 @@ import { pushPageAtom } from '../../core/pages';
 import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
 import { APP_ICON } from '../../ui/assetPaths';
 import { Icon } from '../../ui/Icon';
-import { U_F26E, U_F2EA, U_F36E, U_F378 } from '../../ui/icons';
+import { ICON_PERM_CONTACT_CALENDAR, ICON_RATE_REVIEW, ICON_SETTINGS, ICON_SHARE } from '../../ui/icons';
 import { feedbackMailUrl, type FeedbackTag } from './feedbackMail';
 import bundledMakerLogo from './makerLogo.svg';
 import { rateTheApp, type RateAnswer } from './rating';
@@ -97,25 +97,25 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
       </div>
       <ul className="k-menu-list">
         <Entry
-          icon={<Icon svg={U_F36E} size={26} />}
+          icon={<Icon svg={ICON_SETTINGS} size={26} />}
           title="Settings"
           subtitle="Theme and other settings"
           onClick={after(openSettings, loadSettings)}
         />
         <Entry
-          icon={<Icon svg={U_F2EA} size={26} />}
+          icon={<Icon svg={ICON_RATE_REVIEW} size={26} />}
           title="Rate the App"
           subtitle="Share your experience"
           onClick={after(rate, loadDialogs)}
         />
         <Entry
-          icon={<Icon svg={U_F378} size={26} />}
+          icon={<Icon svg={ICON_SHARE} size={26} />}
           title="Share the App"
           subtitle="Share the App download link"
           onClick={after(share)}
         />
         <Entry
-          icon={<Icon svg={U_F26E} size={26} />}
+          icon={<Icon svg={ICON_PERM_CONTACT_CALENDAR} size={26} />}
           title="Contact Us"
           subtitle="Feedbacks and suggestions"
           onClick={after(() => mailFeedback('[Contact]'))}

@@ -6,7 +6,12 @@ import { showMessageAtom } from '../../../core/messages';
 import { useSetAtom } from '../../../core/state';
 import type { TrafficMap } from '../../../data/trafficMaps';
 import { Icon } from '../../../ui/Icon';
-import { U_E0F2, U_E0F3, U_E308, U_F757 } from '../../../ui/icons';
+import {
+  ICON_BOOKMARK_ADD,
+  ICON_BOOKMARK_ADDED,
+  ICON_HEIGHT,
+  ICON_FILTER_CENTER_FOCUS,
+} from '../../../ui/icons';
 import { PageScaffold } from '../../../ui/PageScaffold';
 import { TrafficMapView } from '../../../ui/TrafficMapView';
 import {
@@ -94,7 +99,7 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
             data-height={state.height.height}
             aria-hidden="true"
           >
-            <Icon svg={U_F757} size={20} className="k-editor-frame-centre" />
+            <Icon svg={ICON_FILTER_CENTER_FOCUS} size={20} className="k-editor-frame-centre" />
             <span className="k-editor-frame-label">{state.height.label}</span>
           </div>
         </div>
@@ -110,7 +115,7 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
             onIonInput={(e) => setState((s) => ({ ...s, titleText: String(e.detail.value ?? '') }))}
           />
           <div className="k-editor-height-heading" id="k-editor-height-heading">
-            <Icon svg={U_E308} size={20} />
+            <Icon svg={ICON_HEIGHT} size={20} />
             <span>Map Height</span>
           </div>
           <div className="k-editor-heights" role="radiogroup" aria-labelledby="k-editor-height-heading">
@@ -128,7 +133,7 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
             ))}
           </div>
           <IonButton expand="block" className="k-editor-save" onClick={() => void onSave()}>
-            <Icon svg={map ? U_E0F3 : U_E0F2} size={20} style={{ marginRight: 8 }} />
+            <Icon svg={map ? ICON_BOOKMARK_ADDED : ICON_BOOKMARK_ADD} size={20} style={{ marginRight: 8 }} />
             Save Traffic Map
           </IonButton>
         </div>

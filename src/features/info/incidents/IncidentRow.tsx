@@ -1,6 +1,6 @@
 import type { TrafficIncident } from '../../../data/sections';
 import { Icon } from '../../../ui/Icon';
-import { U_E09C } from '../../../ui/icons';
+import { ICON_ARROW_FORWARD_IOS } from '../../../ui/icons';
 import '../../../ui/CardFrame.css';
 import './traffic.css';
 
@@ -39,7 +39,7 @@ export function IncidentRow({
         </span>
         <span className="k-incident-desc k-text-small">{incident.desc}</span>
       </span>
-      <Icon svg={U_E09C} size={compact ? 16 : 20} mirrored className="k-incident-chevron" />
+      <Icon svg={ICON_ARROW_FORWARD_IOS} size={compact ? 16 : 20} mirrored className="k-incident-chevron" />
     </button>
   );
 }
