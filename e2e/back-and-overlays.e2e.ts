@@ -1,17 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, STORED, test, visibleTab, type Stored } from './support/app';
-
-const MAP_A = 'MAP_20250305_090703_AB12';
-const storedMap = {
-  mapId: MAP_A,
-  latitude: 1.4471,
-  longitude: 103.7733,
-  zoom: 14,
-  bearing: 0,
-  tilt: 0,
-  height: 120,
-  title: 'Causeway run',
-};
+import { MAP_A, storedMap } from './support/storedMap';
 
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'menu', exact: true });
@@ -72,7 +61,7 @@ const OVERLAYS: OverlayCase[] = [
   },
   {
     name: 'the saved map deletion dialog',
-    stored: { [STORED.bookmarks.key]: [MAP_A], [STORED.trafficMaps.key]: { [MAP_A]: storedMap } },
+    stored: { [STORED.bookmarks.key]: [MAP_A], [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A) } },
     async open(page) {
       await openTab(page, 'Bookmarks', 'bookmarks');
       await visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).click();

@@ -1,21 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { MAP_A, storedMap } from './support/storedMap';
 import { expect, readStore, STORED, test, visibleTab, writeStore, type Stored } from './support/app';
-
-const MAP_A = 'MAP_20250305_090703_AB12';
-
-/** A saved map record as the app stores it. */
-const storedMap = (mapId: string, title: string | null, height = 120) => ({
-  mapId,
-  latitude: 1.4471,
-  longitude: 103.7733,
-  zoom: 14,
-  bearing: 0,
-  tilt: 0,
-  height,
-  title,
-});
 
 const bookmarksTab = (page: Page) => visibleTab(page, 'bookmarks');
 const reorderButton = (page: Page) => page.getByRole('button', { name: 'Reorder' });
@@ -77,31 +63,7 @@ test('bookmarks show in list order, skipping what is gone, with the compact choo
   await expect(reorderButton(page)).toBeVisible();
 });
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Serious and critical WCAG 2.2 A/AA violations inside the given parts of the page. */
-async function seriousViolations(page: Page, include: string[]) {
-  await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (include) => {
-    type Result = {
-      violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }>;
-    };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run(
-      { include: include.map((selector) => [selector]) },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
-    );
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, include);
-  return violations;
-}
-
 test.describe('as a person sees it', () => {
-  // The accessibility checker is injected as an inline script, which the app's security policy refuses.
-  test.use({ bypassCSP: true });
-
   for (const scheme of ['light', 'dark'] as const) {
     test(`screenshots and accessibility, ${scheme}`, async ({ page, app }, info) => {
       await page.emulateMedia({ colorScheme: scheme });

@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { seriousViolations } from './cameras-harness/axe';
+import { seriousViolations } from './support/axe';
 import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, STORED, test, visibleTab } from './support/app';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './cameras-harness/axe';
+import { seriousViolations } from './support/axe';
 import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, STORED, test } from './support/app';
 

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { MAX_LIVE_MAPS, TRAFFIC_SPEED_COLOURS } from '../src/platform/map';
+import { seriousViolations } from './support/axe';
 import { buildHarness, openHarness } from './support/harness';
 import { expect, readStore, STORED, test, visibleTab } from './support/app';
 
@@ -12,26 +11,6 @@ import { expect, readStore, STORED, test, visibleTab } from './support/app';
 const near = (a: number, b: number, pixels = 1.5) => Math.abs(a - b) <= pixels;
 
 const WOODLANDS = { latitude: 1.4442803884437112, longitude: 103.76862831661838 };
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Serious and critical WCAG 2.2 A/AA violations inside `selector`. */
-async function seriousViolations(page: Page, selector: string) {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (include) => {
-    type Result = {
-      violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }>;
-    };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run(
-      { include: [include] },
-      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } },
-    );
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, selector);
-}
 
 /** Mean brightness (0-255), distinct colours and traffic-green pixels of an element as drawn on screen. */
 async function look(page: Page, target: Locator) {
@@ -58,8 +37,6 @@ async function look(page: Page, target: Locator) {
 }
 
 test.describe('incidents in the app', () => {
-  // The accessibility checker is injected as an inline script, which the app's security policy refuses.
-  test.use({ bypassCSP: true });
   test('the card lists every incident by direction and leaves out those of no known direction', async ({
     page,
     app,
@@ -106,7 +83,7 @@ test.describe('incidents in the app', () => {
     expect(light.colours).toBeGreaterThan(20);
     expect(light.brightness).toBeGreaterThan(170);
     await page.screenshot({ path: test.info().outputPath('incident-light.png') });
-    expect(await seriousViolations(page, 'ion-modal.k-incident-sheet')).toEqual([]);
+    expect(await seriousViolations(page, ['ion-modal.k-incident-sheet'])).toEqual([]);
 
     // The system turns dark: the map takes the night style, with its marker and traffic layer.
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -115,7 +92,7 @@ test.describe('incidents in the app', () => {
     await expect(map.locator('[data-map-state="live"]')).toBeVisible();
     expect((await look(page, map)).colours).toBeGreaterThan(20);
     await page.screenshot({ path: test.info().outputPath('incident-dark.png') });
-    expect(await seriousViolations(page, 'ion-modal.k-incident-sheet')).toEqual([]);
+    expect(await seriousViolations(page, ['ion-modal.k-incident-sheet'])).toEqual([]);
   });
 });
 

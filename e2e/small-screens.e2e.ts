@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, STORED, test, visibleTab, writeStore, type Stored } from './support/app';
+import { MAP_A, storedMap } from './support/storedMap';
 
 // Every screen at the width of a small phone (320 px) and at 200 % browser zoom on a 412 px phone (206 px of
 // layout at 2 device pixels per CSS pixel), and at 412 px itself, which must stay as clean as it is. Each
@@ -25,21 +26,9 @@ const SIZES = [
  * font's line gap meeting the next line, not text over text. */
 const TOLERANCE = 1.5;
 
-const MAP_A = 'MAP_20250305_090703_AB12';
 const FILLED: Stored = {
   [STORED.bookmarks.key]: ['4703', MAP_A, '2701'],
-  [STORED.trafficMaps.key]: {
-    [MAP_A]: {
-      mapId: MAP_A,
-      latitude: 1.4471,
-      longitude: 103.7733,
-      zoom: 14,
-      bearing: 0,
-      tilt: 0,
-      height: 120,
-      title: 'Causeway run towards Woodlands in the evening',
-    },
-  },
+  [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A, 'Causeway run towards Woodlands in the evening') },
 };
 
 interface Screen {
