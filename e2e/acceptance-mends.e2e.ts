@@ -84,6 +84,28 @@ test.describe('camera pictures that are not there', () => {
     }
   });
 
+  test('a brand icon that cannot be had is asked for once, not once per camera tile', async ({
+    page,
+    app,
+  }) => {
+    // As offline before the icon was ever fetched: every request for it fails.
+    const brandRequests: string[] = [];
+    await page.route(/\/icons\/brand-96\.png/, (route) => {
+      brandRequests.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await app.open({ [STORED.bookmarks.key]: ['2701', '4703', '2702'] });
+    // The Checkpoints tab builds its ten cameras one after another, each with a brand overlay.
+    const checkpoints = visibleTab(page, 'traffics');
+    await expect(checkpoints.locator('.k-camera-tile')).toHaveCount(10);
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
+    await expect(visibleTab(page, 'bookmarks').locator('.k-camera-tile')).toHaveCount(3);
+    await expect(visibleTab(page, 'bookmarks').locator('img.k-camera-image').first()).toBeVisible();
+    expect(brandRequests.length).toBeLessThanOrEqual(1);
+    // Without the icon the tiles draw no broken image for it.
+    await expect(page.locator('img.k-camera-brand-icon')).toHaveCount(0);
+  });
+
   test('the share button waits for the picture and says why', async ({ page, app }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

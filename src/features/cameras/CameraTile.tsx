@@ -9,6 +9,7 @@ import { showMessageAtom } from '../../core/messages';
 import { lastFetchTimeAtom, remoteDataAtom } from '../../data/remoteData';
 import { specialDayAtom, type SpecialDay, type TrafficCamera } from '../../data/sections';
 import { BRAND_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
+import { brandIcon, useSharedImage } from './brandIcon';
 import { CachedImage, type CachedImageStatus } from '../../ui/CachedImage';
 import { Icon } from '../../ui/Icon';
 import {
@@ -182,6 +183,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const near = useNearScreen(areaRef);
   // The brand mark is drawn only into shared snapshots; its picture waits for the lead camera's.
   const afterLead = useAfterLeadPicture();
+  // One load of the icon for every tile: each <img> of its own would ask again while it is missing (offline).
+  const brandReady = useSharedImage(brandIcon, afterLead && Boolean(options.brandOverlay));
   const [snapshot, setSnapshot] = useState<Snapshot | null>(null);
   // A snapshot is only worth sharing with the picture in it, so sharing waits for the picture.
   const [picture, setPicture] = useState<CachedImageStatus>('loading');
@@ -231,7 +234,11 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       setSnapshot(null);
     });
   };
-  const warmCapture = () => void platform.load.capture().catch(() => undefined);
+  const warmCapture = () => {
+    // A brand icon that failed earlier is asked for again here, at most once per retry interval.
+    if (options.brandOverlay) brandIcon.load(platform.clock);
+    void platform.load.capture().catch(() => undefined);
+  };
 
   const confirmDelete = async () => {
     const { confirmCameraDeletion } = await platform.connectivity.fetchCode(
@@ -294,7 +301,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
         {options.ageOverlay && !snapshot && <CameraAge camera={camera} overlay />}
         {options.brandOverlay && (
           <div className="k-camera-brand" aria-hidden="true" data-shown={snapshot ? '' : undefined}>
-            {afterLead && (
+            {brandReady && (
               <img className="k-camera-brand-icon" src={BRAND_ICON} alt="" width={32} height={32} />
             )}
             <span className="k-camera-brand-name">Kelvora</span>
