@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createDemoServer } from '../app';
 import { noHistory } from './history';
+import { openTravelHistory, type SqliteTravelHistory } from './travelHistory/sqliteHistory';
 import { ImageStore } from './images';
 import { Poller, systemClock, type Fetcher } from './poller';
 import { replayDocument, replayValues, seedStore, withOrigin } from './replay';
@@ -85,6 +86,7 @@ async function serve(args: Args): Promise<number> {
   let poller: Poller | null = null;
   let store: SectionStore;
   let images: ImageStore;
+  let history: SqliteTravelHistory | null = null;
   if (args.replay) {
     store = new SectionStore(SOURCES, null, log);
     images = new ImageStore(null);
@@ -93,6 +95,7 @@ async function serve(args: Args): Promise<number> {
   } else {
     store = new SectionStore(SOURCES, path.join(dataDir, 'last-good.json'), log);
     images = new ImageStore(path.join(dataDir, 'images'));
+    history = openTravelHistory(process.env, dataDir, () => clock.now(), log);
     poller = new Poller({
       sources: SOURCES,
       store,
@@ -100,7 +103,7 @@ async function serve(args: Args): Promise<number> {
       fetch: fetch as unknown as Fetcher,
       clock,
       env: process.env,
-      history: noHistory,
+      history: history ?? noHistory,
       log,
     });
     poller.checkKeys();
@@ -114,6 +117,7 @@ async function serve(args: Args): Promise<number> {
     distDir,
     ...(process.env.PUBLIC_URL ? { publicUrl: process.env.PUBLIC_URL } : {}),
     standIns: (req, res) => demo.emit('request', req, res),
+    extraSections: (now) => history?.sections(now) ?? {},
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

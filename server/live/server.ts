@@ -7,6 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { ImageStore } from './images';
 import type { Clock } from './poller';
 import { withOrigin } from './replay';
+import type { JsonObject } from './json';
 import { describeCadence } from './source';
 import type { SectionStore } from './store';
 
@@ -28,6 +29,8 @@ export interface LiveServerOptions {
    * holiday banner); a real build points those settings elsewhere.
    */
   standIns?: (req: IncomingMessage, res: ServerResponse) => void;
+  /** Sections that are no source's value, added to a document about to be served (the travel history). */
+  extraSections?: (now: Date) => JsonObject;
 }
 
 const STAND_INS =
@@ -81,7 +84,7 @@ export function createLiveServer(o: LiveServerOptions): Server {
         // Nothing fetched or saved yet: an empty or half document would be cached by phones and CDNs.
         return send(res, plain(503, 'Service Unavailable: no data yet.', { 'Retry-After': '30' }));
       }
-      const body = JSON.stringify(withOrigin(document, at));
+      const body = JSON.stringify(withOrigin({ ...document, ...o.extraSections?.(now) }, at));
       cached = { key, body, etag: strongTag(body) };
     }
     const accepted = String(req.headers['accept-encoding'] ?? '');

@@ -29,6 +29,7 @@ describe('LTA traffic images', () => {
       position: { lat: 1.447023728, lng: 103.7716543 },
       src: '/cameras/2701/20260911075014.jpg',
       title: 'Woodlands Causeway (Towards Johor)',
+      captured_at: '2026-09-11T15:50:14+08:00',
     });
     expect(byId['4713']!.title).toBe('Tuas Checkpoint');
     expect(byId['4798']!.title).toBe('Traffic camera 4798');

@@ -1,5 +1,6 @@
 // LTA DataMall: traffic images, estimated travel times and incidents. Every call sends the AccountKey
 // header; lists come 500 records a page.
+import { capturedAtField, withPreviousPicture } from '../capture/captureTime';
 import { cameraTitle } from '../cameraNames';
 import { incidentLocation } from '../incidentRules';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
@@ -94,7 +95,13 @@ export const ltaImages: Source = {
         return;
       }
       const path = cameraPath(id, stamp);
-      items.push({ camera_id: id, position: { lat, lng }, src: path, title: cameraTitle(id) });
+      items.push({
+        camera_id: id,
+        position: { lat, lng },
+        src: path,
+        title: cameraTitle(id),
+        ...capturedAtField(link),
+      });
       assets.push({ path, url: link, type: 'image/jpeg' });
     });
     if (items.length === 0) throw new FeedError('Traffic-Imagesv2: no camera');
@@ -112,7 +119,7 @@ export const ltaImages: Source = {
       else {
         // The camera's last picture that did arrive is still served from its own address.
         const old = before.get(String(item.camera_id));
-        if (old && typeof old.src === 'string') items.push({ ...item, src: old.src });
+        if (old && typeof old.src === 'string') items.push(withPreviousPicture(item, old));
       }
     }
     if (items.length === 0) throw new FeedError('no camera image could be fetched');

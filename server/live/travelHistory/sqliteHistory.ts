@@ -181,6 +181,12 @@ export class SqliteTravelHistory implements TravelTimeHistory {
     return section;
   }
 
+  /** The document's sections from this store: the history while it has samples, else none. */
+  sections(now: Date): JsonObject {
+    const section = this.section(now);
+    return section ? { travel_history: section } : {};
+  }
+
   close(): void {
     this.db.close();
   }
@@ -189,3 +195,23 @@ export class SqliteTravelHistory implements TravelTimeHistory {
 /** Where the database lives: TRAVEL_HISTORY_DB, else travel-history.sqlite in the service's data folder. */
 export const historyFile = (env: NodeJS.ProcessEnv, dataDir: string) =>
   env.TRAVEL_HISTORY_DB ? path.resolve(env.TRAVEL_HISTORY_DB) : path.join(dataDir, 'travel-history.sqlite');
+
+/**
+ * The service's history store at its configured file, or null, with one log line saying why, when it
+ * cannot be opened (an unreadable file, a schema from a newer version): the service then runs without a
+ * history rather than not at all.
+ */
+export function openTravelHistory(
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+  now: () => Date,
+  log: Log,
+): SqliteTravelHistory | null {
+  const file = historyFile(env, dataDir);
+  try {
+    return new SqliteTravelHistory({ file, now, log });
+  } catch (error) {
+    log(`travel history ${file} could not be opened, so none is kept: ${(error as Error).message}`);
+    return null;
+  }
+}
