@@ -6,7 +6,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { parseSection } from '../../../src/data/sections';
 import { travelHistoryDef } from '../../../src/data/sections/travelHistorySection';
 import type { TravelTimeSample } from '../source';
-import { historyFile, openHistoryDatabase, SCHEMA_VERSION, SqliteTravelHistory } from './sqliteHistory';
+import {
+  historyFile,
+  openHistoryDatabase,
+  openTravelHistory,
+  SCHEMA_VERSION,
+  SqliteTravelHistory,
+} from './sqliteHistory';
 
 // Monday 28 December 2026, 00:00 in Singapore.
 const MONDAY = Date.parse('2026-12-28T00:00:00+08:00');
@@ -96,6 +102,12 @@ describe('the travel-time history store', () => {
     db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
     db.close();
     expect(() => openHistoryDatabase(file)).toThrow(/newer than this service knows/);
+    // The service then runs without a history, and says why.
+    const lines: string[] = [];
+    expect(openTravelHistory({ TRAVEL_HISTORY_DB: file }, '/unused', now, (l) => lines.push(l))).toBeNull();
+    expect(lines).toEqual([
+      expect.stringMatching(/could not be opened, so none is kept: .*newer than this service knows/),
+    ]);
   });
 
   it('lives under the data folder unless TRAVEL_HISTORY_DB names a file', () => {
