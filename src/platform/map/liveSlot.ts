@@ -1,8 +1,9 @@
-import { Map as LibreMap, NavigationControl, type MapMouseEvent } from 'maplibre-gl';
+import type { Map as LibreMap, MapMouseEvent } from 'maplibre-gl';
 import { CameraMoves, moveTokenOf } from './cameraMoves';
 import { capturePicture } from './capture';
-import { fromLibraryCamera, toLibraryCamera, wrapPosition } from './convert';
+import { fromLibraryCamera, wrapPosition } from './convert';
 import { MAX_LIVE_MAPS, type MapCamera, type MapController, type MapViewProps } from './index';
+import { dressLiveMap, makeLiveMap, measureHost, pixelRatioOf } from './liveMap';
 import { MarkerLayer, sameMarkers } from './markers';
 import { LiveMapPool, type PoolClient } from './pool';
 import {
@@ -169,52 +170,15 @@ export class MapSlot implements PoolClient {
 
   // The live map
 
-  /** How much smaller than its layout the map is drawn (1 when it is not scaled down). */
-  private drawnScale() {
-    const rect = this.host.getBoundingClientRect();
-    const layout = this.host.offsetWidth;
-    return layout > 0 && rect.width > 0 ? Math.min(1, rect.width / layout) : 1;
-  }
-
-  /** Controls and the attribution keep their natural size on screen, so they stay readable and tappable. */
-  private measure() {
-    const scale = this.drawnScale();
-    this.host.style.setProperty('--k-map-unscale', String(1 / scale));
-    return scale;
-  }
-
-  /** A map laid out larger than its box and scaled down needs no more pixels than the box shows. */
-  private pixelRatio() {
-    return (window.devicePixelRatio || 1) * this.measure();
-  }
-
   private createMap() {
     const p = this.props;
     const container = document.createElement('div');
     container.className = 'k-map-live';
     this.host.appendChild(container);
     this.container = container;
-    const cam = toLibraryCamera(this.camera);
-    const map = new LibreMap({
-      container,
-      style: styleFor(p),
-      center: cam.center,
-      zoom: cam.zoom,
-      bearing: cam.bearing,
-      pitch: cam.pitch,
-      maxPitch: 70,
-      interactive: p.gestures,
-      keyboard: false,
-      boxZoom: false,
-      // A still map is one tap target: its attribution is plain text beside the map instead of a control.
-      attributionControl: p.gestures ? { compact: true } : false,
-      pixelRatio: this.pixelRatio(),
-      trackResize: false,
-      fadeDuration: p.gestures ? 300 : 0,
-    });
+    const map = makeLiveMap(container, p, this.camera, pixelRatioOf(this.host));
     this.map = map;
-    map.setPadding({ top: 0, left: 0, right: 0, bottom: p.bottomInset });
-    if (p.controls) map.addControl(new NavigationControl({ visualizePitch: true }), 'top-right');
+    dressLiveMap(map, container, p);
     map.on('move', () => {
       this.camera = fromLibraryCamera({
         center: map.getCenter(),
@@ -226,10 +190,6 @@ export class MapSlot implements PoolClient {
     });
     map.on('moveend', (e) => this.moves.ended(moveTokenOf(e)));
     map.on('render', () => this.send({ type: 'rendered' }));
-    // The attribution starts folded to its button, as it would after the first gesture.
-    map.once('load', () =>
-      container.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show'),
-    );
     // The picture is taken only when the map is about to go (released, hidden, or its slot taken): a
     // capture is a synchronous redraw and read-back, far too costly to run on every idle.
     map.on('idle', () => this.send({ type: 'idle' }));
@@ -275,10 +235,10 @@ export class MapSlot implements PoolClient {
     const map = this.map;
     if (this.host.offsetWidth === 0 || this.host.offsetHeight === 0) return;
     if (!map) {
-      this.measure();
+      measureHost(this.host);
       return;
     }
-    const ratio = this.pixelRatio();
+    const ratio = pixelRatioOf(this.host);
     if (Math.abs(ratio - map.getPixelRatio()) > 0.01) map.setPixelRatio(ratio);
     map.resize();
   }
