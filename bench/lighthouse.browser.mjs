@@ -57,6 +57,24 @@ function summary(name, runs) {
   );
 }
 
+// Lighthouse's own storage reset clears the service worker and Cache Storage but keeps IndexedDB and
+// localStorage, so every first visit after the first would start from the stored document with an empty
+// image cache: the frame then has no picture and the app's camera image, fetched after its code, becomes the
+// largest paint. A first visit here starts with nothing kept.
+const FIRST_VISIT = {
+  extends: 'lighthouse:default',
+  settings: {
+    clearStorageTypes: [
+      'file_systems',
+      'shader_cache',
+      'service_workers',
+      'cache_storage',
+      'indexeddb',
+      'local_storage',
+    ],
+  },
+};
+
 async function main() {
   if (!existsSync(`${DIST}/index.html`))
     throw new Error(`${DIST}/index.html is missing: build the app first`);
@@ -87,7 +105,7 @@ async function main() {
     const result = await lighthouse(
       url,
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-      keepStorage ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
+      keepStorage ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : FIRST_VISIT,
     );
     version = result.lhr.lighthouseVersion;
     return figures(result.lhr);
