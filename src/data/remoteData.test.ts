@@ -132,7 +132,7 @@ describe('refreshAll', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('lets the reload that finishes last set the state', async () => {
+  it('lets the newest reload win: an older one that ends later changes nothing', async () => {
     const { platform, store } = await setUp();
     platform.clock.advance(6 * 60_000);
     const pending: Array<(body: unknown) => void> = [];
@@ -146,7 +146,26 @@ describe('refreshAll', () => {
     pending[0]!({ coes: { title: 'first' } });
     await first;
     const state = store.get(remoteDataAtom);
-    expect(state.status === 'data' && state.value).toEqual({ coes: { title: 'first' } });
+    expect(state.status === 'data' && state.value).toEqual({ coes: { title: 'second' } });
+  });
+
+  it('shows an older reload that ends first until the newer one ends', async () => {
+    const { platform, store } = await setUp();
+    platform.clock.advance(6 * 60_000);
+    const pending: Array<(body: unknown) => void> = [];
+    platform.http.handler = () =>
+      new Promise((resolve) => pending.push((body) => resolve(jsonResponse(body))));
+    const first = store.set(refreshAllAtom, false);
+    const second = store.set(refreshAllAtom, false);
+    await expect.poll(() => pending.length).toBe(2);
+    pending[0]!({ coes: { title: 'first' } });
+    await first;
+    const between = store.get(remoteDataAtom);
+    expect(between.status === 'data' && between.value).toEqual({ coes: { title: 'first' } });
+    pending[1]!({ coes: { title: 'second' } });
+    await second;
+    const state = store.get(remoteDataAtom);
+    expect(state.status === 'data' && state.value).toEqual({ coes: { title: 'second' } });
   });
 });
 

@@ -34,18 +34,26 @@ export interface ReloadResult {
 
 /**
  * Sets loading, loads the document and sets the result. Overlapping reloads are neither merged nor
- * cancelled: each sets its own result when it ends, so the one that finishes last wins.
+ * cancelled, but the newest wins: a reload that ends after a later-started one has already set its result
+ * answered an older question, so it changes nothing on screen (it still reports its own result).
  *
  * The last-update text follows what is on screen: a downloaded document stamps its download time, a saved
  * copy its own time (so an old copy never reads as fresh), and a load that showed nothing leaves it alone.
  */
+/** Per store: how many reloads have started, and the newest whose result is on screen. */
+const reloadOrder = atom(() => ({ started: 0, shown: 0 }));
+
 export const reloadAtom = atom(null, async (get, set): Promise<ReloadResult> => {
+  const order = get(reloadOrder);
+  const seq = ++order.started;
   set(documentState, loading);
   const platform = get(platformAtom);
   let result: ReloadResult;
   try {
     const loaded = await loadWithSavedCopy(platform, { endpoint: config.dataEndpoint, appId: config.appId });
     result = { state: dataState(loaded.document), failure: loaded.failure };
+    if (seq < order.shown) return result;
+    order.shown = seq;
     set(
       savedCopyNotice,
       loaded.failure ? savedCopyNoticeText(loaded.failure, loaded.fetchedAt, platform.clock.now()) : null,
@@ -53,6 +61,8 @@ export const reloadAtom = atom(null, async (get, set): Promise<ReloadResult> => 
     if (loaded.fetchedAt) void set(lastFetchTimeAtom, formatFetchTime(loaded.fetchedAt));
   } catch (error) {
     result = { state: errorState(error) };
+    if (seq < order.shown) return result;
+    order.shown = seq;
     set(savedCopyNotice, null);
   }
   // Every section and most of the screen follow the document: rendered as a transition, in slices.
