@@ -10,11 +10,17 @@ const updateLine = (page: Page) => page.locator('.k-layer:not([hidden]) .k-appba
 const checkpointTiles = (page: Page) => visibleTab(page, 'traffics').locator('.k-camera-tile');
 const message = (page: Page) => page.getByRole('status');
 
-/** Opens the app once so that it downloads and stores the document, and waits for the stored time. */
+/** The demo document's Checkpoints tab shows all ten checkpoint cameras. */
+const DEMO_TILES = 10;
+
+/**
+ * Opens the app once so that it downloads and stores the document, and waits for the stored time and for
+ * the whole camera list (the cameras below the first crossing are built one at a time after the first).
+ */
 async function openWithSavedCopy(page: Page, app: { open: () => Promise<void> }) {
   await app.open();
   await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
-  await expect(checkpointTiles(page).first()).toBeVisible();
+  await expect(checkpointTiles(page)).toHaveCount(DEMO_TILES);
 }
 
 /** "HH:mm" for a time of today, "dd/MM/yyyy, HH:mm" for another day, in the page's own time zone. */
