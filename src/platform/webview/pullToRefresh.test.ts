@@ -134,6 +134,18 @@ describe('watchPull', () => {
     expect(reports).toEqual([]);
   });
 
+  it('ends a pull at 0 when a second finger lands during it, so the pane does not stay pulled', () => {
+    const { reports, el } = page();
+    touch(el('plain'), 'touchstart', [0]);
+    touch(el('plain'), 'touchmove', [50]);
+    touch(el('plain'), 'touchstart', [50, 200]);
+    touch(el('plain'), 'touchend', [200]);
+    expect(reports).toEqual([
+      [50, false],
+      [0, true],
+    ]);
+  });
+
   it('ends a cancelled pull at 0, and reports nothing once the listeners are removed', () => {
     const { reports, el, listeners } = page();
     touch(el('plain'), 'touchstart', [0]);

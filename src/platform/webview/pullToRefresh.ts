@@ -71,6 +71,9 @@ export function watchPull(
     doc,
     'touchstart',
     (event: TouchEvent) => {
+      // A finger landing during a pull (a second finger) ends that pull as cancelled: the new touch starts
+      // afresh, and the pane must not stay drawn at the last distance with no end ever reported.
+      end(false);
       gesture.begin(event.touches.length === 1 && atTop(event.target) ? event.touches[0]!.clientY : null);
     },
     { passive: true },
