@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SAMPLES = [path.resolve(ROOT, '../shared/samples'), '/work/shared/samples'].find((d) =>
+const SAMPLES = [process.env.SAMPLES_DIR ?? path.resolve(ROOT, '../shared/samples')].find((d) =>
   existsSync(path.join(d, 'SOURCES.md')),
 );
 if (!SAMPLES) {

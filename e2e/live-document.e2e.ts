@@ -15,7 +15,7 @@ import { SectionStore } from '../server/live/store';
 import { expect, test, visibleTab } from './support/app';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SAMPLES = [path.resolve(ROOT, '../shared/samples'), '/work/shared/samples'].find((d) =>
+const SAMPLES = [process.env.SAMPLES_DIR ?? path.resolve(ROOT, '../shared/samples')].find((d) =>
   existsSync(path.join(d, 'SOURCES.md')),
 )!;
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;

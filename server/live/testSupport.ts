@@ -8,7 +8,7 @@ import type { Clock, FetchReply, Fetcher } from './poller';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The recorded feed responses, kept beside the repository (../shared/samples). */
-export const SAMPLES = [path.resolve(ROOT, '../shared/samples'), '/work/shared/samples'].find((dir) =>
+export const SAMPLES = [process.env.SAMPLES_DIR ?? path.resolve(ROOT, '../shared/samples')].find((dir) =>
   existsSync(path.join(dir, 'SOURCES.md')),
 )!;
 if (!SAMPLES)
