@@ -1,24 +1,11 @@
+import { MONTH_NAMES, MONTHS, WEEKDAYS } from '../time';
+
 // Every feed this service reads is about Singapore or Johor, which share UTC+8 with no daylight saving
 // (neither has changed offset since 1982), so local times are computed by a fixed shift and never depend
 // on the server's own time zone.
 export const LOCAL_OFFSET_MS = 8 * 3600_000;
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export { MONTH_NAMES, MONTHS, WEEKDAYS };
 
 export interface LocalParts {
   year: number;
