@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
 import { captureOutgoing } from './support/outgoing';
+import { dragRow } from './support/reorder';
 
 /** The demo document with one camera taken out, as a feed that leaves a camera out of one refresh. */
 async function documentWithout(page: Page, cameraId: string) {
@@ -10,21 +11,6 @@ async function documentWithout(page: Page, cameraId: string) {
     body.traffic_cameras.items = body.traffic_cameras.items.filter((c) => c.camera_id !== cameraId);
     await route.fulfill({ response, json: body });
   });
-}
-
-/** Drags a reorder row by its handle so that it lands over the row at `toIndex`. */
-async function dragRow(page: Page, fromIndex: number, toIndex: number) {
-  const rows = page.locator('.k-pushed-page[data-page="Bookmark Reorder"] .k-reorder-row');
-  const handle = rows.nth(fromIndex).locator('ion-reorder');
-  const from = (await handle.boundingBox())!;
-  const target = (await rows.nth(toIndex).boundingBox())!;
-  const x = from.x + from.width / 2;
-  const startY = from.y + from.height / 2;
-  const endY = target.y + target.height * (toIndex > fromIndex ? 0.75 : 0.25);
-  await page.mouse.move(x, startY);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, startY + ((endY - startY) * i) / 10);
-  await page.mouse.up();
 }
 
 test('a camera the feed leaves out of one document keeps its bookmark through a reorder', async ({

@@ -132,40 +132,39 @@ describe('refreshAll', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('lets the newest reload win: an older one that ends later changes nothing', async () => {
+  /** Two overlapping refreshes whose answers the test sends, in the order it chooses. */
+  async function twoPendingReloads() {
     const { platform, store } = await setUp();
     platform.clock.advance(6 * 60_000);
     const pending: Array<(body: unknown) => void> = [];
     platform.http.handler = () =>
       new Promise((resolve) => pending.push((body) => resolve(jsonResponse(body))));
-    const first = store.set(refreshAllAtom, false);
-    const second = store.set(refreshAllAtom, false);
+    const started = [store.set(refreshAllAtom, false), store.set(refreshAllAtom, false)];
     await expect.poll(() => pending.length).toBe(2);
-    pending[1]!({ coes: { title: 'second' } });
-    await second;
-    pending[0]!({ coes: { title: 'first' } });
-    await first;
-    const state = store.get(remoteDataAtom);
-    expect(state.status === 'data' && state.value).toEqual({ coes: { title: 'second' } });
+    const answer = async (which: 0 | 1) => {
+      pending[which]!({ coes: { title: which === 0 ? 'first' : 'second' } });
+      await started[which];
+    };
+    const shown = () => {
+      const state = store.get(remoteDataAtom);
+      return state.status === 'data' && state.value;
+    };
+    return { answer, shown };
+  }
+
+  it('lets the newest reload win: an older one that ends later changes nothing', async () => {
+    const { answer, shown } = await twoPendingReloads();
+    await answer(1);
+    await answer(0);
+    expect(shown()).toEqual({ coes: { title: 'second' } });
   });
 
   it('shows an older reload that ends first until the newer one ends', async () => {
-    const { platform, store } = await setUp();
-    platform.clock.advance(6 * 60_000);
-    const pending: Array<(body: unknown) => void> = [];
-    platform.http.handler = () =>
-      new Promise((resolve) => pending.push((body) => resolve(jsonResponse(body))));
-    const first = store.set(refreshAllAtom, false);
-    const second = store.set(refreshAllAtom, false);
-    await expect.poll(() => pending.length).toBe(2);
-    pending[0]!({ coes: { title: 'first' } });
-    await first;
-    const between = store.get(remoteDataAtom);
-    expect(between.status === 'data' && between.value).toEqual({ coes: { title: 'first' } });
-    pending[1]!({ coes: { title: 'second' } });
-    await second;
-    const state = store.get(remoteDataAtom);
-    expect(state.status === 'data' && state.value).toEqual({ coes: { title: 'second' } });
+    const { answer, shown } = await twoPendingReloads();
+    await answer(0);
+    expect(shown()).toEqual({ coes: { title: 'first' } });
+    await answer(1);
+    expect(shown()).toEqual({ coes: { title: 'second' } });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Map as LibreMap } from 'maplibre-gl';
 import type { PictureFrame } from './index';
-import { markerSize, type LiveMarker } from './markers';
+import { markerSize } from './markerArt';
+import type { LiveMarker } from './markers';
 
 /**
  * Draws the current frame (the map and its marker images) into a picture, and hands it over when it is

@@ -10,21 +10,12 @@ import {
 import '../map.css';
 import { layoutPoint, wrapPosition } from '../convert';
 import type { MapCamera, MapController, MapViewProps } from '../index';
+import { DEFAULT_PIN, markerSize } from '../markerArt';
 import { attributionOf, buildStyle, plainBackground, type StyleInputs } from '../style';
 import { featuresOf, paintStill, projection, type GeoFeature, type StillStyle } from './render';
 import { geoJsonFeatures, onStillSourceChange, rasterTile } from './sources';
 import './still.css';
 
-const ICON_SIZE = 35;
-/** The map's own pin, for markers without an image: 27 x 41, tip at the bottom centre. */
-const PIN = { width: 27, height: 41 };
-const DEFAULT_PIN =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="27" height="41" viewBox="0 0 27 41">` +
-      `<path d="M13.5 40.5C13.5 40.5 1 24.6 1 13.5a12.5 12.5 0 0 1 25 0C26 24.6 13.5 40.5 13.5 40.5z" fill="#EA4335" stroke="#A52714" stroke-width="1"/>` +
-      `<circle cx="13.5" cy="13.5" r="4.5" fill="#A52714"/></svg>`,
-  );
 /** A GeoJSON traffic layer is fetched again this often while a still map shows it. */
 const TRAFFIC_REFRESH_MS = 5 * 60_000;
 
@@ -213,7 +204,7 @@ export default function StillMapView(props: MapViewProps) {
       {proj &&
         props.markers.map((m) => {
           const [x, y] = proj.toScreen(m.position.longitude, m.position.latitude);
-          const size = m.icon ? { width: ICON_SIZE, height: ICON_SIZE } : PIN;
+          const size = markerSize(m);
           return (
             <div
               key={m.id}
