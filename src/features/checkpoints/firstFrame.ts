@@ -225,6 +225,17 @@ function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficM
   return nodes;
 }
 
+/** Applies the stored theme to the page and makes the frame's empty shell, as both frames begin. */
+function startFrame(input: Pick<FirstFrameInput, 'themeMode' | 'systemDark'>) {
+  const brightness = brightnessOf(input.themeMode, input.systemDark);
+  const html = document.documentElement;
+  html.classList.toggle('ion-palette-dark', brightness === 'dark');
+  html.dataset.theme = brightness;
+  const frame = el('div', 'k-first-frame');
+  frame.setAttribute('aria-busy', 'true');
+  return { brightness, frame, body: el('div', 'k-first-frame-body') };
+}
+
 /**
  * Draws the frame into `root` and returns true, or draws nothing and returns false when the store holds no
  * camera of the tab. Titles and labels are set as text, never as markup.
@@ -232,14 +243,7 @@ function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficM
 export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): boolean {
   const entries = checkpointEntries(cachedCameras(input.document));
   if (entries.length === 0 || root.childElementCount > 0) return false;
-  const brightness = brightnessOf(input.themeMode, input.systemDark);
-  const html = document.documentElement;
-  html.classList.toggle('ion-palette-dark', brightness === 'dark');
-  html.dataset.theme = brightness;
-
-  const frame = el('div', 'k-first-frame');
-  frame.setAttribute('aria-busy', 'true');
-  const body = el('div', 'k-first-frame-body');
+  const { brightness, frame, body } = startFrame(input);
   const notices = noticeStrip(input.document);
   if (notices === undefined) body.append(shimmer(38));
   else if (notices) body.append(notices);
@@ -260,13 +264,7 @@ export function paintSkeletonFrame(
   input: Pick<FirstFrameInput, 'themeMode' | 'systemDark'>,
 ) {
   if (root.childElementCount > 0) return false;
-  const brightness = brightnessOf(input.themeMode, input.systemDark);
-  const html = document.documentElement;
-  html.classList.toggle('ion-palette-dark', brightness === 'dark');
-  html.dataset.theme = brightness;
-  const frame = el('div', 'k-first-frame');
-  frame.setAttribute('aria-busy', 'true');
-  const body = el('div', 'k-first-frame-body');
+  const { frame, body } = startFrame(input);
   const cameras = shimmer(0);
   cameras.style.height = 'calc(2 * (100vw * 1080 / 1920 + 366px))';
   body.append(shimmer(38), cameras);
