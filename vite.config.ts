@@ -164,7 +164,21 @@ const appChunkPreloadPlugin = (): Plugin => ({
         files.add(file);
         for (const dep of byName.get(file)?.imports ?? []) visit(dep);
       };
-      if (boot) visit(boot.fileName);
+      // The app starts in steps (src/app/boot.tsx imports each one when the step before has run): the chunks
+      // of those steps are named too, so that they download together.
+      if (boot) for (const file of [boot.fileName, ...boot.dynamicImports]) visit(file);
+      // Ionic's elements import a few small modules of their own once they connect (gestures, keyboard and
+      // status-bar helpers), in whichever chunk the element is. Named with the app, they download with it:
+      // fetched later, a connection lost at that moment fails the import, and the browser keeps that failure
+      // for the life of the page, for every chunk that imports the module (the Information tab would never
+      // load again).
+      for (const chunk of chunks) {
+        for (const dep of chunk.dynamicImports) {
+          const ids = byName.get(dep)?.moduleIds ?? [];
+          if (ids.length && ids.every((id) => id.replace(/\\/g, '/').includes('/@ionic/core/components/')))
+            visit(dep);
+        }
+      }
       const base = ctx.server?.config.base ?? '/';
       // Named, not preloaded: the entry module starts their download itself, at once when it can draw from a
       // stored document, and on a first visit only after its own requests for the document and the lead

@@ -2,11 +2,11 @@
 // median of five first visits (storage cleared before each) and of five repeat visits (storage and service
 // worker kept from the visit before), with the figures behind each score.
 //
-//   node bench/lighthouse.browser.mjs [--runs 5] [--dist dist]
+//   node bench/lighthouse.browser.mjs [--runs 5] [--dist dist] [--save DIR]
 //
 // LIGHTHOUSE_DIR names another installed copy of the package (its folder, holding lighthouse and
 // chrome-launcher), for measuring with a newer release than the one this repository pins.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createRequire } from 'node:module';
@@ -15,6 +15,8 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 const RUNS = Number(arg('runs', 5));
 const DIST = arg('dist', 'dist');
+// --save DIR keeps each run's report (first-1.json, repeat-1.json, ...) for a look at its long tasks.
+const SAVE = arg('save', '');
 
 async function load() {
   const dir = process.env.LIGHTHOUSE_DIR;
@@ -101,6 +103,7 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  let saved = 0;
   const run = async (keepStorage) => {
     const result = await lighthouse(
       url,
@@ -108,6 +111,11 @@ async function main() {
       keepStorage ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : FIRST_VISIT,
     );
     version = result.lhr.lighthouseVersion;
+    if (SAVE) {
+      mkdirSync(SAVE, { recursive: true });
+      const name = `${keepStorage ? 'repeat' : 'first'}-${++saved}.json`;
+      writeFileSync(path.join(SAVE, name), JSON.stringify(result.lhr));
+    }
     return figures(result.lhr);
   };
   let version = '';

@@ -1,5 +1,5 @@
-import { IonContent, IonMenu, IonSpinner } from '../ui/ionic';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { IonSpinner } from '../ui/ionic';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
 import { currentTabAtom } from '../core/navigation';
 import { HOME_SCREEN, overlayStack } from '../core/overlays';
@@ -26,9 +26,9 @@ const BookmarksAppBarActions = lazyChunk(() =>
 const DiscoverAppBar = lazyChunk(() =>
   import('../features/discover/DiscoverAppBar').then((m) => m.DiscoverAppBar),
 );
-// The side menu is fetched once the lead camera picture is on screen, not in its way.
-const SideMenu = lazyChunk(() =>
-  afterLeadPicture().then(() => import('../features/settings/SideMenu').then((m) => m.SideMenu)),
+// The side menu and its drawer are fetched once the lead camera picture is on screen, not in its way.
+const SideMenuHost = lazyChunk(() =>
+  afterLeadPicture().then(() => import('./SideMenuHost').then((m) => m.SideMenuHost)),
 );
 
 const screenOfTab = Object.fromEntries(
@@ -43,7 +43,7 @@ export function HomeScreen() {
   const [current, setCurrent] = useAtom(currentTabAtom);
   const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set([current]));
   const [refreshing, setRefreshing] = useState(false);
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const menu = useRef<HTMLIonMenuElement | null>(null);
   const refreshAll = useSetAtom(refreshAllAtom);
   const homeStart = useSetAtom(homeStartAtom);
   const platform = useAtomValue(platformAtom);
@@ -71,7 +71,25 @@ export function HomeScreen() {
   };
   useEffect(() => () => menuInStack.current?.(), []);
 
-  const openMenu = () => void menu.current?.open();
+  // A press before the drawer's chunk has arrived opens it once it has.
+  const openOnMount = useRef(false);
+  const openMenu = () => {
+    if (menu.current) void menu.current.open();
+    else openOnMount.current = true;
+  };
+  const attachMenu = useCallback((element: HTMLIonMenuElement | null) => {
+    menu.current = element;
+    if (element && openOnMount.current) {
+      openOnMount.current = false;
+      // Ionic marks an element `hydrated` once its first render is done; a drawer opened earlier stays shut.
+      const openWhenReady = () => {
+        if (menu.current !== element) return;
+        if (element.classList.contains('hydrated')) void element.open();
+        else requestAnimationFrame(openWhenReady);
+      };
+      openWhenReady();
+    }
+  }, []);
   const closeMenu = async () => {
     await menu.current?.close();
   };
@@ -86,22 +104,9 @@ export function HomeScreen() {
 
   return (
     <>
-      <IonMenu
-        ref={menu}
-        contentId="k-home"
-        menuId="k-side-menu"
-        type="overlay"
-        className="k-side-menu"
-        onIonWillOpen={menuOpened}
-        onIonWillClose={menuClosing}
-        onIonDidClose={menuClosing}
-      >
-        <IonContent>
-          <Suspense fallback={null}>
-            <SideMenu close={closeMenu} />
-          </Suspense>
-        </IonContent>
-      </IonMenu>
+      <Suspense fallback={null}>
+        <SideMenuHost menuRef={attachMenu} onOpened={menuOpened} onClosing={menuClosing} close={closeMenu} />
+      </Suspense>
       <div
         className={`ion-page k-home${covered ? ' k-covered' : ''}`}
         id="k-home"

@@ -31,4 +31,6 @@ export async function startApp(root: Root): Promise<void> {
       </Provider>,
     ),
   );
+  // Its own chunk, fetched after the first screen's code: it is not needed to show anything.
+  if (import.meta.env.PROD) void import('./installOffline').then((m) => m.installOffline());
 }

@@ -25,10 +25,7 @@ function CameraGroups({ items }: { items: readonly TrafficCamera[] }) {
   // The first crossing's group is the whole first screen. The rest, far below the fold, is built once the
   // lead picture is on screen, one camera at a time, so that no render or commit of the start is long.
   const afterLead = useAfterLeadPicture();
-  const firstGroup = useMemo(() => {
-    const second = all.findIndex((e, i) => i > 0 && e.kind === 'section');
-    return second < 0 ? all.length : second;
-  }, [all]);
+  const firstGroup = Math.min(all.length, 1);
   const [more, setMore] = useState(0);
   const count = Math.min(all.length, firstGroup + (afterLead ? more : 0));
   useEffect(() => {
