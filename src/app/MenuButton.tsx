@@ -1,12 +1,12 @@
-import { IonButton } from '../ui/ionic';
+import { AppBarButton } from '../ui/AppBarButton';
 import { Icon, mdiSvg } from '../ui/Icon';
 
 const MENU = mdiSvg('M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z');
 
 export function MenuButton({ onClick }: { onClick: () => void }) {
   return (
-    <IonButton aria-label="Menu" onClick={onClick}>
+    <AppBarButton label="Menu" onClick={onClick}>
       <Icon svg={MENU} />
-    </IonButton>
+    </AppBarButton>
   );
 }

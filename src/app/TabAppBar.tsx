@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '../ui/ionic';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TabViewValue } from '../core/enums';
 import { useAtomValue } from '../core/state';
 import { lastFetchTimeAtom, savedCopyNoticeAtom } from '../data/remoteData';
+import { AppBarButton } from '../ui/AppBarButton';
 import { Icon } from '../ui/Icon';
 import { ICON_REFRESH } from '../ui/icons';
 import { MenuButton } from './MenuButton';
@@ -19,7 +19,10 @@ const NOTICE_STYLE: CSSProperties = {
   overflow: 'hidden',
 };
 
-/** The app bar of the Information, Checkpoints, Bookmarks and Traffic Cameras tabs. */
+/**
+ * The app bar of the Information, Checkpoints, Bookmarks and Traffic Cameras tabs: plain elements laid out
+ * as Ionic's toolbar would lay them out (the start-up frame draws the same bar before the app runs).
+ */
 export function TabAppBar({
   tab,
   onMenu,
@@ -34,40 +37,38 @@ export function TabAppBar({
   const lastFetch = useAtomValue(lastFetchTimeAtom);
   const savedCopyNotice = useAtomValue(savedCopyNoticeAtom);
   return (
-    <IonHeader className="ion-no-border k-tab-appbar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <MenuButton onClick={onMenu} />
-        </IonButtons>
-        <div className="k-appbar-title">
-          <h1 className="k-appbar-title-main">{tab.title}</h1>
-          {/* While the saved copy stands in for a failed load, the line says so and why, on every tab and for
+    <header className="k-tab-appbar">
+      <div className="k-appbar-start">
+        <MenuButton onClick={onMenu} />
+      </div>
+      <div className="k-appbar-title">
+        <h1 className="k-appbar-title-main">{tab.title}</h1>
+        {/* While the saved copy stands in for a failed load, the line says so and why, on every tab and for
               as long as it holds; a message would be gone in two seconds, and the silent loads show none. */}
-          <div
-            className="k-appbar-updated"
-            style={savedCopyNotice ? NOTICE_STYLE : undefined}
-            title={savedCopyNotice ?? undefined}
-          >
-            {savedCopyNotice
-              ? savedCopyNotice
-              : lastFetch !== undefined && (
-                  <>
-                    <span className="k-appbar-updated-word">
-                      Updated
-                      <span style={{ display: 'inline-block', width: 5 }} />
-                    </span>
-                    {lastFetch}
-                  </>
-                )}
-          </div>
+        <div
+          className="k-appbar-updated"
+          style={savedCopyNotice ? NOTICE_STYLE : undefined}
+          title={savedCopyNotice ?? undefined}
+        >
+          {savedCopyNotice
+            ? savedCopyNotice
+            : lastFetch !== undefined && (
+                <>
+                  <span className="k-appbar-updated-word">
+                    Updated
+                    <span style={{ display: 'inline-block', width: 5 }} />
+                  </span>
+                  {lastFetch}
+                </>
+              )}
         </div>
-        <IonButtons slot="end" style={{ marginRight: 12 }}>
-          <IonButton aria-label="Refresh" onClick={onRefresh}>
-            <Icon svg={ICON_REFRESH} />
-          </IonButton>
-          {actions}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+      <div className="k-appbar-end">
+        <AppBarButton label="Refresh" onClick={onRefresh}>
+          <Icon svg={ICON_REFRESH} />
+        </AppBarButton>
+        {actions}
+      </div>
+    </header>
   );
 }

@@ -1,8 +1,8 @@
-import { IonButton } from '../../ui/ionic';
 import { useRef } from 'react';
 import { pushPageAtom } from '../../core/pages';
 import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
 import { bookmarksAtom } from '../../data/bookmarks';
+import { AppBarButton } from '../../ui/AppBarButton';
 import { Icon } from '../../ui/Icon';
 import { ICON_REORDER } from '../../ui/icons';
 
@@ -28,8 +28,8 @@ export function BookmarksAppBarActions() {
       });
   };
   return (
-    <IonButton aria-label="Reorder" onClick={open}>
+    <AppBarButton label="Reorder" onClick={open}>
       <Icon svg={ICON_REORDER} />
-    </IonButton>
+    </AppBarButton>
   );
 }
