@@ -91,10 +91,12 @@ async function firstVisit(root: HTMLElement, store: Store) {
     clearFirstFrame(root);
     if (!paintFirstFrame(root, frameInput(store, document))) return;
     const image = await picture;
-    preloadApp();
     // A picture from a host without CORS cannot be read here; the app shows it by its address.
     if (!image.ok || image.type === 'opaque' || booted) return;
-    const img = paintLeadPicture(root, URL.createObjectURL(await image.blob()));
+    const body = await image.blob();
+    // The app's code downloads once the picture has, not beside it: on a slow link the two would share it.
+    preloadApp();
+    const img = paintLeadPicture(root, URL.createObjectURL(body));
     if (!img) return;
     await img.decode().catch(() => undefined);
     clearTimeout(cap);
