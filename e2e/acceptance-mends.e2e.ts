@@ -201,3 +201,91 @@ test('an outside site from the content pane opens in the browser; the pane stays
   await expect.poll(outgoing).toEqual(['https://example.com/', 'https://example.org/page']);
   await expect(heading).toBeVisible();
 });
+
+test.describe('the camera tile and its viewer', () => {
+  test('a delete dialog asked from a tile that a page covered before it could show never appears', async ({
+    page,
+    app,
+  }) => {
+    // The dialog's code arrives only when let through: the viewer is pushed in the meantime.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let chunk = '';
+    await page.route(/\/confirmDeletion-[^/]*\.js$/, async (route) => {
+      chunk = route.request().url();
+      await held;
+      await route.continue();
+    });
+    await app.open({ [STORED.bookmarks.key]: ['2701', '2702'] });
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
+    const tile = visibleTab(page, 'bookmarks').locator('.k-camera-tile[data-camera="2701"]');
+    await expect(tile.locator('img.k-camera-image')).toBeVisible();
+
+    await tile.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => chunk).not.toBe('');
+    await tile.getByRole('button', { name: 'View full screen' }).click();
+    const viewer = page.locator('.k-pushed-page .k-viewer');
+    await expect(viewer).toBeVisible();
+    const loaded = page.waitForResponse(chunk);
+    release();
+    await loaded;
+    // Once the module has run (the page's own import of it settles after the app's), and a few frames later,
+    // the dialog would have been made and shown.
+    await page.evaluate(async (url) => {
+      await import(/* @vite-ignore */ url);
+      for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+    }, chunk);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+
+    // Back on the tab nothing was removed, and the button asks as usual.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(tile).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await tile.getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(
+      dialog.getByText('Are you sure you want to remove this camera from bookmarks?'),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => readStore(page, STORED.bookmarks.key)).toEqual(['2701', '2702']);
+  });
+
+  test('offline, the viewer of a picture never saved says so; online, a failed one shows maintenance', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await page.route(/\/demo\/cameras\/2702\.png/, (route) => route.fulfill({ status: 500 }));
+    await app.open();
+    const tab = visibleTab(page, 'traffics');
+    const viewer = page.locator('.k-pushed-page .k-viewer');
+
+    // Online, a picture that answers with an error: the maintenance image.
+    const failed = tab.locator('.k-camera-tile[data-camera="2702"]');
+    await failed.scrollIntoViewIfNeeded();
+    await expect(failed.getByRole('img', { name: 'Camera image not available' })).toBeVisible();
+    await failed.getByRole('button', { name: 'View full screen' }).click();
+    await expect(viewer.getByRole('img', { name: 'Camera image not available' })).toBeVisible();
+    await expect(viewer.getByText('No picture saved offline')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    // Offline, the last camera of the list was never drawn: neither the tile nor the viewer has a picture.
+    await tab.evaluate((el) => el.querySelector('ion-content')?.scrollToTop?.(0));
+    const last = tab.locator('.k-camera-tile').last();
+    await expect(last.locator('img.k-camera-image')).toHaveCount(0);
+    await context.setOffline(true);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.getByText('No picture saved offline')).toBeVisible();
+    await last.getByRole('button', { name: 'View full screen' }).click();
+    await expect(viewer.getByRole('img', { name: 'No picture saved offline' })).toBeVisible();
+    await expect(viewer.getByText('No picture saved offline')).toBeVisible();
+    await expect(viewer.getByRole('img', { name: 'Camera image not available' })).toHaveCount(0);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.screenshot({ path: test.info().outputPath(`offline-viewer-${scheme}.png`) });
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { platformAtom, useAtomValue, useSetAtom, useStore } from '../../core/sta
 import { removeBookmarkAtom } from '../../data/bookmarks';
 import { onMapCameraListAtom, toggleOnMapCameraAtom } from '../../data/onMapCameras';
 import { showMessageAtom } from '../../core/messages';
-import { lastFetchTimeAtom, remoteDataAtom } from '../../data/remoteData';
+import { lastFetchTimeAtom } from '../../data/remoteData';
 import { specialDayAtom, type SpecialDay, type TrafficCamera } from '../../data/sections';
 import { BRAND_ICON, MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
 import { brandIcon, useSharedImage } from './brandIcon';
@@ -30,6 +30,10 @@ import { webAddress } from '../../core/urlPolicy';
 import { SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
 import { useNearScreen } from './useNearScreen';
 import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
+import { NO_PICTURE_OFFLINE, useFailedWhileOffline } from './pictureOffline';
+import { useScreen } from '../../ui/overlays/screen';
+
+export { NO_PICTURE_OFFLINE };
 
 /** While a snapshot is being taken: the time band's text and the moment of the tap. */
 interface Snapshot {
@@ -77,35 +81,13 @@ function TileButton({
 /** Shown when the share button is tapped before there is a picture to share. */
 export const SHARE_WAITS_FOR_PICTURE = 'Sharing is available once the picture has loaded';
 export const SHARE_NEEDS_PICTURE = 'There is no picture to share';
-/** In place of the picture of a camera that was never saved, while the device is offline. */
-export const NO_PICTURE_OFFLINE = 'No picture saved offline';
 
 /**
  * A picture that could not be had. Offline, the camera is not at fault: the tile says that no picture was
- * saved, and asks again once a refresh brings a new document (the device is likely back online then). Online,
- * it is the maintenance image.
+ * saved (and asks again after the next refresh). Online, it is the maintenance image.
  */
 function FailedPicture({ retry }: { retry: () => void }) {
-  const { connectivity } = useAtomValue(platformAtom);
-  const data = useAtomValue(remoteDataAtom);
-  const [offline, setOffline] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    connectivity.isOffline().then(
-      (answer) => live && setOffline(answer),
-      () => live && setOffline(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, [connectivity]);
-  const seenData = useRef(data);
-  useEffect(() => {
-    if (seenData.current === data) return;
-    seenData.current = data;
-    if (offline && data.status === 'data') retry();
-  }, [data, offline, retry]);
-
+  const offline = useFailedWhileOffline(retry);
   if (offline === null) return <div className="k-camera-loading" />;
   if (offline)
     return (
@@ -178,6 +160,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const age = useCameraAge(camera);
   const showMessage = useSetAtom(showMessageAtom);
   const group = useCaptureGroup();
+  const { screen } = useScreen();
 
   const areaRef = useRef<HTMLDivElement>(null);
   const near = useNearScreen(areaRef);
@@ -244,7 +227,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
     const { confirmCameraDeletion } = await platform.connectivity.fetchCode(
       () => import('./confirmDeletion'),
     );
-    if (await confirmCameraDeletion()) removeBookmark(camera.camera_id);
+    // The dialog is this tile's screen's: a page pushed while its code was on the way keeps it away.
+    if (await confirmCameraDeletion(screen)) removeBookmark(camera.camera_id);
   };
 
   const banner =

@@ -7,6 +7,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import type { TrafficCamera } from '../../data/sections';
 import { CameraAge } from './age/CameraAge';
 import './CameraViewer.css';
+import { NO_PICTURE_OFFLINE, useFailedWhileOffline } from './pictureOffline';
 
 interface Size {
   readonly width: number;
@@ -53,6 +54,31 @@ function useBoxSize() {
   return [ref, size] as const;
 }
 
+/**
+ * In place of a picture that could not be had, as the tiles say it: offline, that no picture was saved;
+ * online, the maintenance image.
+ */
+function ViewerFailure({ retry }: { retry: () => void }) {
+  const offline = useFailedWhileOffline(retry);
+  if (offline === null) return null;
+  if (offline)
+    return (
+      <div className="k-viewer-offline" role="img" aria-label={NO_PICTURE_OFFLINE}>
+        <span aria-hidden="true">{NO_PICTURE_OFFLINE}</span>
+      </div>
+    );
+  return (
+    <img
+      className="k-viewer-maintenance"
+      src={MAINTENANCE_IMAGE}
+      srcSet={MAINTENANCE_IMAGE_SRCSET}
+      width={320}
+      height={180}
+      alt="Camera image not available"
+    />
+  );
+}
+
 /** A camera image full screen, with pinch and double-tap zoom and panning, through the "image" cache. */
 export function CameraViewerPage({
   src,
@@ -75,16 +101,7 @@ export function CameraViewerPage({
         {image.status === 'loading' && (
           <IonSpinner name="circular" className="k-viewer-spinner" aria-label="Loading" />
         )}
-        {image.status === 'error' && (
-          <img
-            className="k-viewer-maintenance"
-            src={MAINTENANCE_IMAGE}
-            srcSet={MAINTENANCE_IMAGE_SRCSET}
-            width={320}
-            height={180}
-            alt="Camera image not available"
-          />
-        )}
+        {image.status === 'error' && <ViewerFailure retry={image.retry} />}
         {image.img && (
           <TransformWrapper
             key={scales ? `${box!.width}x${box!.height}` : 'measuring'}
