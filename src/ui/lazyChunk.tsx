@@ -1,4 +1,5 @@
 import { Component, use, type ComponentType, type ReactNode } from 'react';
+import { nextTask } from '../core/nextTask';
 import type { Connectivity } from '../core/platformTypes';
 import { platformAtom, useAtomValue } from '../core/state';
 
@@ -49,8 +50,13 @@ export function lazyChunk<P extends object>(
   let pending: Promise<ComponentType<P>> | undefined;
   // A failed fetch stays failed (so the error reaches the boundary instead of being retried at once, in a
   // loop while offline) until the boundary's retry forgets it.
+  // The import starts in a task of its own, not in the render that asks for it: starting it is not free
+  // (the bundler's loader adds a preload link for each file the chunk needs), and a render slice of the
+  // first screen should stay short.
   const get = (connectivity: Connectivity) =>
-    (pending ??= connectivity.fetchCode(load).then((component) => (loaded = component)));
+    (pending ??= nextTask()
+      .then(() => connectivity.fetchCode(load))
+      .then((component) => (loaded = component)));
   const forget = () => {
     if (!loaded) pending = undefined;
   };
