@@ -267,3 +267,87 @@ test('a first visit paints its skeleton and then the lead picture before the app
   expect(asked.filter((p) => p === '/kelvora')).toEqual(['/kelvora']);
   expect(asked.filter((p) => p === '/demo/cameras/2701.png')).toEqual(['/demo/cameras/2701.png']);
 });
+
+test.describe('a returning start and the lead picture in the image cache', () => {
+  const LEAD_PICTURE = '/demo/cameras/2701.png';
+  const cases = [
+    {
+      name: 'cleared: the entry module downloads it once and shows it in the frame before the app',
+      empty: async () => {
+        await caches.delete('traffic');
+      },
+      inFrame: true,
+    },
+    {
+      name: 'older than the cache keeps: the same',
+      // The file's stored time an hour back, as the cache writes it.
+      empty: async () => {
+        const cache = await caches.open('traffic');
+        for (const request of await cache.keys()) {
+          const file = await cache.match(request);
+          if (!file) continue;
+          const headers = new Headers(file.headers);
+          headers.set('x-kelvora-stored-at', String(Date.now() - 60 * 60_000));
+          await cache.put(request, new Response(await file.blob(), { headers }));
+        }
+      },
+      inFrame: true,
+    },
+    {
+      name: 'kept: the app shows it from the cache, no request',
+      empty: async () => undefined,
+      inFrame: false,
+    },
+  ];
+  for (const { name, empty, inFrame } of cases) {
+    test(name, async ({ page, app }) => {
+      await app.open();
+      const shown = checkpoints(page).locator('img.k-camera-image').first();
+      await expect(shown).toHaveJSProperty('complete', true);
+      // The cache's write of the picture follows its display: wait until it is there.
+      await expect
+        .poll(() =>
+          page.evaluate(async (path) => {
+            const kept = await (await caches.open('traffic')).keys();
+            return kept.some((r) => new URL(r.url).pathname === path);
+          }, LEAD_PICTURE),
+        )
+        .toBe(true);
+      await page.evaluate(empty);
+
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === LEAD_PICTURE) asked.push(r.url());
+      });
+      let appAsked = false;
+      let releaseApp: () => void = () => undefined;
+      const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+      await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+        appAsked = true;
+        await appHeld;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+
+      // The app's code is asked for only once the frame is complete.
+      const frame = page.locator('.k-first-frame');
+      await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
+      await expect.poll(() => appAsked).toBe(true);
+      const lead = frame.locator('img[data-lead-picture]');
+      if (inFrame) {
+        await expect(lead).toHaveJSProperty('complete', true);
+        expect(await lead.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        await page.screenshot({ path: shots('returning-start-lead-picture') });
+      } else {
+        await expect(lead).toHaveCount(0);
+      }
+
+      releaseApp();
+      await expect(frame).toHaveCount(0);
+      const picture = checkpoints(page).locator('img.k-camera-image').first();
+      await expect(picture).toHaveJSProperty('complete', true);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(asked).toHaveLength(inFrame ? 1 : 0);
+    });
+  }
+});

@@ -14,17 +14,26 @@ import {
   paintSkeletonFrame,
 } from '../features/checkpoints/firstFrame';
 import { openStore } from '../platform/openStore';
-import { cancelStartedRequest, firstVisitLikely, markVisited, startRequest } from '../platform/startRequests';
+import {
+  cancelStartedRequest,
+  firstVisitLikely,
+  imageCacheHolds,
+  markVisited,
+  startPictureRequest,
+  startRequest,
+} from '../platform/startRequests';
 import { browserSystemDark } from '../platform/systemTheme';
 import { LEAD_PICTURE_CAP_MS } from '../ui/leadPicture';
 
 // The entry module stays small: it reads the local store and draws the start-up frame from the cached
-// document (on a first visit, from the document it fetches itself), and only then evaluates the app, so
-// that the first camera headers and picture are on screen before the bulk of the JavaScript runs.
+// document (on a first visit, from the document it fetches itself) with the lead picture when the image
+// cache lacks it, and only then evaluates the app, so that the first camera headers and picture are on
+// screen before the bulk of the JavaScript runs.
 /**
- * Downloads the app's code ahead of its import (index.html names the files), without running it. Called at
- * once when the frame comes from a stored document; on a first visit only once the document and the lead
- * picture are on their way, so that the app's code never shares the network with them.
+ * Downloads the app's code ahead of its import (index.html names the files), without running it. Called
+ * once the frame is drawn when the image cache holds the lead picture; when this module downloads the
+ * picture itself (and, on a first visit, the document), only once that download has answered, so that the
+ * app's code never shares the network with them.
  */
 let preloaded = false;
 function preloadApp() {
@@ -64,6 +73,33 @@ const frameInput = (store: Store, document: unknown) => ({
 });
 
 /**
+ * Puts the lead picture into the painted frame once its download (started here, and taken over by the app's
+ * image cache) has answered, and loads the app after the frame that shows it. Resolves false when the
+ * picture cannot be shown here (no answer, an error, a host without CORS, or the app has already started).
+ */
+async function showLeadPicture(root: HTMLElement, picture: Promise<Response>): Promise<boolean> {
+  const image = await picture;
+  preloadApp();
+  // A picture from a host without CORS cannot be read here; the app shows it by its address.
+  if (!image.ok || image.type === 'opaque' || booted) return false;
+  const img = paintLeadPicture(root, URL.createObjectURL(await image.blob()));
+  if (!img) return false;
+  await img.decode().catch(() => undefined);
+  afterPaint();
+  return true;
+}
+
+/**
+ * Loads the app when the lead picture is not on screen by then, in case the path that painted the frame
+ * ended early; the app was already loaded if the wait ran out.
+ */
+function bootUnlessPictured(root: HTMLElement, cap: ReturnType<typeof setTimeout>) {
+  if (booted) return;
+  clearTimeout(cap);
+  if (!root.querySelector('[data-lead-picture]')) boot();
+}
+
+/**
  * A first visit has no document to draw from: the frame is the loading skeleton, and this module asks for
  * the document and then the lead camera's picture itself, with the same requests the app would send (the
  * app takes over both responses, so each is fetched once). The frame is drawn again from the document with
@@ -87,52 +123,67 @@ async function firstVisit(root: HTMLElement, store: Store) {
     const document: unknown = response.ok ? await response.json() : null;
     const address = leadPictureAddress(document);
     if (!address || booted) return;
-    const picture = startRequest(address, { mode: 'cors', credentials: 'omit', cache: 'no-cache' });
+    const picture = startPictureRequest(address);
     clearFirstFrame(root);
     if (!paintFirstFrame(root, frameInput(store, document))) return;
-    const image = await picture;
-    // A picture from a host without CORS cannot be read here; the app shows it by its address.
-    if (!image.ok || image.type === 'opaque' || booted) return;
-    const body = await image.blob();
-    // The app's code downloads once the picture has, not beside it: on a slow link the two would share it.
-    preloadApp();
-    const img = paintLeadPicture(root, URL.createObjectURL(body));
-    if (!img) return;
-    await img.decode().catch(() => undefined);
-    clearTimeout(cap);
-    afterPaint();
+    await showLeadPicture(root, picture);
   } catch {
     // The frame is only a head start; the app asks again and shows what it gets.
   } finally {
-    if (!booted) {
+    bootUnlessPictured(root, cap);
+  }
+}
+
+/**
+ * A returning start draws the frame from the stored document. While the image cache holds the lead picture
+ * the app shows it from there at once, and its code is loaded after the frame. When the cache lacks it
+ * (cleared, or older than the cache keeps it), the largest paint would wait for the app's code: this module
+ * downloads it first as on a first visit, with the same wait of a few seconds at most.
+ */
+async function returningVisit(root: HTMLElement, store: Store, document: unknown) {
+  const address = leadPictureAddress(document);
+  // The cache is read while the frame is drawn.
+  const held = address ? imageCacheHolds('traffic', address) : Promise.resolve(true);
+  let painted = false;
+  try {
+    painted = paintFirstFrame(root, frameInput(store, document));
+  } catch {
+    // The frame is only a head start; the app draws everything itself.
+  }
+  if (!painted || !address) {
+    preloadApp();
+    if (painted) afterPaint();
+    else boot();
+    return;
+  }
+  const cap = setTimeout(boot, LEAD_PICTURE_CAP_MS);
+  try {
+    if (await held) {
       clearTimeout(cap);
-      if (!root.querySelector('[data-lead-picture]')) boot();
+      preloadApp();
+      afterPaint();
+      return;
     }
+    if (!booted) await showLeadPicture(root, startPictureRequest(address));
+  } catch {
+    // The app downloads the picture itself and shows what it gets.
+  } finally {
+    bootUnlessPictured(root, cap);
   }
 }
 
 const container = document.getElementById('root');
 openStore().then(
   (store) => {
-    let painted = false;
     const cached = store.get(FIRST_FRAME_KEYS.document);
     if (cached !== undefined) {
-      preloadApp();
       markVisited();
       // A stored document after all: the app decides itself whether it needs a new one.
       if (early) cancelStartedRequest(config.dataEndpoint);
     }
-    try {
-      if (container && cached === undefined) {
-        void firstVisit(container, store);
-        return;
-      }
-      painted = container !== null && paintFirstFrame(container, frameInput(store, cached));
-    } catch {
-      // The frame is only a head start; the app draws everything itself.
-    }
-    if (painted) afterPaint();
-    else boot();
+    if (!container) boot();
+    else if (cached === undefined) void firstVisit(container, store);
+    else void returningVisit(container, store, cached);
   },
   // Start-up shows the storage error screen and its retry.
   boot,

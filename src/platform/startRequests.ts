@@ -1,6 +1,10 @@
+import { cacheStorageFileStore } from './imageCache/cacheStorage';
+import { IMAGE_CACHE_STALE_MS, isUsable } from './imageCache/policy';
+import type { ImageCacheName } from './imageCache/types';
+
 /**
- * Requests the entry module starts on a first visit, before the app's code has even been fetched: the data
- * document and the lead camera's picture. The app's own first ask for the same address takes the started
+ * Requests the entry module starts before the app's code has even been fetched: on a first visit the data
+ * document, and the lead camera's picture whenever the image cache lacks it. The app's own first ask for the same address takes the started
  * response instead of sending a second request; the start-up frame reads a copy of the body.
  */
 const started = new Map<string, Promise<Response>>();
@@ -68,5 +72,33 @@ export function markVisited() {
     localStorage.setItem(VISITED_KEY, '1');
   } catch {
     // Without storage the hint stays unset; a start then only asks for the document a little later.
+  }
+}
+
+/**
+ * Starts the lead camera picture's download as the image cache's downloader would send it, so that the
+ * cache's own download of that address takes this response.
+ */
+export const startPictureRequest = (url: string) =>
+  startRequest(url, { mode: 'cors', credentials: 'omit', cache: 'no-cache' });
+
+/**
+ * Whether the named image cache would hand out its stored file for `url` now (whole and fresh) instead of
+ * downloading it: the same reading of the same Cache Storage entry as the app's cache makes. A page without
+ * Cache Storage keeps its images in memory, so a new start never holds one; a store that cannot be read
+ * counts as empty, as it does for the cache.
+ */
+export async function imageCacheHolds(
+  name: ImageCacheName,
+  url: string,
+  storage: CacheStorage | undefined = typeof caches === 'undefined' ? undefined : caches,
+  now = Date.now(),
+): Promise<boolean> {
+  if (!storage) return false;
+  try {
+    const stored = await cacheStorageFileStore(name, storage).read(url);
+    return stored !== undefined && isUsable(stored, now, IMAGE_CACHE_STALE_MS[name]);
+  } catch {
+    return false;
   }
 }
