@@ -210,3 +210,111 @@ test('at most one info window is open on the tab', async ({ page, app }) => {
   await expect(maps.locator('.k-camera-map-selected')).toHaveCount(0);
   await expect(infoWindows(page)).toHaveCount(0);
 });
+
+/** The map's compass and zoom buttons, each with whether its middle is clear of everything laid over it. */
+async function mapButtons(page: Page) {
+  return mapsTab(page).evaluate((tab) =>
+    ['.maplibregl-ctrl-zoom-in', '.maplibregl-ctrl-zoom-out', '.maplibregl-ctrl-compass'].map((selector) => {
+      const button = tab.querySelector<HTMLElement>(selector);
+      if (!button) return { selector, clear: false };
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { selector, clear: box.width > 0 && top !== null && button.contains(top) };
+    }),
+  );
+}
+
+/** Screen distance between two markers' tips: it doubles with each zoom step. */
+const markerGap = (page: Page, a: string, b: string) =>
+  mapsTab(page).evaluate(
+    (tab, ids) => {
+      const [p, q] = ids.map((id) =>
+        tab.querySelector(`.k-map-marker[data-marker-id="${id}"]`)!.getBoundingClientRect(),
+      );
+      return Math.hypot(p!.left - q!.left, p!.bottom - q!.bottom);
+    },
+    [a, b],
+  );
+
+for (const size of [
+  { name: '412px', viewport: { width: 412, height: 915 } },
+  { name: '320px', viewport: { width: 320, height: 711 } },
+]) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('the selected camera leaves the compass and the zoom buttons visible and usable', async ({
+      page,
+      app,
+    }) => {
+      await openMaps(page, app, { [STORED.mapsView.key]: '2701' });
+      const tab = mapsTab(page);
+      await expect(tab.locator('.k-camera-map-tile img.k-camera-image')).toBeVisible();
+      await expect(tab.locator('.maplibregl-ctrl-compass')).toBeVisible();
+      await expect
+        .poll(() => mapButtons(page))
+        .toEqual([
+          { selector: '.maplibregl-ctrl-zoom-in', clear: true },
+          { selector: '.maplibregl-ctrl-zoom-out', clear: true },
+          { selector: '.maplibregl-ctrl-compass', clear: true },
+        ]);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.screenshot({ path: shots(`camera-map-controls-${size.name}-${scheme}`) });
+      }
+
+      // A press on zoom out reaches the map: the markers draw closer together.
+      await expect.poll(() => markerGap(page, '2701', '2702')).toBeGreaterThan(0);
+      const before = await markerGap(page, '2701', '2702');
+      await tab.locator('.maplibregl-ctrl-zoom-out').click();
+      await expect.poll(() => markerGap(page, '2701', '2702')).toBeLessThan(before * 0.6);
+      // The selection stays.
+      await expect(tab.locator('.k-camera-map-tile img.k-camera-image')).toBeVisible();
+    });
+  });
+}
+
+test('a marker tapped while the document reloads selects its camera', async ({ page, app }) => {
+  await page.clock.install();
+  await openMaps(page, app);
+  const tab = mapsTab(page);
+  await tab.getByRole('button', { name: 'Causeway', exact: true }).click();
+
+  // Back after five minutes: the app downloads the document again, held here in its loading state.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/kelvora', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  let answered = false;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/kelvora') answered = true;
+  });
+  await page.clock.fastForward('06:00');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(() => asked).toBe(true);
+
+  await marker(page, '2701').click();
+  await expect(tab.locator('.k-camera-map-tile img.k-camera-image')).toHaveAttribute(
+    'alt',
+    'Woodlands Causeway (Towards Johor)',
+  );
+  await expect(infoWindows(page)).toHaveText(' Woodlands Causeway (Towards Johor) ');
+  await expect(tab.getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
+  await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('2701');
+  // All of that while the download was still on its way.
+  expect(answered).toBe(false);
+
+  // Once the document is in, the camera is still the one selected.
+  release();
+  await expect.poll(() => answered).toBe(true);
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).not.toBeUndefined();
+  await expect(tab.locator('.k-camera-map-tile img.k-camera-image')).toHaveAttribute(
+    'alt',
+    'Woodlands Causeway (Towards Johor)',
+  );
+  await expect(infoWindows(page)).toHaveText(' Woodlands Causeway (Towards Johor) ');
+});

@@ -54,7 +54,11 @@ export function CameraMapTab() {
   const defaultIcon = useMarkerIcon(markerAsset('default'));
   const bookmarkedIcon = useMarkerIcon(markerAsset('bookmarked'));
 
-  const cameras = camerasState.status === 'data' ? camerasState.value.items : null;
+  // While the data reloads the last camera list stays, as the markers drawn from it do: a marker tapped
+  // meanwhile selects its camera from it.
+  const lastCameras = useRef<readonly TrafficCamera[] | null>(null);
+  const cameras = camerasState.status === 'data' ? camerasState.value.items : lastCameras.current;
+  lastCameras.current = cameras;
   const [selected, setSelected] = useState<TrafficCamera | null>(null);
   const [controller, setController] = useState<MapController | null>(null);
   const [opening] = useState(() => openingViewport(view));
@@ -107,7 +111,7 @@ export function CameraMapTab() {
   };
 
   return (
-    <div className="k-camera-map-tab">
+    <div className="k-camera-map-tab" data-selected={selected ? '' : undefined}>
       <div className="k-camera-map-box">
         <TrafficMapView
           initialViewport={opening}
