@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { messageAreaMountedAtom, messageQueueAtom } from '../../../core/messages';
 import { pageStackAtom } from '../../../core/pages';
@@ -46,6 +46,8 @@ async function openEditor(mode: 'add' | 'edit', failWrites = false) {
     app.set(openTrafficMapEditorAtom, mode === 'edit' ? app.get(trafficMapsAtom).get(SAVED.mapId)! : null);
   });
   await screen.findByText('Save Traffic Map');
+  // The map view is a piece loaded on demand: it mounts a task after the page.
+  await waitFor(() => expect(maps.maps).toHaveLength(1));
   store.failWrites = failWrites;
   return { app, maps, map: () => maps.maps[0]! };
 }
