@@ -12,6 +12,9 @@ import { layoutPoint, wrapPosition } from '../convert';
 import type { MapCamera, MapController, MapViewProps } from '../index';
 import { DEFAULT_PIN, markerSize } from '../markerArt';
 import { attributionOf, buildStyle, plainBackground, type StyleInputs } from '../style';
+import { baseRequest } from './baseTiles';
+import { basePicture } from './baseWorker';
+import { inOwnTask } from './firstDraws';
 import { featuresOf, paintStill, projection, type GeoFeature, type StillStyle } from './render';
 import { geoJsonFeatures, onStillSourceChange, rasterTile } from './sources';
 import './still.css';
@@ -64,8 +67,10 @@ function measure(host: HTMLElement): Layout {
 
 /**
  * A still traffic map drawn with Canvas 2D: the style's inline layers (sea, land, coast, crossings), the
- * traffic layer in the legend's colours and the markers as images over the canvas. It is painted before the
- * browser paints (a layout effect), so a new document or theme shows in the same frame. Taps report the
+ * base map's water and roads when base tiles are configured (a picture drawn by the tile worker, shown once
+ * it arrives), the traffic layer in the legend's colours and the markers as images over the canvas. The
+ * first picture is drawn in tasks of its own (see firstDraws); after that a new document or theme is
+ * painted before the browser paints (a layout effect), so it shows in the same frame. Taps report the
  * ground under the finger, or the marker tapped; the controller's camera moves jump (a still map has no
  * animation to show).
  */
@@ -81,6 +86,11 @@ export default function StillMapView(props: MapViewProps) {
   const [refreshes, setRefreshes] = useState(0);
   const [openInfo, setOpenInfo] = useState<ReadonlySet<string>>(() => new Set());
   const [drawn, setDrawn] = useState(false);
+  const [base, setBase] = useState<{ key: string; image: ImageBitmap } | null>(null);
+  // The latest draw while the first one waits for its task; null once the canvas holds a picture.
+  const firstDraw = useRef<{ prepare(): void; draw(): void } | null>(null);
+  const firstQueued = useRef<Array<() => void>>([]);
+  const hasPicture = useRef(false);
   const openInfoRef = useRef(openInfo);
   openInfoRef.current = openInfo;
   const propsRef = useRef(props);
@@ -121,10 +131,12 @@ export default function StillMapView(props: MapViewProps) {
     const unsubscribe = onStillSourceChange(() => setSourcesSeen((n) => n + 1));
     const timer = setInterval(() => setRefreshes((n) => n + 1), TRAFFIC_REFRESH_MS);
     propsRef.current.onCreated?.(controller);
+    const queued = firstQueued.current;
     return () => {
       ro.disconnect();
       unsubscribe();
       clearInterval(timer);
+      for (const cancel of queued) cancel();
     };
   }, [controller]);
 
@@ -134,31 +146,90 @@ export default function StillMapView(props: MapViewProps) {
     [text, dark, baseTiles, traffic],
   );
 
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || !layout || layout.width === 0 || layout.height === 0 || !visible) return;
+  // The frame in layout pixels and the canvas's size in device pixels.
+  const sizes = useMemo(() => {
+    if (!layout || layout.width === 0 || layout.height === 0) return null;
     const ratio = (window.devicePixelRatio || 1) * layout.scale;
     const w = Math.max(1, Math.round(layout.width * ratio));
     const h = Math.max(1, Math.round(layout.height * ratio));
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    const key = `${revision}|${refreshes}`;
-    // Each pass is a user-timing entry ("still-map-paint"), for traces and the map benchmark.
-    const start = performance.now();
-    const gate = whenTrafficMayLoad ?? openNow;
-    paintStill(ctx, { width: layout.width, height: layout.height, ratio: w / layout.width, camera }, style, {
-      features: (id) => {
-        const data = style.sources[id]?.data;
-        if (typeof data === 'string') return geoJsonFeatures(data, key, gate);
-        return data && typeof data === 'object' ? inline(data) : null;
-      },
-      tile: (_id, url) => rasterTile(url),
+    return { frame: { width: layout.width, height: layout.height, ratio: w / layout.width, camera }, w, h };
+  }, [layout, camera]);
+
+  // The base map's picture for this frame and theme, drawn by the tile worker when base tiles are set.
+  const request = useMemo(
+    () => (sizes && visible ? baseRequest(style, sizes.frame, sizes.w, sizes.h) : null),
+    [style, sizes, visible],
+  );
+  useEffect(() => {
+    if (!request) return;
+    let live = true;
+    void basePicture(request).then((image) => {
+      if (!image) return;
+      if (live) setBase({ key: request.key, image });
+      else image.close();
     });
-    performance.measure('still-map-paint', { start, end: performance.now() });
-    setDrawn(true);
-  }, [style, camera, layout, visible, sourcesSeen, revision, refreshes, whenTrafficMayLoad]);
+    return () => {
+      live = false;
+    };
+  }, [request]);
+  // A picture that is replaced or no longer shown gives its memory back.
+  useEffect(() => () => base?.image.close(), [base]);
+  const baseImage = base && request && base.key === request.key ? base.image : null;
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !sizes || !visible) return;
+    const { frame, w, h } = sizes;
+    const context = () => {
+      if (canvas.width !== w) canvas.width = w;
+      if (canvas.height !== h) canvas.height = h;
+      return canvas.getContext('2d');
+    };
+    const key = `${revision}|${refreshes}`;
+    const gate = whenTrafficMayLoad ?? openNow;
+    const draw = () => {
+      const ctx = context();
+      if (!ctx) return;
+      // Each pass is a user-timing entry ("still-map-paint"), for traces and the map benchmark.
+      const start = performance.now();
+      paintStill(ctx, frame, style, {
+        features: (id) => {
+          const data = style.sources[id]?.data;
+          if (typeof data === 'string') return geoJsonFeatures(data, key, gate);
+          return data && typeof data === 'object' ? inline(data) : null;
+        },
+        tile: (_id, url) => rasterTile(url),
+        base: () => baseImage,
+      });
+      performance.measure('still-map-paint', { start, end: performance.now() });
+      hasPicture.current = true;
+      setDrawn(true);
+    };
+    if (hasPicture.current) {
+      draw();
+      return;
+    }
+    // The first picture: the canvas's pixels in one task, the drawing in the next.
+    const waiting = firstDraw.current !== null;
+    firstDraw.current = {
+      prepare: () => context()?.clearRect(0, 0, w, h),
+      draw,
+    };
+    if (waiting) return;
+    const queued = firstQueued.current;
+    queued.push(
+      inOwnTask(() => {
+        firstDraw.current?.prepare();
+        queued.push(
+          inOwnTask(() => {
+            const latest = firstDraw.current;
+            firstDraw.current = null;
+            latest?.draw();
+          }, true),
+        );
+      }),
+    );
+  }, [style, sizes, visible, sourcesSeen, revision, refreshes, whenTrafficMayLoad, baseImage]);
 
   const proj = layout ? projection({ width: layout.width, height: layout.height, camera }) : null;
 

@@ -1,9 +1,9 @@
 /**
  * Still maps drawn with Canvas 2D: the layers of a built style (background, fills, lines and circles of its
- * GeoJSON sources, raster tiles) painted flat, top down, in Web Mercator at the camera's zoom and bearing.
- * Tilt is not drawn (a still picture is seen from straight above). No WebGL context is made, so a page of
- * still maps costs a canvas pass each (6 to 8 ms at 4x CPU slowdown for the bundled layers and the traffic
- * roads of a checkpoint map) instead of a map library on the main thread.
+ * GeoJSON sources, raster tiles, and a vector source's layers as one picture drawn elsewhere) painted flat,
+ * top down, in Web Mercator at the camera's zoom and bearing. Tilt is not drawn (a still picture is seen from
+ * straight above). No WebGL context is made. Geometry is projected once per frame and kept, so a redraw
+ * for a new traffic document or theme only fills and strokes.
  */
 import { colourOr, evaluate, numberOr, passes, type FeatureLike } from './expression';
 
@@ -86,6 +86,7 @@ export interface StyleLayer {
   readonly id: string;
   readonly type: string;
   readonly source?: string;
+  readonly 'source-layer'?: string;
   readonly minzoom?: number;
   readonly maxzoom?: number;
   readonly filter?: unknown;
@@ -103,10 +104,14 @@ export interface StillStyle {
   readonly layers: readonly StyleLayer[];
 }
 
-/** What the painter is given besides the style: a source's features, a raster tile's picture. */
+/**
+ * What the painter is given besides the style: a source's features, a raster tile's picture, and the
+ * picture of a vector tile source's layers drawn elsewhere for this frame (null while there is none).
+ */
 export interface StillData {
   features(sourceId: string): readonly GeoFeature[] | null;
   tile?(sourceId: string, url: string): CanvasImageSource | null;
+  base?(sourceId: string): CanvasImageSource | null;
 }
 
 const geometryKind = (type: string) => type.replace(/^Multi/, '');
@@ -148,18 +153,70 @@ function partsOf(geometry: Geometry): Position[][][] {
   }
 }
 
-function tracePath(
-  ctx: CanvasRenderingContext2D,
-  rings: Position[][],
+/**
+ * A geometry's parts in screen positions (x, y pairs), each a list of rings, lines or points. A geometry
+ * keeps the projections of the last few frames it was drawn in: the inline land layer is shared by every
+ * still map, each at its own spot, and a redraw for a new traffic document or theme projects nothing again.
+ */
+export type ScreenParts = Float64Array[][];
+const FRAMES_KEPT = 8;
+const projected = new WeakMap<Geometry, Map<string, ScreenParts>>();
+
+/** What a projection depends on; equal keys project every position to the same screen point. */
+export const frameKey = (frame: Pick<StillFrame, 'width' | 'height' | 'camera'>) => {
+  const { target, zoom, bearing } = frame.camera;
+  return `${frame.width}|${frame.height}|${target.latitude}|${target.longitude}|${zoom}|${bearing}`;
+};
+
+function screenParts(
+  geometry: Geometry,
+  key: string,
   toScreen: (lng: number, lat: number) => [number, number],
-  close: boolean,
-) {
+): ScreenParts {
+  let frames = projected.get(geometry);
+  const known = frames?.get(key);
+  if (known) return known;
+  const parts = partsOf(geometry).map((rings) =>
+    rings.map((ring) => {
+      const xy = new Float64Array(ring.length * 2);
+      ring.forEach((p, i) => {
+        const [x, y] = toScreen(p[0]!, p[1]!);
+        xy[2 * i] = x;
+        xy[2 * i + 1] = y;
+      });
+      return xy;
+    }),
+  );
+  if (!frames) projected.set(geometry, (frames = new Map()));
+  frames.set(key, parts);
+  if (frames.size > FRAMES_KEPT) frames.delete(frames.keys().next().value!);
+  return parts;
+}
+
+/** The calls of a 2D context the painter makes: a page canvas's or a worker's offscreen one. */
+export type Canvas2D = Pick<
+  CanvasRenderingContext2D,
+  | 'globalAlpha'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineCap'
+  | 'lineJoin'
+  | 'setLineDash'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'closePath'
+  | 'arc'
+  | 'fill'
+  | 'stroke'
+>;
+
+function traceParts(ctx: Canvas2D, rings: readonly Float64Array[], close: boolean) {
   for (const ring of rings) {
-    ring.forEach((p, i) => {
-      const [x, y] = toScreen(p[0]!, p[1]!);
-      if (i === 0) ctx.moveTo(x, y);
-      else ctx.lineTo(x, y);
-    });
+    if (ring.length < 2) continue;
+    ctx.moveTo(ring[0]!, ring[1]!);
+    for (let i = 2; i < ring.length; i += 2) ctx.lineTo(ring[i]!, ring[i + 1]!);
     if (close) ctx.closePath();
   }
 }
@@ -203,6 +260,8 @@ export function paintStill(
   const { width, height, ratio, camera } = frame;
   const zoom = camera.zoom - STYLE_ZOOM_OFFSET;
   const proj = projection(frame);
+  const key = frameKey(frame);
+  const basesDrawn = new Set<string>();
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.clearRect(0, 0, width, height);
   for (const layer of style.layers) {
@@ -224,6 +283,14 @@ export function paintStill(
         paintRaster(ctx, frame, layer, source, data);
         continue;
       }
+      if (source.type === 'vector') {
+        // A vector source's layers come as one picture, drawn in place of the first of them.
+        if (basesDrawn.has(layer.source!)) continue;
+        basesDrawn.add(layer.source!);
+        const picture = data.base?.(layer.source!);
+        if (picture) ctx.drawImage(picture, 0, 0, width, height);
+        continue;
+      }
       const features = data.features(layer.source!);
       if (!features) continue;
       for (const feature of features) {
@@ -233,7 +300,7 @@ export function paintStill(
           geometryType: geometryKind(feature.geometry.type),
         };
         if (!passes(layer.filter, like, zoom)) continue;
-        paintFeature(ctx, layer, feature.geometry, like, zoom, proj.toScreen);
+        paintParts(ctx, layer, screenParts(feature.geometry, key, proj.toScreen), like, zoom);
       }
     } finally {
       ctx.restore();
@@ -241,21 +308,20 @@ export function paintStill(
   }
 }
 
-function paintFeature(
-  ctx: CanvasRenderingContext2D,
+/** Draws one feature's projected parts in a fill, line or circle layer's paint. */
+export function paintParts(
+  ctx: Canvas2D,
   layer: StyleLayer,
-  geometry: Geometry,
+  parts: ScreenParts,
   like: FeatureLike,
   zoom: number,
-  toScreen: (lng: number, lat: number) => [number, number],
 ) {
-  const parts = partsOf(geometry);
   if (layer.type === 'fill') {
     if (like.geometryType !== 'Polygon') return;
     ctx.globalAlpha = numberOr(paintValue(layer, 'fill-opacity', like, zoom), 1);
     ctx.fillStyle = colourOr(paintValue(layer, 'fill-color', like, zoom), '#000000');
     ctx.beginPath();
-    for (const rings of parts) tracePath(ctx, rings, toScreen, true);
+    for (const rings of parts) traceParts(ctx, rings, true);
     ctx.fill('evenodd');
   } else if (layer.type === 'line') {
     if (like.geometryType === 'Point') return;
@@ -272,7 +338,7 @@ function paintFeature(
     if (Array.isArray(dash) && dash.every((d) => typeof d === 'number'))
       ctx.setLineDash((dash as number[]).map((d) => d * width));
     ctx.beginPath();
-    for (const rings of parts) tracePath(ctx, rings, toScreen, like.geometryType === 'Polygon');
+    for (const rings of parts) traceParts(ctx, rings, like.geometryType === 'Polygon');
     ctx.stroke();
   } else if (layer.type === 'circle') {
     if (like.geometryType !== 'Point') return;
@@ -284,8 +350,9 @@ function paintFeature(
     ctx.lineWidth = stroke;
     for (const rings of parts)
       for (const ring of rings)
-        for (const p of ring) {
-          const [x, y] = toScreen(p[0]!, p[1]!);
+        for (let i = 0; i + 1 < ring.length; i += 2) {
+          const x = ring[i]!;
+          const y = ring[i + 1]!;
           ctx.beginPath();
           ctx.arc(x, y, radius, 0, 2 * Math.PI);
           ctx.fill();
