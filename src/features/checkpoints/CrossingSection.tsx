@@ -4,6 +4,7 @@ import { useAtomValue } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
 import type { TrafficCamera } from '../../data/sections';
 import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
+import { BuiltLater } from '../../ui/BuiltLater';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TrafficSpeedLegend } from '../../ui/TrafficSpeedLegend';
 import { CameraAge } from '../cameras/age/CameraAge';
@@ -65,9 +66,12 @@ export function CrossingSection({
           </div>
         </div>
       )}
-      <TravelTimeCard />
-      <UsualTrafficSlot crossing={crossing} />
-      <IncidentList direction={details.incidentDirection} />
+      {/* Below the fold: committed a task after the part in sight. */}
+      <BuiltLater>
+        <TravelTimeCard />
+        <UsualTrafficSlot crossing={crossing} />
+        <IncidentList direction={details.incidentDirection} />
+      </BuiltLater>
     </section>
   );
 }
