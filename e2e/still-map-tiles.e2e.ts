@@ -123,6 +123,7 @@ const readBack = (page: Page) =>
 
 test.describe('still maps over base tiles', () => {
   let harness = '';
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook asks for from this pattern.
   test.beforeAll(async ({}, info) => {
     harness = `/tmp/kelvora-still-tiles-${process.env.E2E_PORT ?? '8181'}-${info.workerIndex}`;
     const before = process.env.VITE_MAP_TILES;
