@@ -6,10 +6,11 @@ import { HolidayNoticeStrip } from '../info/HolidayNoticeStrip';
 import { lazyChunk } from '../../ui/lazyChunk';
 import { afterLeadPicture } from '../../ui/leadPicture';
 import { useAtomValue } from '../../core/state';
-import { checkpointHolidaysAtom } from './startupCameras';
+import { checkpointCamerasAtom, checkpointHolidaysAtom } from './startupCameras';
+import { BuiltLater } from '../../ui/BuiltLater';
 
 // The pull control is not needed for the first paint: it arrives in its own small chunk once the lead
-// camera picture is on screen.
+// camera picture is on screen and the cameras are built, in a commit of its own.
 const DataRefresher = lazyChunk(() =>
   afterLeadPicture().then(() => import('../../ui/DataRefresher').then((m) => m.DataRefresher)),
 );
@@ -20,11 +21,16 @@ const DataRefresher = lazyChunk(() =>
  */
 export function CheckpointsTab() {
   const holidays = useAtomValue(checkpointHolidaysAtom);
+  const camerasShown = useAtomValue(checkpointCamerasAtom).status !== 'loading';
   return (
     <IonContent className="k-checkpoints-tab" forceOverscroll>
-      <Suspense fallback={null}>
-        <DataRefresher />
-      </Suspense>
+      {camerasShown && (
+        <BuiltLater>
+          <Suspense fallback={null}>
+            <DataRefresher />
+          </Suspense>
+        </BuiltLater>
+      )}
       <div className="k-checkpoints-page">
         <HolidayNoticeStrip holidays={holidays} />
         <CheckpointCameraList />
