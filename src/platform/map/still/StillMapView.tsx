@@ -269,6 +269,7 @@ export default function StillMapView(props: MapViewProps) {
         } as CSSProperties
       }
       data-map-state={drawn ? 'picture' : 'empty'}
+      data-base-map={drawn && baseImage ? 'shown' : undefined}
       onClick={onHostClick}
     >
       <canvas ref={canvasRef} className="k-map-still-canvas" aria-hidden="true" />

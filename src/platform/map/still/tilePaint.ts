@@ -73,7 +73,14 @@ export function paintTiles(
     const toScreen = tileProjector(frame, placed, extent, centre);
     ctx.save();
     ctx.beginPath();
-    const corners = [toScreen(0, 0), toScreen(extent, 0), toScreen(extent, extent), toScreen(0, extent)];
+    // Half a layout pixel wider on each side: two antialiased clip edges meeting would leave a faint seam.
+    const m = 0.5 / ((256 * 2 ** (frame.camera.zoom - placed.z)) / extent);
+    const corners = [
+      toScreen(-m, -m),
+      toScreen(extent + m, -m),
+      toScreen(extent + m, extent + m),
+      toScreen(-m, extent + m),
+    ];
     corners.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
     ctx.closePath();
     ctx.clip();
