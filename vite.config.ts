@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -31,6 +32,25 @@ const originOf = (address: string | undefined) => {
 const setting = (env: Record<string, string>, name: string, fallback: string) =>
   env[name] !== undefined && env[name] !== '' ? env[name]! : fallback;
 
+/**
+ * The one inline script of index.html, run while the page is parsed: on a likely first visit (the hint
+ * src/platform/startRequests.ts keeps is missing) it asks for the data document at once, with the request
+ * the app would send, a round trip before the entry module could. The entry module takes the request over
+ * (startRequests.ts), so the document is fetched once. The policy allows exactly this script, by its hash.
+ */
+export function earlyDocumentScript(env: Record<string, string>) {
+  const endpoint = JSON.stringify(setting(env, 'VITE_DATA_ENDPOINT', '/kelvora'));
+  const appId = JSON.stringify(setting(env, 'VITE_APP_ID', 'app.kelvora.mobile'));
+  return (
+    `(function(){try{if(localStorage.getItem("kelvora-visited")!==null)return;` +
+    `var u=new URL(${endpoint},location.origin).href,c=new AbortController(),` +
+    `r=fetch(u,{headers:{"x-requested-with":${appId}},cache:"no-store",credentials:"omit",signal:c.signal});` +
+    `r.catch(function(){});window.__kelvoraEarlyDocument={url:u,controller:c,response:r}}catch(e){}})();`
+  );
+}
+
+const scriptHash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
 /** The policy for the build's settings (VITE_* as in src/core/config.ts). */
 export function contentSecurityPolicy(env: Record<string, string>) {
   const mapTiles = setting(env, 'VITE_MAP_TILES', DEFAULT_MAP_TILES);
@@ -43,7 +63,7 @@ export function contentSecurityPolicy(env: Record<string, string>) {
   const list = (...sources: string[]) => [...new Set(sources)].join(' ');
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src 'self' ${scriptHash(earlyDocumentScript(env))}`,
     `worker-src 'self' blob:`,
     // Camera snapshots are downloaded by script into the image caches, from hosts the data document names
     // at run time, so any https host may be fetched; plain http only from the listed origins.
@@ -77,6 +97,7 @@ const contentSecurityPolicyPlugin = (): Plugin => {
         attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
         injectTo: 'head-prepend',
       },
+      { tag: 'script', children: earlyDocumentScript(env), injectTo: 'head' },
     ],
   };
 };

@@ -59,8 +59,11 @@ test('runs under its content security policy without a violation', async ({ page
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).toContain("object-src 'none'");
-  // Every script of the page is a file: the policy allows no inline script.
-  expect(await page.locator('script:not([src])').count()).toBe(0);
+  // Every script of the page is a file but one, the early request of the data document, which the policy
+  // allows by its hash (a wrong hash would show as a violation below); no other inline script may run.
+  expect(await page.locator('script:not([src])').count()).toBe(1);
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+';/);
+  expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
   await activeWorker(page);
   expect(violations).toEqual([]);
 });

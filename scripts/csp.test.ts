@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { contentSecurityPolicy } from '../vite.config';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, earlyDocumentScript } from '../vite.config';
 
 const directives = (env: Record<string, string>) =>
   Object.fromEntries(
@@ -15,7 +16,9 @@ describe('the content security policy of a build', () => {
   test('with the defaults: the app itself and the default tile host', () => {
     const csp = directives({});
     expect(csp['default-src']).toEqual(["'self'"]);
-    expect(csp['script-src']).toEqual(["'self'"]);
+    // The app's own files, and index.html's one inline script by its hash (so no other inline script runs).
+    const hash = createHash('sha256').update(earlyDocumentScript({})).digest('base64');
+    expect(csp['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(csp['worker-src']).toEqual(["'self'", 'blob:']);
     expect(csp['connect-src']).toEqual(["'self'", 'https://tiles.openfreemap.org', 'https:']);
     expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.openfreemap.org', 'https:']);

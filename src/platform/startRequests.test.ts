@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cacheStorageFileStore } from './imageCache/cacheStorage';
 import { fetchImage } from './imageCache/downloader';
 import { createNamedImageCache } from './imageCache/namedCache';
-import { imageCacheHolds, startPictureRequest } from './startRequests';
+import { imageCacheHolds, startPictureRequest, startRequest, takeStartedRequest } from './startRequests';
 
 const URL_2701 = 'http://localhost:3000/cameras/2701.jpg?t=1';
 const MINUTE = 60_000;
@@ -103,5 +103,32 @@ describe('startPictureRequest', () => {
     const [, own] = fetch.mock.calls[1] as unknown as [string, RequestInit];
     const { signal: _signal, ...started } = init;
     expect(started).toEqual(own);
+  });
+});
+
+describe('the document request of the page itself', () => {
+  it('is taken over for its own address, once, instead of a second request; another address is fetched', async () => {
+    const fetch = vi.fn(async () => new Response('fetched'));
+    vi.stubGlobal('fetch', fetch);
+    vi.stubGlobal('document', { baseURI: 'http://localhost:3000/' });
+    const early = Promise.resolve(new Response('early'));
+    vi.stubGlobal('__kelvoraEarlyDocument', {
+      url: 'http://localhost:3000/kelvora',
+      controller: new AbortController(),
+      response: early,
+    });
+
+    const copy = await startRequest('/kelvora', { headers: { 'x-requested-with': 'app' } });
+    expect(await copy.text()).toBe('early');
+    expect(takeStartedRequest('/kelvora')).toBe(early);
+    expect(fetch).not.toHaveBeenCalled();
+
+    // Taken once: the next start of that address is a request of its own, as is any other address.
+    await startRequest('/kelvora', {});
+    await startRequest('/other', {});
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      'http://localhost:3000/kelvora',
+      'http://localhost:3000/other',
+    ]);
   });
 });

@@ -24,15 +24,34 @@ const keyOf = (url: string) => {
  */
 export function startRequest(url: string, init: RequestInit): Promise<Response> {
   const key = keyOf(url);
-  const controller = new AbortController();
+  const early = takeEarlyRequest(key);
+  const controller = early?.controller ?? new AbortController();
   controllers.set(key, controller);
-  const request = fetch(key, { ...init, signal: controller.signal });
+  const request = early?.response ?? fetch(key, { ...init, signal: controller.signal });
   const copy = request.then((response) => response.clone());
   // A failure is the taker's to report; nobody taking it must not leave an unhandled rejection.
   request.catch(() => undefined);
   copy.catch(() => undefined);
   started.set(key, request);
   return copy;
+}
+
+interface EarlyRequest {
+  readonly url: string;
+  readonly controller: AbortController;
+  readonly response: Promise<Response>;
+}
+
+/**
+ * The data document's request that index.html's inline script sends while the page is parsed (a built
+ * page's only inline script, on a likely first visit), taken once for the same address.
+ */
+function takeEarlyRequest(key: string): EarlyRequest | undefined {
+  const page = globalThis as { __kelvoraEarlyDocument?: EarlyRequest };
+  const early = page.__kelvoraEarlyDocument;
+  if (!early || early.url !== key) return undefined;
+  delete page.__kelvoraEarlyDocument;
+  return early;
 }
 
 /** The started response for `url`, once: the first caller takes it, later ones fetch for themselves. */
