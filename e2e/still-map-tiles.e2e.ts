@@ -187,10 +187,16 @@ test.describe('still maps over base tiles', () => {
     page,
   }) => {
     const asked = await serveTiles(page, 'fail');
+    const answered: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().startsWith(HOST)) answered.push(r.url());
+    });
     await page.emulateMedia({ colorScheme: 'light' });
     await openHarness(page, 'maps-harness', harness, 'scene=traffic');
     await expect(page.getByTestId('map-box').locator('[data-map-state="picture"]')).toBeVisible();
     await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await expect.poll(() => answered.length).toBe(asked.length);
+    await expect(page.getByTestId('map-box').locator('[data-base-map]')).toHaveCount(0);
     // Every tile failed: the worker gives no picture, and the bundled layers show where the park would be.
     const seen = await readBack(page);
     expect(seen.park).toBe(seen.ground);
