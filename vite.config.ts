@@ -91,14 +91,21 @@ const contentSecurityPolicyPlugin = (): Plugin => {
     configResolved: (config) => {
       env = config.env as Record<string, string>;
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
-        injectTo: 'head-prepend',
-      },
-      { tag: 'script', children: earlyDocumentScript(env), injectTo: 'head' },
-    ],
+    transformIndexHtml: (html) => ({
+      // Right after the character set (which must stay in the first 1024 bytes) and before the
+      // stylesheets: an inline script after a stylesheet waits for it to load.
+      html: html.replace(
+        /(<meta charset="UTF-8" \/>)/,
+        `$1\n    <script>${earlyDocumentScript(env)}</script>`,
+      ),
+      tags: [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    }),
   };
 };
 

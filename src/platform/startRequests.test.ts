@@ -108,7 +108,7 @@ describe('startPictureRequest', () => {
 
 describe('the document request of the page itself', () => {
   it('is taken over for its own address, once, instead of a second request; another address is fetched', async () => {
-    const fetch = vi.fn(async () => new Response('fetched'));
+    const fetch = vi.fn(async (_url: string) => new Response('fetched'));
     vi.stubGlobal('fetch', fetch);
     vi.stubGlobal('document', { baseURI: 'http://localhost:3000/' });
     const early = Promise.resolve(new Response('early'));
