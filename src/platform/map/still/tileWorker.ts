@@ -30,7 +30,8 @@ export interface BaseAnswer {
 
 /** How long one tile or TileJSON fetch may take before the picture is given up. */
 const FETCH_TIMEOUT_MS = 15_000;
-const TILES_KEPT = 96;
+// A decoded tile keeps its bytes (tens to a few hundred KB in a city): enough for a dozen maps of four tiles.
+const TILES_KEPT = 48;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<BaseAsk>) => void) | null;
