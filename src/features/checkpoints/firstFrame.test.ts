@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Crossing } from '../../core/enums';
 import { crossingChipColor } from '../../ui/CrossingChip';
+import { Fields } from '../../data/fields';
+import { parseHolidays } from '../../data/sections/holidays';
+import { holidayNotices, noticeDetail, noticeHeading } from '../info/holidayRules';
 import { crossingColor } from './crossings';
 import { paintFirstFrame, type FirstFrameInput } from './firstFrame';
 
@@ -97,4 +100,57 @@ describe('paintFirstFrame', () => {
       expect(crossingColor(crossing, brightness)).toBe(crossingChipColor(crossing, brightness));
     },
   );
+});
+
+describe('the holiday notices of the frame', () => {
+  const day = (text: string) => ({ name: `Holiday ${text}`, date: text, day: 'x', start: text, end: text });
+  const span = (name: string, start: string, end: string) => ({ name, date: '', day: '', start, end });
+  // Public holidays on either side of the test days and school holidays that start, run and end around them.
+  const holiday = {
+    ph: {
+      sg: [day('1 Jan 2026'), day('10 Mar 2026'), day('11 Mar 2026'), day('12 Mar 2026')],
+      my: [day('9 Mar 2026'), day('13 Mar 2026'), day('20 Mar 2026')],
+    },
+    sh: {
+      sg: [span('March break', '7 Mar 2026', '15 Mar 2026'), span('June', '30 May 2026', '28 Jun 2026')],
+      my: [span('Term 1', '12 Mar 2026', '12 Mar 2026'), span('Old', '1 Jan 2025', '3 Jan 2025')],
+    },
+  };
+  const document = { ...doc(cam('2701')), holiday };
+  const shown = (root: HTMLElement) =>
+    [...root.querySelectorAll('.k-notice')].map(
+      (n) =>
+        `${n.querySelector('img')?.alt}: ${n.querySelector('.k-notice-heading')?.textContent} / ${n.querySelector('.k-notice-detail')?.textContent}`,
+    );
+  // What the app's strip shows on that day, by the same rules.
+  const rules = (today: Date) =>
+    holidayNotices(parseHolidays(Fields.of('holiday', holiday)), today).map(
+      (n) => `${n.region.label}: ${noticeHeading(n)} / ${noticeDetail(n)}`,
+    );
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['long before', new Date(2026, 1, 1, 12)],
+    ['the first school day off', new Date(2026, 2, 7, 0, 0)],
+    ['a public holiday the day after', new Date(2026, 2, 8, 23, 59)],
+    ['holidays on three days running', new Date(2026, 2, 10, 9)],
+    ['the last minute of a public holiday', new Date(2026, 2, 11, 23, 59, 59)],
+    ['a one-day school holiday', new Date(2026, 2, 12, 0, 0, 1)],
+    ['the last school day off', new Date(2026, 2, 15, 18)],
+    ['after them all', new Date(2026, 11, 31, 12)],
+  ])('%s: as the app shows them', (_case, today) => {
+    vi.useFakeTimers({ now: today, toFake: ['Date'] });
+    const { root } = paint({ document });
+    expect(shown(root)).toEqual(rules(today));
+    // None today: no strip and no placeholder, as the app draws an empty strip.
+    const first = root.querySelector('.k-first-frame-body')?.firstElementChild;
+    expect(first?.className).toBe(rules(today).length > 0 ? 'k-notice-strip' : 'k-section-header');
+  });
+
+  it('keeps the placeholder when the document has no readable holidays', () => {
+    const { root } = paint({ document: { ...doc(cam('2701')), holiday: { ph: 'soon' } } });
+    const first = root.querySelector('.k-first-frame-body')?.firstElementChild as HTMLElement;
+    expect([first.className, first.style.height]).toEqual(['k-shimmer k-shimmer-flush', '38px']);
+  });
 });

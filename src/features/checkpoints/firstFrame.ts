@@ -21,7 +21,7 @@ import '../cameras/age/cameraAge.css';
 import { checkpointEntries, type CheckpointEntry } from './cameraGroups';
 import { Fields } from '../../data/fields';
 import { isJsonObject, type Json } from '../../core/json';
-import { parseHolidays } from '../../data/sections/holidays';
+import { parseHolidays, type Holiday, type Holidays } from '../../data/sections/holidays';
 import { holidayNotices, noticeHeading } from '../info/holidayRules';
 import '../info/HolidayNoticeStrip.css';
 import { crossingColor, crossingDetails } from './crossings';
@@ -83,6 +83,18 @@ function el(tag: string, className: string, text?: string): HTMLElement {
   return node;
 }
 
+// The frame repeats a few pieces many times (each crossing's chip, placeholders of a few heights, the
+// legend). Each is built once and copied: a copy skips parsing the styles of the original.
+const originals = new Map<string, Node>();
+function copyOf<T extends Node>(key: string, make: () => T): T {
+  let original = originals.get(key) as T | undefined;
+  if (!original) {
+    original = make();
+    originals.set(key, original);
+  }
+  return original.cloneNode(true) as T;
+}
+
 const MENU =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z"/></svg>';
 /** The bottom bar's icons, the Checkpoints tab's selected. */
@@ -94,13 +106,48 @@ const TAB_ICONS = [
   ICON_NEWSPAPER_OUTLINED,
 ];
 
+const FRAME_ICONS = [MENU, ICON_REFRESH, ICON_ARROW_DROP_DOWN, ...TAB_ICONS];
+/**
+ * The frame's icon markup, parsed once and all in one go: a parse costs much more than its length, and
+ * paid for every icon it was the largest part of the frame's cost.
+ */
+let parsedIcons: Map<string, Node> | null = null;
+function parsedIcon(svg: string): Node {
+  if (!parsedIcons) {
+    const box = document.createElement('div');
+    box.innerHTML = FRAME_ICONS.map((markup) => `<span>${markup}</span>`).join('');
+    parsedIcons = new Map(FRAME_ICONS.map((markup, i) => [markup, box.children[i]!]));
+  }
+  let parsed = parsedIcons.get(svg);
+  if (!parsed) {
+    parsed = document.createElement('span');
+    (parsed as HTMLElement).innerHTML = svg;
+    parsedIcons.set(svg, parsed);
+  }
+  return parsed;
+}
+
+/** Icons made so far, by class and markup; each further one is a copy. */
+const icons = new Map<string, Map<string, Node>>();
+
 /** A 24-pixel icon from one of the bundled SVG files (constant markup, never outside text). */
 function icon(svg: string, className = '') {
-  const node = el('span', `k-icon ${className}`);
-  node.setAttribute('aria-hidden', 'true');
-  node.style.width = node.style.height = '24px';
-  node.innerHTML = svg;
-  return node;
+  let byMarkup = icons.get(className);
+  if (!byMarkup) icons.set(className, (byMarkup = new Map()));
+  let made = byMarkup.get(svg);
+  if (!made) {
+    const node = el('span', `k-icon ${className}`);
+    node.setAttribute('aria-hidden', 'true');
+    node.style.width = node.style.height = '24px';
+    for (const child of parsedIcon(svg).childNodes) node.append(child.cloneNode(true));
+    byMarkup.set(svg, (made = node));
+  }
+  return made.cloneNode(true) as HTMLElement;
+}
+
+interface Chip {
+  readonly label: string;
+  readonly color: string;
 }
 
 function appBar(lastFetchText: unknown) {
@@ -127,14 +174,29 @@ function bottomBar() {
   return nav;
 }
 
-function header(title: string, chip: { label: string; color: string }, taken: Date | null = null) {
+/** A header's band, arrow, title and trailing box, empty. */
+function makeHeader() {
   const band = el('div', 'k-section-header');
-  const trailing = el('div', 'k-section-header-trailing');
-  const pill = el('span', 'k-first-frame-chip', chip.label);
-  pill.style.background = chip.color;
+  band.append(
+    icon(ICON_ARROW_DROP_DOWN),
+    el('h2', 'k-section-header-title'),
+    el('div', 'k-section-header-trailing'),
+  );
+  return band;
+}
+
+function header(title: string, chip: Chip, now: Date, taken: Date | null = null) {
+  const band = copyOf('header', makeHeader);
+  const trailing = band.lastElementChild!;
+  band.children[1]!.textContent = title;
+  const pill = copyOf(`chip ${chip.color} ${chip.label}`, () => {
+    const node = el('span', 'k-first-frame-chip', chip.label);
+    node.style.background = chip.color;
+    return node;
+  });
   // The picture's age as the tile shows it beside the title, so the title wraps as it will in the app.
   if (taken) {
-    const words = ageWords(taken, new Date());
+    const words = ageWords(taken, now);
     const age = el('span', 'k-camera-age');
     age.dataset.level = words.level;
     const shown = el('span', '', words.text);
@@ -143,18 +205,20 @@ function header(title: string, chip: { label: string; color: string }, taken: Da
     trailing.append(age);
   }
   trailing.append(pill);
-  band.append(icon(ICON_ARROW_DROP_DOWN), el('h2', 'k-section-header-title', title), trailing);
   return band;
 }
 
 function shimmer(height: number) {
-  const block = el('div', 'k-shimmer k-shimmer-flush');
-  block.style.height = `${height}px`;
-  return block;
+  return copyOf(`shimmer ${height}`, () => {
+    const block = el('div', 'k-shimmer k-shimmer-flush');
+    block.style.height = `${height}px`;
+    return block;
+  });
 }
 
 /** The speed legend as TrafficSpeedLegend draws it. */
-function legendBar() {
+const legendBar = () => copyOf('legend', makeLegendBar);
+function makeLegendBar() {
   const bar = el('div', 'k-legend-bar');
   const row = el('div', 'k-speed-legend k-first-frame-legend');
   const bar8 = document.createElement('img');
@@ -167,6 +231,26 @@ function legendBar() {
   return bar;
 }
 
+/** A local calendar day as a whole number, one apart from the next day's whatever the clocks do. */
+const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
+
+/**
+ * The holidays that can make a notice today: public holidays ending today or tomorrow, school holidays
+ * under way, with a day's margin either side: the notices' own rules then decide exactly, on a few holidays
+ * instead of every one the document lists (their calendar arithmetic was a good part of the frame's cost).
+ */
+function aroundToday(holidays: Holidays, today: Date): Holidays {
+  const day = dayNumber(today);
+  const near = (list: readonly Holiday[], keep: (start: number, end: number) => boolean) =>
+    list.filter((h) => keep(dayNumber(h.start), dayNumber(h.end)));
+  const endsSoon = (_start: number, end: number) => end >= day - 1 && end <= day + 2;
+  const running = (start: number, end: number) => start <= day + 1 && end >= day - 1;
+  return {
+    ph: { sg: near(holidays.ph.sg, endsSoon), my: near(holidays.ph.my, endsSoon) },
+    sh: { sg: near(holidays.sh.sg, running), my: near(holidays.sh.my, running) },
+  };
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
@@ -175,12 +259,14 @@ const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.g
  * when there are none today); undefined when the document has no readable holidays, where the app shows
  * its loading placeholder.
  */
-function noticeStrip(cached: unknown): HTMLElement | null | undefined {
+function noticeStrip(cached: unknown, today: Date): HTMLElement | null | undefined {
   const raw = STORED.document.decode(cached)?.holiday;
   if (raw === undefined || raw === null) return undefined;
   let notices;
   try {
-    notices = holidayNotices(parseHolidays(Fields.of('holiday', raw as Json)), new Date());
+    const near = aroundToday(parseHolidays(Fields.of('holiday', raw as Json)), today);
+    const none = [near.ph.sg, near.ph.my, near.sh.sg, near.sh.my].every((list) => list.length === 0);
+    notices = none ? [] : holidayNotices(near, today);
   } catch {
     return undefined;
   }
@@ -205,18 +291,21 @@ function noticeStrip(cached: unknown): HTMLElement | null | undefined {
 }
 
 /** A section as the app first draws it: its cards are still loading (forecast, travel times, incidents). */
-function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficMap: boolean) {
+function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficMap: boolean, now: Date) {
   const chip = { label: entry.crossing.label, color: crossingColor(entry.crossing, brightness) };
-  const nodes: HTMLElement[] = [header(entry.camera.title, chip, entry.camera.captured_at ?? null)];
+  const nodes: HTMLElement[] = [header(entry.camera.title, chip, now, entry.camera.captured_at ?? null)];
   if (entry.kind === 'section') nodes.push(shimmer(45));
   nodes.push(el('div', 'k-first-frame-picture'));
   if (entry.kind !== 'section') return nodes;
   if (showTrafficMap) {
     const maps = el('div', 'k-spot-maps');
     for (const { spot, height } of crossingDetails(entry.crossing).spotMaps) {
-      const map = el('div', 'k-first-frame-map');
-      map.style.height = `${height}px`;
-      maps.append(header(spot.label, chip), map);
+      const map = copyOf(`map ${height}`, () => {
+        const box = el('div', 'k-first-frame-map');
+        box.style.height = `${height}px`;
+        return box;
+      });
+      maps.append(header(spot.label, chip, now), map);
     }
     maps.append(legendBar());
     nodes.push(maps);
@@ -244,11 +333,12 @@ export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): bool
   const entries = checkpointEntries(cachedCameras(input.document));
   if (entries.length === 0 || root.childElementCount > 0) return false;
   const { brightness, frame, body } = startFrame(input);
-  const notices = noticeStrip(input.document);
+  const now = new Date();
+  const notices = noticeStrip(input.document, now);
   if (notices === undefined) body.append(shimmer(38));
   else if (notices) body.append(notices);
   const showTrafficMap = STORED.showTrafficMap.decode(input.showTrafficMap);
-  for (const entry of entries) body.append(...entryNodes(entry, brightness, showTrafficMap));
+  for (const entry of entries) body.append(...entryNodes(entry, brightness, showTrafficMap, now));
   frame.append(appBar(input.lastFetchText), body, bottomBar());
   root.append(frame);
   return true;

@@ -1,0 +1,129 @@
+// The start-up frame's own task: a start with a stored document (fresh, so the app asks for nothing) at
+// 4x CPU slowdown, traced; the figure is the main-thread task in which the frame is added to the page (the
+// store's answer, the frame built from the document, and its insertion), median of the runs. The app's
+// code is held back so that nothing else runs meanwhile. With `--against DIR`, a second build is measured
+// in alternation with the first (before and after a change, under the same machine load).
+//
+//   node --import tsx bench/first-frame.browser.mjs [--runs 9] [--dist dist] [--against dist-old]
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { STORED } from '../src/core/persisted/index.ts';
+import { arg, freePort, phoneContext, startDemo } from './support.mjs';
+
+const RUNS = Number(arg('runs', 9));
+const DIST = arg('dist', 'dist');
+const AGAINST = arg('against', null);
+const CPU_SLOWDOWN = 4;
+const APP_ID = process.env.VITE_APP_ID ?? 'app.kelvora.mobile';
+
+// A user-timing mark from inside the task that adds the frame (a mutation callback runs before the task
+// ends), so that the trace names that task.
+const MARK_FRAME = () =>
+  new MutationObserver((records, observer) => {
+    if (records.some((r) => [...r.addedNodes].some((n) => n.classList?.contains('k-first-frame')))) {
+      performance.mark('kelvora-first-frame');
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+async function seed(context, base, document) {
+  const page = await context.newPage();
+  await page.route(`${base}/__blank`, (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${base}/__blank`);
+  await page.evaluate(
+    ({ doc, keys }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kelvora');
+        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          tx.objectStore('prefs').put(doc, keys.document);
+          tx.objectStore('prefs').put(new Date(), keys.documentTime);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { doc: document, keys: { document: STORED.document.key, documentTime: STORED.documentTime.key } },
+  );
+  await page.close();
+}
+
+/** The duration (ms) of the traced main-thread task that holds the frame's mark. */
+function frameTask(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const mark = events.find((e) => e.name === 'kelvora-first-frame');
+  if (!mark) throw new Error('the trace has no frame mark');
+  const task = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid)
+    .find((e) => e.ts <= mark.ts && mark.ts <= e.ts + e.dur);
+  if (!task) throw new Error('no task holds the frame mark');
+  return task.dur / 1000;
+}
+
+async function measure(browser, context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator('.k-first-frame .k-section-header').first().waitFor();
+  const ms = frameTask(await browser.stopTracing());
+  await page.close();
+  return ms;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function main() {
+  const dists = [DIST, ...(AGAINST ? [AGAINST] : [])];
+  for (const dist of dists)
+    if (!existsSync(`${dist}/index.html`))
+      throw new Error(`${dist}/index.html is missing: build the app first`);
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  const browser = await chromium.launch({ executablePath });
+  const servers = [];
+  try {
+    const sites = [];
+    for (const dist of dists) {
+      const port = await freePort();
+      servers.push(await startDemo(port, dist));
+      sites.push({ dist, base: `http://127.0.0.1:${port}`, ms: [] });
+    }
+    const response = await fetch(`${sites[0].base}/kelvora`, { headers: { 'x-requested-with': APP_ID } });
+    if (!response.ok) throw new Error(`GET /kelvora: ${response.status}`);
+    const document = await response.json();
+    for (const site of sites) {
+      site.context = await phoneContext(browser);
+      // The app's code never arrives: only the frame runs.
+      await site.context.route(/\/assets\/boot-[^/]*\.js$/, () => undefined);
+      await site.context.addInitScript(MARK_FRAME);
+      await seed(site.context, site.base, document);
+      await measure(browser, site.context, `${site.base}/`); // warms the HTTP cache
+    }
+    for (let i = 0; i < RUNS; i++)
+      for (const site of sites) site.ms.push(await measure(browser, site.context, `${site.base}/`));
+    console.log(`Start-up frame task, stored document, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}:`);
+    for (const site of sites)
+      console.log(
+        `  ${site.dist.padEnd(12)} ${median(site.ms).toFixed(1)} ms  (${site.ms.map((x) => x.toFixed(0)).join(', ')})`,
+      );
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
