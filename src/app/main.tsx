@@ -32,7 +32,7 @@ import { LEAD_PICTURE_CAP_MS } from '../ui/leadPicture';
 /**
  * Downloads the app's code ahead of its import (index.html names the files), without running it. Called
  * once the frame is drawn when the image cache holds the lead picture; when this module downloads the
- * picture itself (and, on a first visit, the document), only once that download has answered, so that the
+ * picture itself (and, on a first visit, the document), only once the picture has arrived, so that the
  * app's code never shares the network with them.
  */
 let preloaded = false;
@@ -79,10 +79,14 @@ const frameInput = (store: Store, document: unknown) => ({
  */
 async function showLeadPicture(root: HTMLElement, picture: Promise<Response>): Promise<boolean> {
   const image = await picture;
-  preloadApp();
   // A picture from a host without CORS cannot be read here; the app shows it by its address.
   if (!image.ok || image.type === 'opaque' || booted) return false;
-  const img = paintLeadPicture(root, URL.createObjectURL(await image.blob()));
+  const body = await image.blob();
+  // The app's code downloads once the picture has, not beside it: on a slow link the two would share it
+  // and the picture would come later. (Started earlier, the code does not bring the app on screen sooner
+  // either: on a slow network at 4x CPU the wait after the picture is the app's own start-up work.)
+  preloadApp();
+  const img = paintLeadPicture(root, URL.createObjectURL(body));
   if (!img) return false;
   await img.decode().catch(() => undefined);
   afterPaint();
