@@ -1,6 +1,7 @@
 import { IonContent, IonMenu } from '../ui/ionic';
 import type { RefCallback } from 'react';
 import { SideMenu } from '../features/settings/SideMenu';
+import { BuiltLater } from '../ui/BuiltLater';
 
 /**
  * The side menu with its drawer, in a chunk of its own that arrives after the first screen: the drawer's
@@ -30,7 +31,10 @@ export function SideMenuHost({
       onIonDidClose={onClosing}
     >
       <IonContent>
-        <SideMenu close={close} />
+        {/* The drawer first, its entries a task later: together they made one long task. */}
+        <BuiltLater>
+          <SideMenu close={close} />
+        </BuiltLater>
       </IonContent>
     </IonMenu>
   );
