@@ -40,13 +40,20 @@ function preloadApp() {
   if (preloaded) return;
   preloaded = true;
   const names = document.querySelector<HTMLMetaElement>('meta[name="kelvora-app-chunks"]')?.content ?? '';
-  for (const href of names.split(' ').filter(Boolean)) {
+  const hrefs = names.split(' ').filter(Boolean);
+  // One link per task: each starts a fetch (and, from the service worker's cache, a compile), and the
+  // eighteen of them at once were a long task of their own.
+  const addNext = () => {
+    const href = hrefs.shift();
+    if (href === undefined) return;
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     document.head.append(link);
-  }
+    setTimeout(addNext, 0);
+  };
+  addNext();
 }
 
 let booted = false;
