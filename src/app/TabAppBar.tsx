@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { TabViewValue } from '../core/enums';
 import { useAtomValue } from '../core/state';
 import { lastFetchTimeAtom, savedCopyNoticeAtom } from '../data/remoteData';
+import '../ui/AppBar.css';
 import { AppBarButton } from '../ui/AppBarButton';
 import { Icon } from '../ui/Icon';
 import { ICON_REFRESH } from '../ui/icons';
@@ -37,7 +38,7 @@ export function TabAppBar({
   const lastFetch = useAtomValue(lastFetchTimeAtom);
   const savedCopyNotice = useAtomValue(savedCopyNoticeAtom);
   return (
-    <header className="k-tab-appbar">
+    <header className="k-appbar k-tab-appbar">
       <div className="k-appbar-start">
         <MenuButton onClick={onMenu} />
       </div>

@@ -4,6 +4,7 @@
 // camera grouping, so that it loads with the entry module; the layout follows the app's first render: app
 // bar, the holiday strip's placeholder, then each camera's header (with its crossing chip) over its picture.
 import { STORED } from '../../core/persisted';
+import '../../ui/AppBar.css';
 import '../../ui/LoadingPlaceholder.css';
 import '../../ui/SectionHeader.css';
 // The icons' own files, not the icon table, which would bring every icon into the entry chunk.
@@ -151,7 +152,7 @@ interface Chip {
 }
 
 function appBar(lastFetchText: unknown) {
-  const bar = el('div', 'k-first-frame-appbar');
+  const bar = el('div', 'k-appbar k-first-frame-appbar');
   const titles = el('div', 'k-first-frame-titles');
   const updated = el('div', 'k-first-frame-updated');
   const text = STORED.lastFetchText.decode(lastFetchText);
