@@ -122,19 +122,41 @@ const requestDocument = () =>
     cache: 'no-store',
     credentials: 'omit',
   });
-// Most likely a first visit: the document is asked for now, while the local store opens.
+/** The document of a started request, or null when the service did not give one. */
+async function readDocument(request: Promise<Response>): Promise<unknown> {
+  const response = await request;
+  if (!response.ok) return null;
+  markVisited();
+  return response.json();
+}
+
+/** Starts the lead camera picture's request for a document, if it names one. */
+function requestPicture(document: unknown) {
+  const address = leadPictureAddress(document);
+  return address ? { address, response: startPictureRequest(address) } : null;
+}
+
+// Most likely a first visit: the document is asked for now (index.html's own script may have asked
+// already, and its request is taken over), and the lead picture the moment the document names it, while
+// the local store is still opening.
 const early = firstVisitLikely() ? requestDocument() : null;
+const earlyDocument = early ? readDocument(early) : null;
+// Set once the store turns out to hold a document: no picture is asked for on the guess any more.
+let returning = false;
+let earlyLead: ReturnType<typeof requestPicture> = null;
+const earlyPicture = earlyDocument
+  ? earlyDocument.then((document) => (returning ? null : (earlyLead = requestPicture(document))))
+  : null;
+earlyPicture?.catch(() => undefined);
 
 async function firstVisit(root: HTMLElement, store: Store) {
   paintSkeletonFrame(root, frameInput(store, undefined));
   const cap = setTimeout(boot, LEAD_PICTURE_CAP_MS);
   try {
-    const response = await (early ?? requestDocument());
-    if (response.ok) markVisited();
-    const document: unknown = response.ok ? await response.json() : null;
-    const address = leadPictureAddress(document);
-    if (!address || booted) return;
-    const picture = startPictureRequest(address);
+    const document = await (earlyDocument ?? readDocument(requestDocument()));
+    const lead = earlyPicture ? await earlyPicture : requestPicture(document);
+    if (!lead || booted) return;
+    const picture = lead.response;
     clearFirstFrame(root);
     if (!paintFirstFrame(root, frameInput(store, document))) return;
     await showLeadPicture(root, picture);
@@ -189,8 +211,11 @@ openStore().then(
     const cached = store.get(FIRST_FRAME_KEYS.document);
     if (cached !== undefined) {
       markVisited();
-      // A stored document after all: the app decides itself whether it needs a new one.
+      // A stored document after all: the app decides itself whether it needs a new one, and the
+      // returning start below whether the lead picture is needed.
       if (early) cancelStartedRequest(config.dataEndpoint);
+      returning = true;
+      if (earlyLead) cancelStartedRequest(earlyLead.address);
     }
     if (!container) boot();
     else if (cached === undefined) void firstVisit(container, store);
