@@ -74,3 +74,32 @@ describe('a piece whose chunk cannot be fetched', () => {
     expect(load).toHaveBeenCalledTimes(2 * callsWhileFailed + 1);
   });
 });
+
+describe('preloading a piece', () => {
+  it('fetches its code once, ahead of the first render; a failed preload leaves the render to ask again', async () => {
+    const platform = fakePlatform();
+    let failing = true;
+    const load = vi.fn(() => (failing ? Promise.reject(new Error('dropped')) : Promise.resolve(Piece)));
+    const Chunk = lazyChunk(load, <p>unavailable</p>);
+
+    Chunk.preload(platform.connectivity);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    failing = false;
+    Chunk.preload(platform.connectivity);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      render(
+        <Provider store={createAppStore(platform)}>
+          <Suspense fallback={<p>loading</p>}>
+            <Chunk label="the piece" />
+          </Suspense>
+        </Provider>,
+      );
+    });
+    expect(screen.getByText('the piece')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -68,11 +68,14 @@ export function lazyChunk<P extends object>(
     const Piece = use(get(connectivity));
     return <Piece {...props} />;
   }
-  return function Chunk(props: P) {
+  function Chunk(props: P) {
     return (
       <ChunkBoundary fallback={fallback} onRetry={forget}>
         <Loaded {...props} />
       </ChunkBoundary>
     );
-  };
+  }
+  /** Fetches the piece's code before it is first shown; a failure is forgotten, the first render asks again. */
+  Chunk.preload = (connectivity: Connectivity) => void get(connectivity).catch(forget);
+  return Chunk;
 }

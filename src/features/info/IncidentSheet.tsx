@@ -1,11 +1,14 @@
-import { Suspense, useCallback } from 'react';
+import { Suspense, useCallback, useEffect } from 'react';
+import { platformAtom, useAtomValue } from '../../core/state';
 import type { TrafficIncident } from '../../data/sections';
 import { lazyChunk } from '../../ui/lazyChunk';
+import { afterLeadPicture } from '../../ui/leadPicture';
 import { useOpenOverlay } from '../../ui/overlays/OverlayHost';
 
 // The sheet (Ionic's modal with its gestures, and the map) is code of its own, fetched on the first tap of
 // an incident: the screens that list incidents do not need it to show them.
 const IncidentSheet = lazyChunk(() => import('./IncidentSheetView').then((m) => m.IncidentSheet));
+const PRELOAD_DELAY_MS = 1000;
 
 /**
  * Opens the sheet that rises from the bottom with one incident, dismissed by dragging it down, tapping
@@ -15,6 +18,18 @@ const IncidentSheet = lazyChunk(() => import('./IncidentSheetView').then((m) => 
  */
 export function useIncidentSheet(): (incident: TrafficIncident) => void {
   const openOverlay = useOpenOverlay();
+  const { connectivity } = useAtomValue(platformAtom);
+  // Incidents are on screen: the sheet's code is fetched a little after the first screen, so that the
+  // first tap does not wait for it.
+  useEffect(() => {
+    let live = true;
+    void afterLeadPicture().then(() =>
+      setTimeout(() => live && IncidentSheet.preload(connectivity), PRELOAD_DELAY_MS),
+    );
+    return () => {
+      live = false;
+    };
+  }, [connectivity]);
   return useCallback(
     (incident: TrafficIncident) => {
       const size = { width: window.innerWidth, height: window.innerHeight };
