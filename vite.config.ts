@@ -19,6 +19,10 @@ const sideEffectFree = [
 /** Defaults of the settings that name other hosts; keep in step with src/core/config.ts. */
 const DEFAULT_MAP_TILES = 'https://tiles.openfreemap.org/planet';
 const DEFAULT_TRAFFIC_TILES = '/demo/traffic.geojson';
+const DEFAULT_DATA_ENDPOINT = '/kelvora';
+const DEFAULT_APP_ID = 'app.kelvora.mobile';
+/** The first-visit hint's localStorage key; keep in step with src/platform/startRequests.ts. */
+const VISITED_KEY = 'kelvora-visited';
 
 /** The origin of an absolute http(s) address; none for a relative one (it is the app's own, 'self'). */
 const originOf = (address: string | undefined) => {
@@ -39,10 +43,10 @@ const setting = (env: Record<string, string>, name: string, fallback: string) =>
  * (startRequests.ts), so the document is fetched once. The policy allows exactly this script, by its hash.
  */
 export function earlyDocumentScript(env: Record<string, string>) {
-  const endpoint = JSON.stringify(setting(env, 'VITE_DATA_ENDPOINT', '/kelvora'));
-  const appId = JSON.stringify(setting(env, 'VITE_APP_ID', 'app.kelvora.mobile'));
+  const endpoint = JSON.stringify(setting(env, 'VITE_DATA_ENDPOINT', DEFAULT_DATA_ENDPOINT));
+  const appId = JSON.stringify(setting(env, 'VITE_APP_ID', DEFAULT_APP_ID));
   return (
-    `(function(){try{if(localStorage.getItem("kelvora-visited")!==null)return;` +
+    `(function(){try{if(localStorage.getItem(${JSON.stringify(VISITED_KEY)})!==null)return;` +
     `var u=new URL(${endpoint},location.origin).href,c=new AbortController(),` +
     `r=fetch(u,{headers:{"x-requested-with":${appId}},cache:"no-store",credentials:"omit",signal:c.signal});` +
     `r.catch(function(){});window.__kelvoraEarlyDocument={url:u,controller:c,response:r}}catch(e){}})();`

@@ -8,8 +8,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { STORED } from '../src/core/persisted/index.ts';
-import { arg, freePort, phoneContext, startDemo } from './support.mjs';
+import { arg, freePort, phoneContext, seedStore, startDemo } from './support.mjs';
 
 const RUNS = Number(arg('runs', 9));
 const DIST = arg('dist', 'dist');
@@ -33,22 +32,7 @@ async function seed(context, base, document) {
     r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
   await page.goto(`${base}/__blank`);
-  await page.evaluate(
-    ({ doc, keys }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('kelvora');
-        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('prefs', 'readwrite');
-          tx.objectStore('prefs').put(doc, keys.document);
-          tx.objectStore('prefs').put(new Date(), keys.documentTime);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { doc: document, keys: { document: STORED.document.key, documentTime: STORED.documentTime.key } },
-  );
+  await seedStore(page, document);
   await page.close();
 }
 

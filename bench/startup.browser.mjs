@@ -8,7 +8,7 @@
 // The built app is served by the demo data service on a free loopback port; the limit page is served by
 // route interception under the same origin, so both read the same store.
 import { existsSync } from 'node:fs';
-import { arg, freePort, phoneContext, startDemo } from './support.mjs';
+import { arg, freePort, phoneContext, seedStore, startDemo } from './support.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { STORED } from '../src/core/persisted/index.ts';
@@ -64,27 +64,6 @@ const HEADER_PAINT = () =>
     }).observe({ type: 'element', buffered: true });
   });
 
-async function seed(page, document) {
-  await page.evaluate(
-    ({ doc, keys }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('kelvora');
-        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('prefs', 'readwrite');
-          const store = tx.objectStore('prefs');
-          if (doc) store.put(doc, keys.document);
-          // A download that started just now: the app takes the cached copy without a request.
-          store.put(new Date(), keys.documentTime);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { doc: document, keys: { document: STORED.document.key, documentTime: STORED.documentTime.key } },
-  );
-}
-
 async function measure(context, url, title) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -132,7 +111,7 @@ async function startupRatio(base, executablePath) {
     // Seed the store, then one unmeasured start of each so that both come from a warm HTTP cache.
     const first = await context.newPage();
     await first.goto(`${base}/__blank`);
-    await seed(first, document);
+    await seedStore(first, document);
     await first.close();
     for (const url of [`${base}/`, `${base}/__limit`]) (await measure(context, url, title)).page.close();
 
@@ -144,7 +123,7 @@ async function startupRatio(base, executablePath) {
       await a.page.close();
       const l = await measure(context, `${base}/__limit`, title);
       limit.push(l.ms);
-      await seed(l.page, null);
+      await seedStore(l.page, null);
       await l.page.close();
     }
     return { app, limit };

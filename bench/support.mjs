@@ -1,6 +1,7 @@
 // What the browser benchmarks share: their command-line options and the demo data service on a free port.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { STORED } from '../src/core/persisted/index.ts';
 
 /** The value of `--name VALUE` on the command line, or `fallback`. */
 export const arg = (name, fallback) => {
@@ -42,3 +43,27 @@ export const phoneContext = (browser) =>
     hasTouch: true,
     serviceWorkers: 'block',
   });
+
+/**
+ * Writes into the page's local store (the app's IndexedDB database) a data document, when one is given, and
+ * a download time of now, so that the app starts from the stored copy without a request.
+ */
+export async function seedStore(page, document) {
+  await page.evaluate(
+    ({ doc, keys }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kelvora');
+        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('prefs', 'readwrite');
+          const store = tx.objectStore('prefs');
+          if (doc) store.put(doc, keys.document);
+          store.put(new Date(), keys.documentTime);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { doc: document, keys: { document: STORED.document.key, documentTime: STORED.documentTime.key } },
+  );
+}

@@ -71,6 +71,7 @@ export function cancelStartedRequest(url: string) {
   started.delete(key);
 }
 
+// index.html's early request reads the same key (vite.config.ts).
 const VISITED_KEY = 'kelvora-visited';
 
 /**

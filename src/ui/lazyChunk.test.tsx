@@ -8,10 +8,9 @@ import { lazyChunk } from './lazyChunk';
 
 const Piece = ({ label }: { label: string }) => <p>{label}</p>;
 
-async function show(load: () => Promise<typeof Piece>, codeUnreachable: boolean) {
-  const platform = fakePlatform();
-  platform.connectivity.codeUnreachable = codeUnreachable;
-  const Chunk = lazyChunk(load, <p>unavailable</p>);
+type Chunk = ReturnType<typeof lazyChunk<{ label: string }>>;
+
+async function renderChunk(Chunk: Chunk, platform: ReturnType<typeof fakePlatform>) {
   // Rendered inside an awaited act(): a piece that suspends on its first render is revealed only there.
   await act(async () => {
     render(
@@ -22,6 +21,12 @@ async function show(load: () => Promise<typeof Piece>, codeUnreachable: boolean)
       </Provider>,
     );
   });
+}
+
+async function show(load: () => Promise<typeof Piece>, codeUnreachable: boolean) {
+  const platform = fakePlatform();
+  platform.connectivity.codeUnreachable = codeUnreachable;
+  await renderChunk(lazyChunk(load, <p>unavailable</p>), platform);
   return platform;
 }
 
@@ -90,15 +95,7 @@ describe('preloading a piece', () => {
     Chunk.preload(platform.connectivity);
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => {
-      render(
-        <Provider store={createAppStore(platform)}>
-          <Suspense fallback={<p>loading</p>}>
-            <Chunk label="the piece" />
-          </Suspense>
-        </Provider>,
-      );
-    });
+    await renderChunk(Chunk, platform);
     expect(screen.getByText('the piece')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -22,12 +22,11 @@ export function CheckpointCameraList() {
 function CameraGroups({ items }: { items: readonly TrafficCamera[] }) {
   const { showTrafficMap } = useAtomValue(settingsAtom);
   const all = useMemo(() => checkpointEntries(items), [items]);
-  // The first crossing's group is the whole first screen. The rest, far below the fold, is built once the
-  // lead picture is on screen, one camera at a time, so that no render or commit of the start is long.
+  // The first screen is the lead crossing's section alone. The cameras after it, below the fold, are added
+  // once the lead picture is on screen, one per task, so that no render or commit of the start is long.
   const afterLead = useAfterLeadPicture();
-  const firstGroup = Math.min(all.length, 1);
   const [more, setMore] = useState(0);
-  const count = Math.min(all.length, firstGroup + (afterLead ? more : 0));
+  const count = Math.min(all.length, 1 + (afterLead ? more : 0));
   useEffect(() => {
     if (!afterLead || count >= all.length) return;
     const next = setTimeout(() => startTransition(() => setMore((n) => n + 1)), 0);
