@@ -174,10 +174,10 @@ const pwa = () =>
 const APP_CHUNKS_META = 'kelvora-app-chunks';
 
 /**
- * The entry module draws the start-up frame and then imports the app chunk (src/app/boot.tsx). This names
- * that chunk and its static imports in index.html, so that the entry module can have them downloaded ahead
- * of the import, when they no longer compete with what the first screen needs; the benchmarks count them as
- * initial JavaScript.
+ * The entry module draws the start-up frame and then imports the app in steps (src/app/main.tsx). This names
+ * the steps' chunks, their static imports and stylesheets in index.html, so that the entry module can have
+ * them downloaded ahead of the imports, when they no longer compete with what the first screen needs; the
+ * benchmarks count them as initial JavaScript.
  */
 const appChunkPreloadPlugin = (): Plugin => ({
   name: 'kelvora-app-chunk-preload',
@@ -189,16 +189,21 @@ const appChunkPreloadPlugin = (): Plugin => ({
     handler: (html, ctx) => {
       const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const boot = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/boot.tsx'));
+      const entry = chunks.find((c) => c.isEntry);
       const files = new Set<string>();
       const visit = (file: string) => {
         if (files.has(file)) return;
         files.add(file);
         for (const dep of byName.get(file)?.imports ?? []) visit(dep);
       };
-      // The app starts in steps (src/app/boot.tsx imports each one when the step before has run): the chunks
-      // of those steps are named too, so that they download together.
-      if (boot) for (const file of [boot.fileName, ...boot.dynamicImports]) visit(file);
+      // The steps first: what the app's first screen waits for gets the first connections. (The entry
+      // module, which they import from, is loaded already.)
+      if (entry) files.add(entry.fileName);
+      for (const file of entry?.dynamicImports ?? []) visit(file);
+      // With their stylesheets: each step's import waits for its chunk's stylesheets to load.
+      for (const file of [...files])
+        for (const css of byName.get(file)?.viteMetadata?.importedCss ?? [])
+          if (!html.includes(`/${css}"`)) files.add(css);
       // Ionic's elements import a few small modules of their own once they connect (gestures, keyboard and
       // status-bar helpers), in whichever chunk the element is. Named with the app, they download with it:
       // fetched later, a connection lost at that moment fails the import, and the browser keeps that failure
@@ -211,10 +216,10 @@ const appChunkPreloadPlugin = (): Plugin => ({
             visit(dep);
         }
       }
+      if (entry) files.delete(entry.fileName);
       const base = ctx.server?.config.base ?? '/';
       // Named, not preloaded: the entry module starts their download itself, at once when it can draw from a
-      // stored document, and on a first visit only after its own requests for the document and the lead
-      // picture, so that the app's code never shares the network with those.
+      // stored document, and otherwise with its request for the lead picture, never beside the document's.
       const tags = [
         {
           tag: 'meta',
@@ -222,7 +227,7 @@ const appChunkPreloadPlugin = (): Plugin => ({
           injectTo: 'head' as const,
         },
       ];
-      // The manifest link is added by the app once the page has loaded (src/app/boot.tsx): the browser
+      // The manifest link is added by the app once the page has loaded (src/app/installOffline.ts): the browser
       // fetches the manifest and its icons as soon as it sees the link, in the way of the first picture.
       return { html: html.replace(/\s*<link rel="manifest"[^>]*>/, ''), tags };
     },

@@ -12,7 +12,7 @@ export function initialJavaScript(dist = 'dist') {
   const named = /<meta name="kelvora-app-chunks" content="([^"]*)"/
     .exec(html)?.[1]
     .split(' ')
-    .filter(Boolean);
+    .filter((file) => file.endsWith('.js'));
   preloads.push(...(named ?? []));
   const seen = new Set();
   const queue = [...entries, ...preloads].map((p) => p.replace(/^\//, ''));

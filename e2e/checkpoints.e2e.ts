@@ -199,7 +199,7 @@ test('the start-up frame draws the headers where the app then draws them', async
   await writeStore(page, { [STORED.documentTime.key]: stale });
   let releaseApp: () => void = () => undefined;
   const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-  await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
     await appHeld;
     await route.continue();
   });
@@ -237,8 +237,14 @@ test('a first visit paints its skeleton and then the lead picture before the app
   });
   let releaseApp: () => void = () => undefined;
   const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-  await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
     await appHeld;
+    await route.continue();
+  });
+  let releasePicture: () => void = () => undefined;
+  const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
+  await page.route('**/demo/cameras/2701.png*', async (route) => {
+    await pictureHeld;
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
@@ -250,12 +256,19 @@ test('a first visit paints its skeleton and then the lead picture before the app
   await expect.poll(() => asked).toEqual(['/kelvora']);
   await page.screenshot({ path: shots('first-visit-skeleton') });
 
-  // The document arrives: the frame shows the cameras and the lead picture, still without the app.
+  // The document arrives: the frame shows the cameras; its small pictures wait for the lead picture.
   releaseDocument();
+  await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
+  const legend = frame.locator('.k-first-frame-legend img').first();
+  await expect(legend).toHaveAttribute('data-src', /indicator/);
+  expect(await legend.getAttribute('src')).toBeNull();
+  // Then the lead picture, still without the app; the small pictures after it.
+  releasePicture();
   const lead = frame.locator('img[data-lead-picture]');
   await expect(lead).toHaveJSProperty('complete', true);
   expect(await lead.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
+  await expect(legend).toHaveAttribute('src', /indicator/);
   await page.screenshot({ path: shots('first-visit-lead-picture') });
 
   // The app takes over the same responses: one request for the document, one for the lead picture.
@@ -322,14 +335,14 @@ test.describe('a returning start and the lead picture in the image cache', () =>
       let appAsked = false;
       let releaseApp: () => void = () => undefined;
       const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-      await page.route(/\/assets\/boot-[^/]*\.js$/, async (route) => {
+      await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
         appAsked = true;
         await appHeld;
         await route.continue();
       });
       await page.reload({ waitUntil: 'commit' });
 
-      // The app's code is asked for only once the frame is complete.
+      // The app's code is asked for with the picture, and held back here.
       const frame = page.locator('.k-first-frame');
       await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
       await expect.poll(() => appAsked).toBe(true);

@@ -5,6 +5,7 @@ import '@ionic/core/css/typography.css';
 import '@ionic/core/css/palettes/dark.class.css';
 import './theme.css';
 import { config } from '../core/config';
+import { nextTask } from '../core/nextTask';
 import {
   clearFirstFrame,
   FIRST_FRAME_KEYS,
@@ -12,6 +13,7 @@ import {
   paintFirstFrame,
   paintLeadPicture,
   paintSkeletonFrame,
+  showSmallPictures,
 } from '../features/checkpoints/firstFrame';
 import { openStore } from '../platform/openStore';
 import {
@@ -23,46 +25,76 @@ import {
   startRequest,
 } from '../platform/startRequests';
 import { browserSystemDark } from '../platform/systemTheme';
-import { LEAD_PICTURE_CAP_MS } from '../ui/leadPicture';
+import { afterLeadPicture, LEAD_PICTURE_CAP_MS } from '../ui/leadPicture';
 
 // The entry module stays small: it reads the local store and draws the start-up frame from the cached
 // document (on a first visit, from the document it fetches itself) with the lead picture when the image
 // cache lacks it, and only then evaluates the app, so that the first camera headers and picture are on
 // screen before the bulk of the JavaScript runs.
 /**
- * Downloads the app's code ahead of its import (index.html names the files), without running it. Called
- * once the frame is drawn when the image cache holds the lead picture; when this module downloads the
- * picture itself (and, on a first visit, the document), only once the picture has arrived, so that the
- * app's code never shares the network with them.
+ * Downloads the app's code ahead of its import (index.html names the files), without running it: once the
+ * frame is drawn when the image cache holds the lead picture, and with the lead picture's own request when
+ * this module downloads it (never beside the document's). Measured on a slow network at 4x CPU, code
+ * fetched only once the picture is on screen put the app there 2.2 s after the picture; fetched with it,
+ * about 1 s after, for a picture some 0.2 s later. Resolves when every download has been asked for.
  */
-let preloaded = false;
-function preloadApp() {
-  if (preloaded) return;
-  preloaded = true;
+let preloading: Promise<void> | null = null;
+function preloadApp(): Promise<void> {
+  if (preloading) return preloading;
   const names = document.querySelector<HTMLMetaElement>('meta[name="kelvora-app-chunks"]')?.content ?? '';
   const hrefs = names.split(' ').filter(Boolean);
-  // One link per task: each starts a fetch (and, from the service worker's cache, a compile), and the
-  // eighteen of them at once were a long task of their own.
-  const addNext = () => {
-    const href = hrefs.shift();
-    if (href === undefined) return;
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-    setTimeout(addNext, 0);
-  };
-  addNext();
+  preloading = new Promise((done) => {
+    // One link per task: each starts a fetch (and, from the service worker's cache, a compile), and the
+    // eighteen of them at once were a long task of their own.
+    const addNext = () => {
+      const href = hrefs.shift();
+      if (href === undefined) return done();
+      const link = document.createElement('link');
+      if (href.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+      }
+      link.href = href;
+      document.head.append(link);
+      setTimeout(addNext, 0);
+    };
+    addNext();
+  });
+  return preloading;
 }
 
 let booted = false;
 const boot = () => {
   if (booted) return;
   booted = true;
-  preloadApp();
-  void import('./boot');
+  // The frame's flags and legend come last: after the picture, and after the app's code that the screen
+  // waits for.
+  void preloadApp().then(() => {
+    const root = document.getElementById('root');
+    if (root) showSmallPictures(root);
+  });
+  void startInSteps();
 };
+
+/**
+ * The app itself starts in steps, each evaluated in a task of its own (Ionic's runtime, React's renderer,
+ * the app's modules, the first render): evaluated at once, the code of the first screen would hold the main
+ * thread for one long task. The build names each step's chunk in index.html (preloadApp).
+ */
+async function startInSteps() {
+  const { setupIonic } = await import('../ui/ionic/setup');
+  setupIonic();
+  await nextTask();
+  const { createRoot } = await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./startApp');
+  await nextTask();
+  const container = document.getElementById('root');
+  if (container) await startApp(createRoot(container));
+}
 // After the frame has been painted; a hidden page gets no animation frames, so a timer stands in.
 const afterPaint = () => {
   requestAnimationFrame(() => setTimeout(boot, 0));
@@ -81,7 +113,7 @@ const frameInput = (store: Store, document: unknown) => ({
 
 /**
  * Puts the lead picture into the painted frame once its download (started here, and taken over by the app's
- * image cache) has answered, and loads the app after the frame that shows it. Resolves false when the
+ * image cache) has answered, and loads the app once the picture is on screen. Resolves false when the
  * picture cannot be shown here (no answer, an error, a host without CORS, or the app has already started).
  */
 async function showLeadPicture(root: HTMLElement, picture: Promise<Response>): Promise<boolean> {
@@ -89,14 +121,9 @@ async function showLeadPicture(root: HTMLElement, picture: Promise<Response>): P
   // A picture from a host without CORS cannot be read here; the app shows it by its address.
   if (!image.ok || image.type === 'opaque' || booted) return false;
   const body = await image.blob();
-  // The app's code downloads once the picture has, not beside it: on a slow link the two would share it
-  // and the picture would come later. (Started earlier, the code does not bring the app on screen sooner
-  // either: on a slow network at 4x CPU the wait after the picture is the app's own start-up work.)
-  preloadApp();
   const img = paintLeadPicture(root, URL.createObjectURL(body));
   if (!img) return false;
-  await img.decode().catch(() => undefined);
-  afterPaint();
+  void afterLeadPicture().then(boot);
   return true;
 }
 
@@ -130,10 +157,13 @@ async function readDocument(request: Promise<Response>): Promise<unknown> {
   return response.json();
 }
 
-/** Starts the lead camera picture's request for a document, if it names one. */
+/** Starts the lead camera picture's request for a document, if it names one, and the app's code after it. */
 function requestPicture(document: unknown) {
   const address = leadPictureAddress(document);
-  return address ? { address, response: startPictureRequest(address) } : null;
+  if (!address) return null;
+  const response = startPictureRequest(address);
+  void preloadApp();
+  return { address, response };
 }
 
 // Most likely a first visit: the document is asked for now (index.html's own script may have asked
@@ -197,7 +227,10 @@ async function returningVisit(root: HTMLElement, store: Store, document: unknown
       afterPaint();
       return;
     }
-    if (!booted) await showLeadPicture(root, startPictureRequest(address));
+    if (booted) return;
+    const picture = startPictureRequest(address);
+    void preloadApp();
+    await showLeadPicture(root, picture);
   } catch {
     // The app downloads the picture itself and shows what it gets.
   } finally {

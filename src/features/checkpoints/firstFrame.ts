@@ -223,7 +223,7 @@ function makeLegendBar() {
   const bar = el('div', 'k-legend-bar');
   const row = el('div', 'k-speed-legend k-first-frame-legend');
   const bar8 = document.createElement('img');
-  bar8.src = TRAFFIC_INDICATOR;
+  bar8.dataset.src = TRAFFIC_INDICATOR;
   bar8.alt = '';
   bar8.width = 96;
   bar8.height = 8;
@@ -277,7 +277,7 @@ function noticeStrip(cached: unknown, today: Date): HTMLElement | null | undefin
     const row = el('div', `k-notice k-notice-${notice.kind}`);
     const heading = el('div', 'k-notice-heading');
     const flag = el('img', 'k-notice-flag') as HTMLImageElement;
-    flag.src = notice.region.flagAsset;
+    flag.dataset.src = notice.region.flagAsset;
     flag.alt = notice.region.label;
     heading.append(flag);
     heading.append(el('span', '', noticeHeading(notice)));
@@ -343,6 +343,18 @@ export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): bool
   frame.append(appBar(input.lastFetchText), body, bottomBar());
   root.append(frame);
   return true;
+}
+
+/**
+ * The frame's small pictures (the notices' flags, the legend's bar) are drawn with their size and no address:
+ * on a slow link they would share it with the lead picture and then with the app's code. The entry module
+ * has them fetched once both are on their way.
+ */
+export function showSmallPictures(root: HTMLElement) {
+  for (const img of root.querySelectorAll<HTMLImageElement>('.k-first-frame img[data-src]')) {
+    img.src = img.dataset.src!;
+    delete img.dataset.src;
+  }
 }
 
 /**
