@@ -103,7 +103,10 @@ const afterPaint = () => {
 
 type Store = Awaited<ReturnType<typeof openStore>>;
 
-const frameInput = (store: Store, document: unknown) => ({
+/** What a store with nothing in it answers: a likely first visit draws its skeleton from it at once. */
+const NOTHING_STORED: Pick<Store, 'get'> = { get: () => undefined };
+
+const frameInput = (store: Pick<Store, 'get'>, document: unknown) => ({
   document,
   themeMode: store.get(FIRST_FRAME_KEYS.themeMode),
   showTrafficMap: store.get(FIRST_FRAME_KEYS.showTrafficMap),
@@ -180,6 +183,8 @@ const earlyPicture = earlyDocument
 earlyPicture?.catch(() => undefined);
 
 async function firstVisit(root: HTMLElement, store: Store) {
+  // The skeleton is on screen already, drawn again here only when the store holds a theme after all.
+  if (store.get(FIRST_FRAME_KEYS.themeMode) !== undefined) clearFirstFrame(root);
   paintSkeletonFrame(root, frameInput(store, undefined));
   const cap = setTimeout(boot, LEAD_PICTURE_CAP_MS);
   try {
@@ -239,6 +244,9 @@ async function returningVisit(root: HTMLElement, store: Store, document: unknown
 }
 
 const container = document.getElementById('root');
+// A likely first visit has nothing stored to draw from but the loading skeleton: it goes on screen at once,
+// before the store has opened (creating the database is the slowest open there is).
+if (early && container) paintSkeletonFrame(container, frameInput(NOTHING_STORED, undefined));
 openStore().then(
   (store) => {
     const cached = store.get(FIRST_FRAME_KEYS.document);
@@ -252,7 +260,10 @@ openStore().then(
     }
     if (!container) boot();
     else if (cached === undefined) void firstVisit(container, store);
-    else void returningVisit(container, store, cached);
+    else {
+      clearFirstFrame(container);
+      void returningVisit(container, store, cached);
+    }
   },
   // Start-up shows the storage error screen and its retry.
   boot,

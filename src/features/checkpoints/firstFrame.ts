@@ -15,6 +15,7 @@ import ICON_BOOKMARKS_OUTLINED from '@material-design-icons/svg/outlined/bookmar
 import ICON_INFO_OUTLINED from '@material-design-icons/svg/outlined/info.svg?raw'; // U+E33D
 import ICON_MAP_OUTLINED from '@material-design-icons/svg/outlined/map.svg?raw'; // U+F1AE
 import ICON_NEWSPAPER_OUTLINED from '@material-design-icons/svg/outlined/newspaper.svg?raw'; // U+F0639
+import { dayText } from '../../core/calendarDays';
 import { TabView } from '../../core/enums';
 import { TRAFFIC_INDICATOR } from '../../ui/assetPaths';
 import { ageWords } from '../cameras/age/ageWords';
@@ -251,9 +252,6 @@ function aroundToday(holidays: Holidays, today: Date): Holidays {
     sh: { sg: near(holidays.sh.sg, running), my: near(holidays.sh.my, running) },
   };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 /**
  * The holiday notices of the cached document as the app's strip draws them from the same document (none

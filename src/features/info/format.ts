@@ -21,7 +21,7 @@ export function coePrice(value: number): string {
   return `${value < 0 && whole !== 0 ? '-' : ''}$ ${grouping.format(whole)}`;
 }
 
-export const dayText = (date: Date) => format(date, 'dd/MM/yyyy');
+export { dayText } from '../../core/calendarDays';
 export const dayWithWeekdayText = (date: Date) => format(date, 'dd/MM/yyyy (EEE)');
 export const fullWeekdayText = (date: Date) => format(date, ' (EEEE)');
 

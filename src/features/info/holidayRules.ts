@@ -1,7 +1,6 @@
 import { JOHOR, SINGAPORE, type RegionValue } from '../../core/enums';
-import { calendarDaysBetween } from '../../core/calendarDays';
+import { calendarDaysBetween, dayText } from '../../core/calendarDays';
 import type { Holiday, HolidayLists, Holidays } from '../../data/sections';
-import { dayText } from './format';
 
 /** Calendar days from `today` to the day of `date` (negative for a past day). */
 const daysFrom = (today: Date, date: Date) => calendarDaysBetween(today, date);

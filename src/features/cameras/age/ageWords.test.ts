@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ageWords, offlineWords } from './ageWords';
+import { ageWords } from './ageWords';
+import { offlineWords } from './offlineWords';
 import { captureTime, type ShownImage } from './imageTimes';
 
 const now = new Date(2026, 11, 31, 14, 35, 30);

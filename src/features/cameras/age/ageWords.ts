@@ -1,5 +1,3 @@
-import { format, isSameDay } from 'date-fns';
-
 export type AgeLevel = 'fresh' | 'warning' | 'stale';
 
 const MINUTE = 60_000;
@@ -49,14 +47,4 @@ export function ageWords(taken: Date, now: Date): AgeWords {
   return level === 'stale'
     ? { text: `Stale · ${short}`, spoken: `picture taken ${long}, stale`, level }
     : { text: short, spoken: `picture taken ${long}`, level };
-}
-
-/** Offline, the age would only grow: the tile says when the picture it still shows was taken. */
-export function offlineWords(taken: Date, now: Date): AgeWords {
-  const clock = isSameDay(taken, now) ? format(taken, 'HH:mm') : format(taken, 'd MMM HH:mm');
-  return {
-    text: `Offline · picture from ${clock}`,
-    spoken: `offline, picture taken at ${clock}`,
-    level: ageWords(taken, now).level,
-  };
 }

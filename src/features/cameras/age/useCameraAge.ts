@@ -3,7 +3,8 @@ import { platformAtom, useAtomValue } from '../../../core/state';
 import { remoteDataAtom } from '../../../data/remoteData';
 import type { TrafficCamera } from '../../../data/sections';
 import { useNow } from '../../../ui/useNow';
-import { ageWords, offlineWords, type AgeWords } from './ageWords';
+import { ageWords, type AgeWords } from './ageWords';
+import { offlineWords } from './offlineWords';
 import { captureTime, shownImagesAtom } from './imageTimes';
 
 const MINUTE = 60_000;
