@@ -208,11 +208,13 @@ test('the start-up frame draws the headers where the app then draws them', async
   const frame = page.locator('.k-first-frame');
   await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
   const rectsOf = (selector: string) =>
-    page
-      .locator(selector)
-      .evaluateAll((els) =>
-        els.slice(0, 4).map((e) => [e.textContent, Math.round(e.getBoundingClientRect().top)] as const),
-      );
+    page.locator(selector).evaluateAll((els) =>
+      els.slice(0, 4).map((e) => {
+        // The picture's age may have moved on by a minute between the two.
+        const age = e.querySelector('.k-camera-age')?.textContent ?? '';
+        return [e.textContent?.replace(age, ''), Math.round(e.getBoundingClientRect().top)] as const;
+      }),
+    );
   const before = await rectsOf('.k-first-frame .k-section-header');
   await page.screenshot({ path: shots('start-up-frame') });
   releaseApp();

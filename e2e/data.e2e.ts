@@ -108,6 +108,9 @@ test('a part of the app whose code cannot be fetched offline leaves the rest wor
   app,
 }) => {
   await app.open();
+  // Offline once the start's own downloads are done: a chunk whose download the loss cuts short stays
+  // failed for the page's life, which is not what this test is about.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Infos' }).click();
   await expect(page.getByRole('heading', { name: 'Information' })).toBeVisible();
@@ -131,6 +134,7 @@ test('the camera map and the settings screen, first asked for offline, load once
     await expect(menu).toBeHidden();
   };
   await app.open();
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   // The Maps tab's code and the map library, and the settings screen's code, are all still to be fetched.
   await page.getByRole('tab', { name: 'Maps' }).click();
