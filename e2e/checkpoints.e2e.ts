@@ -223,6 +223,29 @@ test('the start-up frame draws the headers where the app then draws them', async
   expect(await rectsOf('.k-tab-body[data-tab="traffics"] .k-section-header')).toEqual(before);
 });
 
+test('a start whose code cannot be fetched loads the page again, twice at most, then says so and can try again', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route(/\/assets\/startApp-[^/]*\.js$/, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads++;
+  });
+  await page.goto('/');
+  const failure = page.getByRole('alert').filter({ hasText: 'Kelvora could not start' });
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  expect(loads).toBe(3);
+  await page.screenshot({ path: shots('start-failed') });
+
+  failing = false;
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(checkpoints(page).locator('img.k-camera-image').first()).toHaveJSProperty('complete', true);
+  await expect(page.locator('.k-first-frame')).toHaveCount(0);
+});
+
 test('a first visit paints its skeleton and then the lead picture before the app, which takes over both requests', async ({
   page,
 }) => {

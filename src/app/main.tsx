@@ -13,6 +13,7 @@ import {
   paintFirstFrame,
   paintLeadPicture,
   paintSkeletonFrame,
+  paintStartFailure,
   showSmallPictures,
 } from '../features/checkpoints/firstFrame';
 import { openStore } from '../platform/openStore';
@@ -76,8 +77,53 @@ const boot = () => {
     const root = document.getElementById('root');
     if (root) showSmallPictures(root);
   });
-  void startInSteps();
+  startInSteps().then(() => writeSession(RELOADS_KEY, null), startFailed);
 };
+
+const readSession = (key: string) => {
+  try {
+    return sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+};
+const writeSession = (key: string, value: string | null) => {
+  try {
+    if (value === null) sessionStorage.removeItem(key);
+    else sessionStorage.setItem(key, value);
+  } catch {
+    // Without session storage a failed start is not loaded again by itself; the frame offers it.
+  }
+};
+
+/** The page loads that a failed start has made in a row (this tab's session). */
+const RELOADS_KEY = 'kelvora-start-reloads';
+const MAX_RELOADS = 2;
+
+/**
+ * The app's code could not be fetched (the connection dropped mid-download, or the service failed). The
+ * browser keeps a module download that failed as failed for the page's life, so only a new page fetches it
+ * again: the page is loaded again once there is a connection, twice at most in a row. After that the
+ * frame says so and offers to try again.
+ */
+function startFailed() {
+  const tries = Number(readSession(RELOADS_KEY) ?? 0) || 0;
+  const root = document.getElementById('root');
+  const reload = () => {
+    writeSession(RELOADS_KEY, String(tries + 1));
+    location.reload();
+  };
+  if (tries >= MAX_RELOADS || !root) {
+    if (root)
+      paintStartFailure(root, () => {
+        writeSession(RELOADS_KEY, null);
+        location.reload();
+      });
+    return;
+  }
+  if (navigator.onLine === false) window.addEventListener('online', reload, { once: true });
+  else setTimeout(reload, 1000);
+}
 
 /**
  * The app itself starts in steps, each evaluated in a task of its own (Ionic's runtime, React's renderer,

@@ -397,3 +397,22 @@ export function paintLeadPicture(root: HTMLElement, url: string): HTMLImageEleme
 export function clearFirstFrame(root: HTMLElement) {
   root.querySelector(':scope > .k-first-frame')?.remove();
 }
+
+/**
+ * Puts a message with a button to try again in place of the frame's content: the app's code could not be
+ * fetched. Drawn into `root` itself when there is no frame.
+ */
+export function paintStartFailure(root: HTMLElement, onRetry: () => void) {
+  const box = el('div', 'k-first-frame-failure');
+  box.setAttribute('role', 'alert');
+  box.append(el('p', '', 'Kelvora could not start. Check the connection and try again.'));
+  const button = el('button', 'k-first-frame-retry', 'Try again') as HTMLButtonElement;
+  button.type = 'button';
+  button.addEventListener('click', onRetry);
+  box.append(button);
+  const frame = root.querySelector(':scope > .k-first-frame');
+  const body = frame?.querySelector('.k-first-frame-body');
+  frame?.removeAttribute('aria-busy');
+  if (body) body.replaceChildren(box);
+  else root.replaceChildren(box);
+}
