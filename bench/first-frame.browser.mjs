@@ -89,7 +89,7 @@ async function main() {
     for (const site of sites) {
       site.context = await phoneContext(browser);
       // The app's code never arrives: only the frame runs.
-      await site.context.route(/\/assets\/boot-[^/]*\.js$/, () => undefined);
+      await site.context.route(/\/assets\/(setup|startApp)-[^/]*\.js$/, () => undefined);
       await site.context.addInitScript(MARK_FRAME);
       await seed(site.context, site.base, document);
       await measure(browser, site.context, `${site.base}/`); // warms the HTTP cache

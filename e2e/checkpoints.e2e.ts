@@ -161,6 +161,18 @@ test("a tile's open-on-map button selects that camera on the Traffic Cameras tab
   await expect.poll(() => readStore(page, STORED.mapsView.key)).toBe('4713');
 });
 
+test('a tile far from the screen keeps its spinner still until it comes near and loads', async ({
+  page,
+  app,
+}) => {
+  await app.open();
+  const last = checkpoints(page).locator('.k-camera-tile').last();
+  await expect(last).toHaveAttribute('data-camera', 'SL4');
+  await expect(last.locator('ion-spinner')).toHaveClass(/spinner-paused/);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.locator('img.k-camera-image')).toHaveJSProperty('complete', true);
+});
+
 test('an empty camera list leaves only the bottom space and the page can still be pulled', async ({
   page,
   app,

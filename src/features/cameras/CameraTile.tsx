@@ -239,9 +239,11 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const onMap = onMapList.includes(camera.camera_id);
 
   const buttons = !snapshot;
+  // A tile far from the screen is not loading yet: its spinner stands still (a spinning one redraws every
+  // frame on the main thread, and a long list of them held a cheap phone's start for nothing).
   const loadingBox = (
     <div className="k-camera-loading">
-      <IonSpinner name="circular" aria-label="Loading" />
+      <IonSpinner name="circular" aria-label="Loading" paused={!near} />
     </div>
   );
 

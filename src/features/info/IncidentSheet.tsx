@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect } from 'react';
 import { platformAtom, useAtomValue } from '../../core/state';
 import type { TrafficIncident } from '../../data/sections';
 import { lazyChunk } from '../../ui/lazyChunk';
-import { afterLeadPicture } from '../../ui/leadPicture';
+import { afterLeadPicture, leadPictureSettled } from '../../ui/leadPicture';
 import { useOpenOverlay } from '../../ui/overlays/OverlayHost';
 
 // The sheet (Ionic's modal with its gestures, and the map) is code of its own, fetched on the first tap of
@@ -19,13 +19,12 @@ const PRELOAD_DELAY_MS = 1000;
 export function useIncidentSheet(): (incident: TrafficIncident) => void {
   const openOverlay = useOpenOverlay();
   const { connectivity } = useAtomValue(platformAtom);
-  // Incidents are on screen: the sheet's code is fetched a little after the first screen, so that the
-  // first tap does not wait for it.
+  // Incidents are on screen: the sheet's code is fetched a little after the first screen (at once when the
+  // start is long over, on another tab), so that the first tap does not wait for it.
   useEffect(() => {
     let live = true;
-    void afterLeadPicture().then(() =>
-      setTimeout(() => live && IncidentSheet.preload(connectivity), PRELOAD_DELAY_MS),
-    );
+    const delay = leadPictureSettled() ? 0 : PRELOAD_DELAY_MS;
+    void afterLeadPicture().then(() => setTimeout(() => live && IncidentSheet.preload(connectivity), delay));
     return () => {
       live = false;
     };
