@@ -262,9 +262,11 @@ test('a first visit paints its skeleton and then the lead picture before the app
   page,
 }) => {
   const asked: string[] = [];
+  const code: string[] = [];
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
     if (pathname === '/kelvora' || pathname.startsWith('/demo/cameras/')) asked.push(pathname);
+    if (/^\/assets\/(setup|startApp)-/.test(pathname)) code.push(pathname);
   });
   let releaseDocument: () => void = () => undefined;
   const documentHeld = new Promise<void>((resolve) => (releaseDocument = resolve));
@@ -292,6 +294,8 @@ test('a first visit paints its skeleton and then the lead picture before the app
   await expect(frame.locator('.k-section-header')).toHaveCount(0);
   await expect.poll(() => asked).toEqual(['/kelvora']);
   await page.screenshot({ path: shots('first-visit-skeleton') });
+  // The app's code does not share the link with the document.
+  expect(code).toEqual([]);
 
   // The document arrives: the frame shows the cameras; its small pictures wait for the lead picture.
   releaseDocument();
@@ -299,6 +303,10 @@ test('a first visit paints its skeleton and then the lead picture before the app
   const legend = frame.locator('.k-first-frame-legend img').first();
   await expect(legend).toHaveAttribute('data-src', /indicator/);
   expect(await legend.getAttribute('src')).toBeNull();
+  // The code comes with the picture's request, the app's stylesheet with its chunks.
+  await expect
+    .poll(() => code.map((path) => path.replace(/-[^/]*\.(js|css)$/, '.$1')))
+    .toEqual(expect.arrayContaining(['/assets/setup.js', '/assets/startApp.js', '/assets/startApp.css']));
   // Then the lead picture, still without the app; the small pictures after it.
   releasePicture();
   const lead = frame.locator('img[data-lead-picture]');
