@@ -258,6 +258,27 @@ test('a start whose code cannot be fetched loads the page again, twice at most, 
   await expect(page.locator('.k-first-frame')).toHaveCount(0);
 });
 
+test('without session storage a start whose code cannot be fetched says so at once (no loop of loads)', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === window.sessionStorage) throw new DOMException('blocked', 'SecurityError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.route(/\/assets\/startApp-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads++;
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert').filter({ hasText: 'Kelvora could not start' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(loads).toBe(1);
+});
+
 test('a first visit paints its skeleton and then the lead picture before the app, which takes over both requests', async ({
   page,
 }) => {

@@ -87,12 +87,14 @@ const readSession = (key: string) => {
     return null;
   }
 };
+/** Writes (or with null removes) a session value; false when the value could not be kept. */
 const writeSession = (key: string, value: string | null) => {
   try {
     if (value === null) sessionStorage.removeItem(key);
     else sessionStorage.setItem(key, value);
+    return sessionStorage.getItem(key) === value;
   } catch {
-    // Without session storage a failed start is not loaded again by itself; the frame offers it.
+    return false;
   }
 };
 
@@ -103,17 +105,15 @@ const MAX_RELOADS = 2;
 /**
  * The app's code could not be fetched (the connection dropped mid-download, or the service failed). The
  * browser keeps a module download that failed as failed for the page's life, so only a new page fetches it
- * again: the page is loaded again once there is a connection, twice at most in a row. After that the
- * frame says so and offers to try again.
+ * again: the page is loaded again once there is a connection, twice at most in a row. After that, or where
+ * the count cannot be kept (the page could then load itself for ever), the frame says so and offers to try
+ * again.
  */
 function startFailed() {
   const tries = Number(readSession(RELOADS_KEY) ?? 0) || 0;
   const root = document.getElementById('root');
-  const reload = () => {
-    writeSession(RELOADS_KEY, String(tries + 1));
-    location.reload();
-  };
-  if (tries >= MAX_RELOADS || !root) {
+  const counted = tries < MAX_RELOADS && writeSession(RELOADS_KEY, String(tries + 1));
+  if (!counted || !root) {
     if (root)
       paintStartFailure(root, () => {
         writeSession(RELOADS_KEY, null);
@@ -121,6 +121,7 @@ function startFailed() {
       });
     return;
   }
+  const reload = () => location.reload();
   if (navigator.onLine === false) window.addEventListener('online', reload, { once: true });
   else setTimeout(reload, 1000);
 }
