@@ -8,7 +8,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { arg, freePort, phoneContext, seedStore, startDemo } from './support.mjs';
+import { arg, freePort, median, phoneContext, seedStore, startDemo } from './support.mjs';
 
 const RUNS = Number(arg('runs', 9));
 const DIST = arg('dist', 'dist');
@@ -61,12 +61,6 @@ async function measure(browser, context, url) {
   await page.close();
   return ms;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function main() {
   const dists = [DIST, ...(AGAINST ? [AGAINST] : [])];

@@ -6,7 +6,7 @@
 //   node --import tsx bench/first-visit.browser.mjs [--runs 5] [--dist dist]
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { arg, freePort, phoneContext, startDemo } from './support.mjs';
+import { arg, freePort, median, phoneContext, startDemo } from './support.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const RUNS = Number(arg('runs', 5));
@@ -25,12 +25,6 @@ const WATCH = () => {
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
-};
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
 async function once(browser, url) {

@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createRequire } from 'node:module';
-import { arg, freePort, startDemo } from './support.mjs';
+import { arg, freePort, median, startDemo } from './support.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const RUNS = Number(arg('runs', 5));
@@ -29,12 +29,6 @@ async function load() {
     launcher: await import(entry('chrome-launcher')),
   };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** One run's figures: score 0-1, times in ms, CLS unitless. */
 function figures(lhr) {

@@ -8,7 +8,7 @@
 // The built app is served by the demo data service on a free loopback port; the limit page is served by
 // route interception under the same origin, so both read the same store.
 import { existsSync } from 'node:fs';
-import { arg, freePort, phoneContext, seedStore, startDemo } from './support.mjs';
+import { arg, freePort, median, phoneContext, seedStore, startDemo } from './support.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { STORED } from '../src/core/persisted/index.ts';
@@ -78,12 +78,6 @@ async function measure(context, url, title) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { page, ms };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 async function startupRatio(base, executablePath) {
   const response = await fetch(`${base}/kelvora`, { headers: { 'x-requested-with': APP_ID } });

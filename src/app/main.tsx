@@ -5,7 +5,7 @@ import '@ionic/core/css/typography.css';
 import '@ionic/core/css/palettes/dark.class.css';
 import './theme.css';
 import { config } from '../core/config';
-import { nextTask } from '../core/nextTask';
+import { afterNextFrame, nextTask } from '../core/nextTask';
 import {
   clearFirstFrame,
   FIRST_FRAME_KEYS,
@@ -142,11 +142,8 @@ async function startInSteps() {
   const container = document.getElementById('root');
   if (container) await startApp(createRoot(container));
 }
-// After the frame has been painted; a hidden page gets no animation frames, so a timer stands in.
-const afterPaint = () => {
-  requestAnimationFrame(() => setTimeout(boot, 0));
-  setTimeout(boot, 100);
-};
+// After the frame has been painted.
+const afterPaint = () => afterNextFrame(boot);
 
 type Store = Awaited<ReturnType<typeof openStore>>;
 

@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../core/nextTask';
+
 /**
  * The start screen's lead picture (the first camera image) goes before everything that would share the
  * network or the main thread with it: pieces of the screen below the fold, the side menu and refresher code,
@@ -34,8 +36,9 @@ const reportsPresentation = () =>
 
 /**
  * Settles once `img` is on screen. The browser's largest-paint entry for the picture carries the moment it
- * was presented (a frame or more after its load event, later still on a busy compositor); without that
- * report, or when the picture is not the largest paint, the frame after the load stands in.
+ * was presented (a frame or more after its load event, later still on a busy compositor). When the picture
+ * is not the largest paint no entry comes, and the wait ends after PRESENTED_CAP_MS; without such reports,
+ * the frame after the load stands in.
  */
 function settleWhenPresented(img: HTMLImageElement) {
   if (reportsPresentation()) {
@@ -51,9 +54,7 @@ function settleWhenPresented(img: HTMLImageElement) {
     setTimeout(done, PRESENTED_CAP_MS);
     return;
   }
-  // A hidden page gets no animation frames, so a timer stands in.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(settle, 0));
-  setTimeout(settle, 100);
+  afterNextFrame(settle);
 }
 
 function onPicture(e: Event) {
