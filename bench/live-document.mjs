@@ -7,13 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SAMPLES = [process.env.SAMPLES_DIR ?? path.resolve(ROOT, '../shared/samples')].find((d) =>
-  existsSync(path.join(d, 'SOURCES.md')),
-);
-if (!SAMPLES) {
-  console.log('no recorded responses (../shared/samples): skipped');
-  process.exit(0);
-}
+// The recorded feed responses in the repository's fixtures (`SAMPLES_DIR` names another recording).
+const SAMPLES = process.env.SAMPLES_DIR ?? path.join(ROOT, 'fixtures/feeds');
 
 const { replayDocument } = await import('../server/live/replay.ts');
 const { buildDocument } = await import('../server/live/store.ts');

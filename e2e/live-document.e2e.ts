@@ -1,6 +1,5 @@
 // The app against the live data service, serving the document it builds from the recorded feed
-// responses (../shared/samples): the real names, incidents and rates reach the screens where they belong.
-import { existsSync } from 'node:fs';
+// responses (fixtures/feeds): the real names, incidents and rates reach the screens where they belong.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -15,9 +14,8 @@ import { SectionStore } from '../server/live/store';
 import { expect, test, visibleTab } from './support/app';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SAMPLES = [process.env.SAMPLES_DIR ?? path.resolve(ROOT, '../shared/samples')].find((d) =>
-  existsSync(path.join(d, 'SOURCES.md')),
-)!;
+// The recorded feed responses in the repository's fixtures (`SAMPLES_DIR` names another recording).
+const SAMPLES = process.env.SAMPLES_DIR ?? path.join(ROOT, 'fixtures/feeds');
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
 let server: Server;

@@ -7,12 +7,13 @@ import type { Clock, FetchReply, Fetcher } from './poller';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** The recorded feed responses, kept beside the repository (../shared/samples). */
-export const SAMPLES = [process.env.SAMPLES_DIR ?? path.resolve(ROOT, '../shared/samples')].find((dir) =>
-  existsSync(path.join(dir, 'SOURCES.md')),
-)!;
-if (!SAMPLES)
-  throw new Error('The recorded responses (../shared/samples beside the repository) are missing.');
+/**
+ * The recorded feed responses, named as the replay command expects them (`--replay DIR`). They live in the
+ * repository's own fixtures; `SAMPLES_DIR` points the tests at another recording.
+ */
+export const SAMPLES = process.env.SAMPLES_DIR ?? path.join(ROOT, 'fixtures/feeds');
+if (!existsSync(path.join(SAMPLES, 'lta-traffic-images.json')))
+  throw new Error(`No recorded feed responses in ${SAMPLES}.`);
 
 export const sample = (file: string) => readFileSync(path.join(SAMPLES, file), 'utf8');
 
