@@ -70,6 +70,16 @@ const FAULTS: Array<{ name: string; answer: (route: Route) => Promise<void>; rea
       }),
     reason: 'the data service sent a document that could not be read',
   },
+  ...[
+    ['an empty object', {}],
+    ['an error object', { error: 'rate limited', status: 429 }],
+    ['every section null', { traffic_cameras: null, travel_times: null, coes: null, holiday: null }],
+  ].map(([name, body]) => ({
+    name: name as string,
+    answer: (r: Route) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+    reason: 'the data service sent a document without any data',
+  })),
 ];
 
 for (const fault of FAULTS) {
@@ -93,6 +103,7 @@ for (const fault of FAULTS) {
     await expect(visibleTab(page, 'infos').locator('.k-card-header').first()).toBeVisible();
     // The copy is kept as it was.
     expect(await readStore(page, STORED.documentTime.key)).toEqual({ __date: fetchedAt.toISOString() });
+    expect(await readStore(page, STORED.document.key)).toHaveProperty('traffic_cameras');
   });
 }
 

@@ -224,7 +224,9 @@ export async function checkDocument(text: string): Promise<Findings> {
   try {
     document = (await loadWithSavedCopy(platform, SETTINGS)).document;
   } catch (error) {
-    const readable = error instanceof SyntaxError && !/call stack|recursion/i.test(error.message);
+    const readable =
+      (error instanceof SyntaxError && !/call stack|recursion/i.test(error.message)) ||
+      (error instanceof Error && error.name === 'DocumentWithoutData');
     if (!readable)
       findings.crashes.push(
         `load: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,

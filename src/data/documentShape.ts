@@ -25,6 +25,22 @@ export const SECTION_KEYS: readonly string[] = [
  */
 export const MAX_DEPTH = 64;
 
+/**
+ * A document none of whose known sections holds anything: `{}`, an error object such as
+ * `{"error":"rate limited"}`, every section null. Storing it would replace the saved copy with nothing to show.
+ */
+export class DocumentWithoutData extends Error {
+  constructor() {
+    super('The data service sent a document without any data.');
+    this.name = 'DocumentWithoutData';
+  }
+}
+
+/** Whether some known section is a JSON object with at least one key (the shape of every section). */
+export function hasSomeSection(kept: JsonObject): boolean {
+  return Object.values(kept).some((value) => isJsonObject(value) && Object.keys(value).length > 0);
+}
+
 /** The document with only the keys the app reads, in the order they came. */
 export function knownSections(document: JsonObject): JsonObject {
   const kept: JsonObject = {};

@@ -17,9 +17,10 @@ import { trafficIncidentsAtom } from './sections';
 import { STORED } from '../core/persisted';
 
 const NOW = new Date(2025, 2, 5, 14, 7, 0);
+const DOC = { rainfall: { update: '14:05' } };
 
 /** A store whose first load (started by the first reader) has settled, with its records cleared. */
-async function setUp(options: Parameters<typeof fakePlatform>[0] = {}, respond = () => jsonResponse({})) {
+async function setUp(options: Parameters<typeof fakePlatform>[0] = {}, respond = () => jsonResponse(DOC)) {
   const platform = fakePlatform(options);
   platform.clock.set(NOW);
   platform.http.handler = respond;
@@ -52,7 +53,7 @@ describe('refreshAll', () => {
     const { store, messages } = await setUp({
       offline: true,
       stored: {
-        [STORED.document.key]: { traffic_incidents: {} },
+        [STORED.document.key]: DOC,
         [STORED.documentTime.key]: new Date(2025, 2, 2, 8, 30),
       },
     });
@@ -183,7 +184,7 @@ describe('home start', () => {
 
   it('shares the first load with the first reader: one request on a first start', async () => {
     const platform = fakePlatform();
-    platform.http.handler = () => jsonResponse({});
+    platform.http.handler = () => jsonResponse(DOC);
     const store = createAppStore(platform);
     store.sub(remoteDataAtom, () => undefined);
     store.set(homeStartAtom);

@@ -112,6 +112,7 @@ function failureReason(error: Error): string {
   if (error instanceof DataServiceUnreachable) return 'the data service could not be reached';
   if (error instanceof DataServiceTimeout) return 'the data service did not answer in time';
   if (isUnreadable(error)) return 'the data service sent a document that could not be read';
+  if (error.name === 'DocumentWithoutData') return 'the data service sent a document without any data';
   if (error.name === 'StoreWriteError') return 'the data could not be saved on this device';
   return error.message.replace(/\.$/, '');
 }

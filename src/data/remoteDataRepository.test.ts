@@ -66,6 +66,13 @@ const cases: Case[] = [
     requests: 0,
   },
   {
+    name: 'offline, cache holds no section',
+    offline: true,
+    stored: { [STORED.document.key]: { error: 'rate limited' } },
+    expected: new Error(INVALID_CACHE),
+    requests: 0,
+  },
+  {
     name: 'offline, cache not an object',
     offline: true,
     stored: { [STORED.document.key]: 'garbage' },
@@ -258,6 +265,17 @@ describe('falling back to the saved copy', () => {
       /JSON/,
     ],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Could not reach'],
+    ['an empty object', () => jsonResponse({}), 'without any data'],
+    [
+      'an error object',
+      () => jsonResponse({ error: 'rate limited', status: 429, tracking: { id: 1 } }),
+      'without any data',
+    ],
+    [
+      'every section null or empty',
+      () => jsonResponse({ traffic_cameras: null, coes: {}, rainfall: [], holiday: 'x', fuel_prices: 3 }),
+      'without any data',
+    ],
   ])(
     'answers %s with the copy, its time and the failure; the cache stays',
     async (_name, respond, message) => {

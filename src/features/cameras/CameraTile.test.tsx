@@ -273,7 +273,7 @@ describe('a picture that cannot be had', () => {
   it('offline, asks again for the picture when a refresh brings a document', async () => {
     const f = fakes();
     f.platform.connectivity.offline = true;
-    f.http.handler = () => jsonResponse({});
+    f.http.handler = () => jsonResponse({ rainfall: { update: '14:05' } });
     const store = createAppStore(f.platform);
     render(
       <Provider store={store}>
