@@ -1,0 +1,34 @@
+/**
+ * Downloads the app's code ahead of its import (index.html names the files), without running it: once the
+ * frame is drawn when the image cache holds the lead picture, and with the lead picture's own request when
+ * the entry module downloads it (never beside the document's). Measured on a slow network at 4x CPU, code
+ * fetched only once the picture is on screen put the app there 2.2 s after the picture; fetched with it,
+ * about 1 s after, for a picture some 0.2 s later. Resolves when every download has been asked for.
+ */
+let preloading: Promise<void> | null = null;
+export function preloadApp(): Promise<void> {
+  if (preloading) return preloading;
+  const names = document.querySelector<HTMLMetaElement>('meta[name="kelvora-app-chunks"]')?.content ?? '';
+  const hrefs = names.split(' ').filter(Boolean);
+  preloading = new Promise((done) => {
+    // One link per task: each starts a fetch (and, from the service worker's cache, a compile), and the
+    // eighteen of them at once were a long task of their own.
+    const addNext = () => {
+      const href = hrefs.shift();
+      if (href === undefined) return done();
+      const link = document.createElement('link');
+      if (href.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+      }
+      link.href = href;
+      document.head.append(link);
+      setTimeout(addNext, 0);
+    };
+    addNext();
+  });
+  return preloading;
+}
