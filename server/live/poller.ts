@@ -1,3 +1,11 @@
+import {
+  ByteBudget,
+  DEFAULT_LIMITS,
+  discard,
+  readBounded,
+  type Fetcher,
+  type FetchLimits,
+} from './fetch/bounded';
 import { looksLike, type ImageStore } from './images';
 import type { TravelTimeHistory } from './history';
 import {
@@ -30,16 +38,7 @@ export const systemClock: Clock = {
   clearTimer: (handle) => clearTimeout(handle as NodeJS.Timeout),
 };
 
-/** The part of fetch's Response the poller reads. */
-export interface FetchReply {
-  status: number;
-  headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-export type Fetcher = (
-  url: string,
-  init: { headers: Record<string, string>; signal?: AbortSignal; redirect?: 'follow' | 'error' },
-) => Promise<FetchReply>;
+export type { FetchReply, Fetcher } from './fetch/bounded';
 
 export interface PollerOptions {
   sources: readonly Source[];
@@ -53,9 +52,9 @@ export interface PollerOptions {
   /** Delay between the first runs of successive sources at start-up, to spread the first burst. */
   staggerMs?: number;
   timeoutMs?: number;
+  limits?: Partial<FetchLimits>;
 }
 
-const MAX_BODY = 16 * 1024 * 1024;
 const MINUTE = 60_000;
 
 /** How often a source runs when all is well, as a number, for the back-off. */
@@ -85,8 +84,13 @@ export class Poller {
   private readonly running = new Set<string>();
   private stopped = false;
   private keysChecked = false;
+  private readonly limits: FetchLimits;
+  private readonly budget: ByteBudget;
 
-  constructor(private readonly o: PollerOptions) {}
+  constructor(private readonly o: PollerOptions) {
+    this.limits = { ...DEFAULT_LIMITS, ...o.limits };
+    this.budget = new ByteBudget(this.limits.inFlightBytes);
+  }
 
   /** The sources a missing key switches off, with one log line per missing variable. */
   checkKeys(): void {
@@ -143,30 +147,36 @@ export class Poller {
     );
   }
 
-  private async request(
-    url: string,
-    headers: Record<string, string>,
-    redirect: 'follow' | 'error' = 'follow',
-  ): Promise<Buffer> {
-    const now = this.o.clock.now();
-    const reply = await this.o.fetch(url, {
-      headers,
-      redirect,
-      signal: AbortSignal.timeout(this.o.timeoutMs ?? 20_000),
-    });
-    if (reply.status < 200 || reply.status > 299)
-      throw new HttpError(reply.status, url, retryAfterMs(reply.headers.get('retry-after'), now));
-    const length = Number(reply.headers.get('content-length') ?? 0);
-    if (length > MAX_BODY) throw new FeedError(`${redact(url)}: the answer is too large`);
-    const body = Buffer.from(await reply.arrayBuffer());
-    if (body.length > MAX_BODY) throw new FeedError(`${redact(url)}: the answer is too large`);
-    return body;
+  /**
+   * One GET. Redirects are never followed: a feed's answer comes from the address asked, and the keys in
+   * its headers never go to another host.
+   */
+  private async request(url: string, headers: Record<string, string>, limit: number): Promise<Buffer> {
+    const release = await this.budget.reserve(limit);
+    try {
+      const now = this.o.clock.now();
+      const reply = await this.o.fetch(url, {
+        headers,
+        redirect: 'manual',
+        signal: AbortSignal.timeout(this.o.timeoutMs ?? 20_000),
+      });
+      if (reply.status < 200 || reply.status > 299) {
+        discard(reply);
+        if (reply.status >= 300 && reply.status < 400)
+          throw new FeedError(`${redact(url)}: HTTP ${reply.status} redirect, not followed`);
+        throw new HttpError(reply.status, url, retryAfterMs(reply.headers.get('retry-after'), now));
+      }
+      return await readBounded(reply, url, limit);
+    } finally {
+      release();
+    }
   }
 
   private context(now: Date): LoadContext {
     return {
       now,
-      get: async (url, headers = {}) => (await this.request(url, headers)).toString('utf8'),
+      get: async (url, headers = {}) =>
+        (await this.request(url, headers, this.limits.feedBytes)).toString('utf8'),
       key: (name) => this.key(name),
       pause: (ms) => new Promise((resolve) => this.o.clock.setTimer(() => resolve(), ms)),
     };
@@ -183,8 +193,7 @@ export class Poller {
           // The links come from the feed: only https, and only the hosts this source's images live on.
           if (url.protocol !== 'https:' || !source.assetHosts?.test(url.hostname))
             throw new FeedError(`image host ${url.hostname} is not allowed`);
-          // No redirects either: a redirect could lead anywhere.
-          const body = await this.request(a.url, {}, 'error');
+          const body = await this.request(a.url, {}, this.limits.pictureBytes);
           if (!looksLike(a.type, body)) throw new FeedError('not an image');
           await this.o.images.put(a.path, body);
         } catch {

@@ -1,6 +1,8 @@
 // Fakes for the live service's tests: a clock moved forward on purpose and a fetch that answers only
 // what a test states.
 import { existsSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock, FetchReply, Fetcher } from './poller';
@@ -84,8 +86,7 @@ export function fakeFetch(route: (url: string) => FakeAnswer | Error | undefined
     const reply: FetchReply = {
       status: answer.status ?? 200,
       headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
-      arrayBuffer: async () =>
-        body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer,
+      body: new Blob([new Uint8Array(body)]).stream(),
     };
     return reply;
   };
@@ -95,3 +96,62 @@ export function fakeFetch(route: (url: string) => FakeAnswer | Error | undefined
 /** The smallest JPEG and PNG headers the image check accepts. */
 export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 export const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+export interface Loopback {
+  /** A fetch that sends every request to this server: https://host/path becomes http://127.0.0.1:port/host/path. */
+  fetch: Fetcher;
+  /** This server's own address, for answers that point at it by another name. */
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** An HTTP server on loopback answering with `handler`, for tests that need real sockets and streams. */
+export async function loopback(handler: http.RequestListener): Promise<Loopback> {
+  const server = http.createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+  const fetcher: Fetcher = async (url, init) => {
+    const u = new URL(url);
+    return fetch(`${base}/${u.host}${u.pathname}${u.search}`, init);
+  };
+  return {
+    fetch: fetcher,
+    origin: base,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Writes `total` bytes (the first ones `head`) in chunks, with or without a Content-Length, as fast as the
+ * client reads them; resolves with the bytes written once the client has them all or has gone.
+ */
+export function stream(
+  res: http.ServerResponse,
+  { total, head = Buffer.alloc(0), length = false }: { total: number; head?: Buffer; length?: boolean },
+): Promise<number> {
+  res.writeHead(200, length ? { 'Content-Length': String(total) } : {});
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  let written = 0;
+  return new Promise((resolve) => {
+    let gone = false;
+    res.on('close', () => {
+      gone = true;
+      resolve(written);
+    });
+    const pump = () => {
+      while (!gone && written < total) {
+        const part = written === 0 && head.length ? Buffer.concat([head, chunk]) : chunk;
+        const piece = part.subarray(0, Math.min(part.length, total - written));
+        written += piece.length;
+        if (!res.write(piece)) return void res.once('drain', pump);
+      }
+      if (!gone) res.end();
+    };
+    pump();
+  });
+}
