@@ -1,10 +1,13 @@
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/app';
+import { pinDay } from './support/pinnedDay';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`no serious accessibility violations on any tab, ${scheme} theme`, async ({ page, app }) => {
     test.setTimeout(90_000);
     await page.emulateMedia({ colorScheme: scheme });
+    // Red marks Sundays and holidays: the colours checked are those of one day, whatever the calendar says.
+    await pinDay(page);
     await app.open();
     const found: Record<string, string[]> = {};
     for (const tab of ['Traffics', 'Infos', 'Bookmarks', 'Maps', 'Discover']) {

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test, visibleTab } from './support/app';
+import { LAYOUT_DAY, pinDay } from './support/pinnedDay';
 
 const CARD_ORDER = [
   'Today',
@@ -324,3 +325,46 @@ test('a Sunday that is the first of a lunar month is marked red on the Today car
   await expect(today).toHaveText('17/05/2026 (Sunday)四月 初一 (星期日)');
   await expect(today.locator('.k-red')).toHaveText([' (Sunday)', '四月 初一', ' (星期日)']);
 });
+
+// Chinese may break between any two characters; a name split over two lines ("十一" / "月") reads as two.
+for (const { day, lunar } of [
+  { day: LAYOUT_DAY, lunar: '十一月 廿四 (星期五)' },
+  { day: new Date(2025, 7, 16, 10, 0), lunar: '闰六月 廿三 (星期六)' },
+]) {
+  test(`the Today card keeps each Chinese name of ${lunar} on one line at any width`, async ({
+    page,
+    app,
+  }) => {
+    await pinDay(page, day);
+    const tab = await openInfo(page, app);
+    const today = card(tab, 'Today');
+    await expect(today).toContainText(lunar);
+    // Each run of Chinese characters, with the line tops its characters are on, for each card width.
+    const split = await today.evaluate((section) => {
+      const found: string[] = [];
+      for (let width = 90; width <= 412; width += 2) {
+        section.style.width = `${width}px`;
+        const runs: { text: string; tops: Set<number> }[] = [];
+        let run: (typeof runs)[number] | null = null;
+        const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let i = 0; i < node.data.length; i++) {
+            if (!/\p{Script=Han}/u.test(node.data[i]!)) {
+              run = null;
+              continue;
+            }
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            if (!run) runs.push((run = { text: '', tops: new Set() }));
+            run.text += node.data[i];
+            run.tops.add(Math.round(range.getBoundingClientRect().top));
+          }
+        }
+        for (const r of runs) if (r.tops.size > 1) found.push(`${r.text} at ${width}px`);
+      }
+      return found;
+    });
+    expect(split).toEqual([]);
+  });
+}

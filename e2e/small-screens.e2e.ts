@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, STORED, test, visibleTab, writeStore, type Stored } from './support/app';
+import { pinDay } from './support/pinnedDay';
 import { MAP_A, storedMap } from './support/storedMap';
 
 // Every screen at the width of a small phone (320 px) and at 200 % browser zoom on a 412 px phone (206 px of
@@ -14,7 +15,8 @@ import { MAP_A, storedMap } from './support/storedMap';
 // Text of the scrolling content that has moved under a fixed bar (app bar, bottom navigation, the floating
 // button) is left out; the text of a bar is compared only with the text of that bar. Text inside iframes (the
 // content site and the COE schedule document) is the other site's layout and is not measured. Each scrolling
-// screen is measured at every three quarters of its height from top to bottom.
+// screen is measured at every three quarters of its height from top to bottom. Every screen is drawn on one
+// day (pinDay), so that its dates, lunar day and holidays are the same whatever the calendar says.
 
 const SIZES = [
   { name: '412px', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
@@ -537,6 +539,7 @@ for (const size of SIZES) {
     for (const screen of SCREENS) {
       test(`${screen.name}: no text over text and no sideways scroll`, async ({ page, app }) => {
         await page.emulateMedia({ colorScheme: 'light' });
+        await pinDay(page);
         await app.open();
         if (screen.stored) {
           await writeStore(page, screen.stored);

@@ -26,7 +26,7 @@ export function TodayCard() {
           <>
             <span className="k-today-gap" />
             <span className={redLunar ? 'k-red' : undefined} lang="zh-CN">
-              {lunar.month}月 {lunarDay}
+              {`${lunar.month}月 ${lunarDay}`}
             </span>
             <span className={sunday ? 'k-red' : undefined} lang="zh-CN">
               {` (${CHINESE_WEEKDAYS[today.getDay()]})`}
