@@ -2,7 +2,11 @@ import { createHash } from 'node:crypto';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { en } from './src/core/i18n/en';
+import { LOCALES } from './src/core/i18n/languages';
+import { ms } from './src/core/i18n/ms';
+import { zh } from './src/core/i18n/zh';
 
 // Ionic's packages declare no `sideEffects`, so without this rule every Ionic component ends up in the first
 // bundle. Marking the per-component modules side-effect free lets the bundler keep only what we import; the
@@ -113,6 +117,55 @@ const contentSecurityPolicyPlugin = (): Plugin => {
   };
 };
 
+/** The install manifest, in English; the app links the one of its language (src/app/installOffline.ts). */
+const MANIFEST = {
+  id: '/',
+  name: 'Kelvora',
+  short_name: 'Kelvora',
+  description: en['app.description'],
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  // The light theme's app bar and page; the dark theme's are #212121 and #121212.
+  theme_color: '#607D8B',
+  background_color: '#FAFAFA',
+  categories: ['travel', 'navigation', 'weather'],
+  icons: [
+    { src: 'assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: 'assets/images/icons/icon-maskable-512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ],
+} satisfies Partial<ManifestOptions>;
+
+/** The manifest in the other languages, beside the English one: manifest-ms.webmanifest, manifest-zh.webmanifest. */
+const translatedManifestsPlugin = (): Plugin => ({
+  name: 'kelvora-translated-manifests',
+  apply: 'build',
+  generateBundle() {
+    for (const [language, catalogue] of [
+      ['ms', ms],
+      ['zh', zh],
+    ] as const) {
+      this.emitFile({
+        type: 'asset',
+        fileName: `manifest-${language}.webmanifest`,
+        source: JSON.stringify({
+          ...MANIFEST,
+          lang: LOCALES[language].tag,
+          description: catalogue['app.description'],
+        }),
+      });
+    }
+  },
+});
+
 /**
  * The service worker precaches the app shell only, so that the app starts offline; the data document and the
  * images have caches of their own. A new version waits until every window of the app is closed and takes over
@@ -127,33 +180,14 @@ const pwa = () =>
     includeAssets: [],
     // The glob below already takes the icons; a second entry of the same file stops the precache.
     includeManifestIcons: false,
-    manifest: {
-      id: '/',
-      name: 'Kelvora',
-      short_name: 'Kelvora',
-      description: 'Live cameras, traffic maps, travel times and weather for the Singapore-Johor crossings.',
-      lang: 'en-US',
-      start_url: '/',
-      scope: '/',
-      display: 'standalone',
-      orientation: 'portrait',
-      // The light theme's app bar and page; the dark theme's are #212121 and #121212.
-      theme_color: '#607D8B',
-      background_color: '#FAFAFA',
-      categories: ['travel', 'navigation', 'weather'],
-      icons: [
-        { src: 'assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: 'assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        {
-          src: 'assets/images/icons/icon-maskable-512.png',
-          sizes: '512x512',
-          type: 'image/png',
-          purpose: 'maskable',
-        },
-      ],
-    },
+    manifest: MANIFEST,
     workbox: {
-      globPatterns: ['**/*.{js,mjs,css,html}', 'assets/images/**/*.png', 'assets/json/*.json'],
+      globPatterns: [
+        '**/*.{js,mjs,css,html}',
+        'manifest-*.webmanifest',
+        'assets/images/**/*.png',
+        'assets/json/*.json',
+      ],
       // 5.8 MB per weight: the browser fetches only the subset that the Discover title needs.
       globIgnores: ['**/noto-sans-sc*.woff', '**/noto-sans-sc*.woff2', '**/node_modules/**'],
       // Only the bundler's outputs carry a content hash in their names; the images and styles under
@@ -235,7 +269,13 @@ const appChunkPreloadPlugin = (): Plugin => ({
 });
 
 export default defineConfig({
-  plugins: [react(), pwa(), contentSecurityPolicyPlugin(), appChunkPreloadPlugin()],
+  plugins: [
+    react(),
+    pwa(),
+    translatedManifestsPlugin(),
+    contentSecurityPolicyPlugin(),
+    appChunkPreloadPlugin(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,6 +1,7 @@
 import { IonApp } from '../ui/ionic';
 import { useEffect } from 'react';
 import { systemBackAtom } from '../core/back';
+import { followDeviceLanguageAtom, LOCALES, useTranslator } from '../core/i18n';
 import { platformAtom, useAtomValue, useSetAtom } from '../core/state';
 import { brightnessAtom } from '../core/theme';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -15,7 +16,7 @@ import { PageHost } from './PageHost';
  */
 export function AppRoot() {
   const brightness = useAtomValue(brightnessAtom);
-  const { backButton } = useAtomValue(platformAtom);
+  const { backButton, locale } = useAtomValue(platformAtom);
   const systemBack = useSetAtom(systemBackAtom);
   useEffect(
     () =>
@@ -28,6 +29,10 @@ export function AppRoot() {
   useEffect(() => {
     document.title = 'Kelvora';
   }, []);
+  const { language } = useTranslator();
+  const followDeviceLanguage = useSetAtom(followDeviceLanguageAtom);
+  useEffect(() => followDeviceLanguage(), [followDeviceLanguage]);
+  useEffect(() => locale.markDocument(LOCALES[language].tag), [locale, language]);
   useEffect(() => {
     const html = document.documentElement;
     html.classList.toggle('ion-palette-dark', brightness === 'dark');

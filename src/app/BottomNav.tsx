@@ -1,4 +1,5 @@
 import { TabView, type TabName } from '../core/enums';
+import { useT } from '../core/i18n';
 import { Icon } from '../ui/Icon';
 import {
   ICON_BOOKMARKS,
@@ -23,8 +24,9 @@ const ICONS: Record<TabName, [string, string]> = {
 
 /** The bottom navigation bar: the five tabs in order, the current one selected. */
 export function BottomNav({ current, onSelect }: { current: TabName; onSelect: (index: number) => void }) {
+  const t = useT();
   return (
-    <nav className="k-nav" aria-label="Tabs">
+    <nav className="k-nav" aria-label={t('nav.tabs')}>
       <div role="tablist" className="k-nav-list">
         {TabView.map((tab, index) => {
           const selected = tab.name === current;
@@ -38,7 +40,7 @@ export function BottomNav({ current, onSelect }: { current: TabName; onSelect: (
               onClick={() => onSelect(index)}
             >
               <Icon svg={ICONS[tab.name][selected ? 1 : 0]} />
-              <span className="k-nav-label">{tab.shortName}</span>
+              <span className="k-nav-label">{t(`tab.${tab.name}.short`)}</span>
             </button>
           );
         })}

@@ -1,6 +1,7 @@
 import { IonSpinner } from '../ui/ionic';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
+import { useT } from '../core/i18n';
 import { currentTabAtom } from '../core/navigation';
 import { HOME_SCREEN, overlayStack } from '../core/overlays';
 import { pageStackAtom } from '../core/pages';
@@ -52,6 +53,7 @@ export function HomeScreen() {
   // Under a page or an overlay the home screen is inert and hidden from assistive technology.
   const inert = useOverlayOpen() || covered;
   const menuInStack = useRef<(() => void) | null>(null);
+  const t = useT();
 
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
@@ -123,7 +125,7 @@ export function HomeScreen() {
                   </Suspense>
                 ) : (
                   <TabAppBar
-                    tab={tabByName(name)}
+                    tab={{ ...tabByName(name), title: t(`tab.${name}.title`) }}
                     onMenu={openMenu}
                     onRefresh={() => void appBarRefresh()}
                     actions={
@@ -165,7 +167,7 @@ export function HomeScreen() {
         <BottomNav current={current} onSelect={(i) => setCurrent(tabViewAt(i)!.name)} />
       </div>
       {refreshing && (
-        <div className="k-refresh-overlay" role="progressbar" aria-label="Refreshing">
+        <div className="k-refresh-overlay" role="progressbar" aria-label={t('appBar.refreshing')}>
           <IonSpinner name="circular" />
         </div>
       )}

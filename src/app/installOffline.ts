@@ -7,12 +7,22 @@ import { registerServiceWorker } from '../platform/serviceWorker';
  */
 export function installOffline() {
   registerServiceWorker();
+  // The manifest of the page's language (its name and description); the page's mark follows the setting.
+  const manifestAddress = () => {
+    const language = document.documentElement.lang.split('-')[0];
+    const suffix = language === 'ms' || language === 'zh' ? `-${language}` : '';
+    return `${import.meta.env.BASE_URL}manifest${suffix}.webmanifest`;
+  };
   const linkManifest = () => {
     if (document.querySelector('link[rel="manifest"]')) return;
     const link = document.createElement('link');
     link.rel = 'manifest';
-    link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
+    link.href = manifestAddress();
     document.head.append(link);
+    new MutationObserver(() => {
+      const address = manifestAddress();
+      if (link.getAttribute('href') !== address) link.href = address;
+    }).observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
   };
   if (document.readyState === 'complete') linkManifest();
   else window.addEventListener('load', linkManifest, { once: true });

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
+import { loadWantedLanguageAtom } from '../core/i18n';
 import { createAppStore, Provider } from '../core/state';
 import { openStore } from '../platform/openStore';
 import { devicePlatform } from '../platform/browser';
@@ -22,6 +23,9 @@ export async function startApp(root: Root): Promise<void> {
   }
   await deviceOrientation.lockPortrait();
   const appStore = createAppStore(devicePlatform(store));
+  // The chosen language's texts are here before the first render; a catalogue that cannot be fetched
+  // (offline before the service worker held it) leaves the app in English.
+  await appStore.set(loadWantedLanguageAtom).catch(() => undefined);
   // The first render is a transition: React builds the screen in slices that yield, so no single task of
   // the start is long, and the start-up frame stays on screen until the whole first screen is ready.
   startTransition(() =>

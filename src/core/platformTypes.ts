@@ -4,6 +4,7 @@ export type {
   BackButton,
   Clock,
   Connectivity,
+  DeviceLocale,
   Exit,
   FileShare,
   Http,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MapHeight } from '../core/enums';
 import { mapsViewAtom } from '../core/navigation';
 import { STORED, type StoredName, type TrafficMap } from '../core/persisted';
+import { languageSettingAtom } from '../core/i18n';
 import { settingsAtom } from '../core/settings';
 import { atom, createAppStore, type Atom } from '../core/state';
 import { fakePlatform } from '../platform/fake';
@@ -66,6 +67,14 @@ const CASES: Record<StoredName, Array<[label: string, raw: unknown, expected: un
     ['bad: the bare name', 'dark', 'system'],
     ['bad: a number', 42, 'system'],
   ],
+  language: [
+    ['good: Malay', 'ms', 'ms'],
+    ['good: Chinese', 'zh', 'zh'],
+    ['good: system', 'system', 'system'],
+    ['missing', MISSING, 'system'],
+    ['bad: an unknown language', 'fr', 'system'],
+    ['bad: a locale tag', 'ms-MY', 'system'],
+  ],
   showTrafficMap: [
     ['good: off', false, false],
     ['good: on', true, true],
@@ -122,6 +131,7 @@ const rows = (Object.keys(CASES) as StoredName[]).flatMap((name) =>
 const READERS: Partial<Record<StoredName, Atom<unknown>>> = {
   lastFetchText: lastFetchTimeAtom,
   themeMode: atom((get) => get(settingsAtom).themeMode),
+  language: languageSettingAtom,
   showTrafficMap: atom((get) => get(settingsAtom).showTrafficMap),
   showTrafficCameraMap: atom((get) => get(settingsAtom).showTrafficCameraMap),
   bookmarks: bookmarksAtom,

@@ -8,6 +8,7 @@ import { browserImageCaches } from './imageCache';
 import type { Platform } from './index';
 import { deviceLifecycle } from './lifecycle';
 import { createLinks } from './links';
+import { browserLocale } from './locale';
 import { browserOnDemand } from './load/browser';
 import { intlLunarCalendar } from './lunar';
 import { deviceOrientation } from './orientation';
@@ -32,6 +33,7 @@ export function devicePlatform(store: KeyValueStore): Platform {
     imageCaches: browserImageCaches(() => systemClock.now()),
     lunar: intlLunarCalendar(),
     systemDark: browserSystemDark(),
+    locale: browserLocale,
     load: browserOnDemand,
   };
 }

@@ -8,6 +8,7 @@ import { fakeImageCaches } from './imageCache/fake';
 import type { Platform } from './index';
 import { fakeLifecycle } from './lifecycle/fake';
 import { fakeLinks } from './links/fake';
+import { fakeLocale } from './locale/fake';
 import { fakeOnDemand } from './load/fake';
 import { intlLunarCalendar } from './lunar';
 import { fakeShare } from './share/fake';
@@ -41,6 +42,7 @@ export function fakePlatform(
     imageCaches: fakeImageCaches((): Date => clock.now()),
     lunar: intlLunarCalendar(),
     systemDark,
+    locale: fakeLocale(),
     // The real chunks until a test gives its own parts (fakeOnDemand).
     load: fakeOnDemand(),
     setSystemDark: systemDark.set,

@@ -8,6 +8,7 @@ import type { ImageCaches } from './imageCache';
 import type { Lifecycle } from './lifecycle/types';
 import type { Links } from './links/types';
 import type { OnDemand } from './load/types';
+import type { DeviceLocale } from './locale/types';
 import type { LunarCalendar } from './lunar/types';
 import type { Orientation } from './orientation/types';
 import type { Share } from './share/types';
@@ -17,6 +18,7 @@ import type { SystemDark } from './systemTheme/types';
 export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Links, Orientation, KeyValueStore };
 export type { HttpResponse } from './http';
 export type { ImageCacheName, ImageCaches, ImageFile, NamedImageCache } from './imageCache';
+export type { DeviceLocale } from './locale/types';
 export type { LunarCalendar, LunarDate } from './lunar/types';
 export type { Exit } from './exit/types';
 export type { OnDemand } from './load/types';
@@ -47,6 +49,8 @@ export interface Platform {
   lunar: LunarCalendar;
   /** Whether the system asks for a dark appearance, and a subscription to its changes. */
   systemDark: SystemDark;
+  /** The device's preferred languages; the document's language mark. */
+  locale: DeviceLocale;
   /** The parts fetched on demand: the map views, snapshot capture, the web view. */
   load: OnDemand;
 }

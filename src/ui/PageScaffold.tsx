@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic';
 import type { ReactNode } from 'react';
+import { useT } from '../core/i18n';
 import { popPageAtom } from '../core/pages';
 import { useSetAtom } from '../core/state';
 import { Icon } from './Icon';
@@ -24,12 +25,13 @@ export function PageScaffold({
   onBack?: () => void;
 }) {
   const pop = useSetAtom(popPageAtom);
+  const t = useT();
   return (
     <>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => (onBack ? onBack() : pop())}>
+            <IonButton aria-label={t('page.back')} onClick={() => (onBack ? onBack() : pop())}>
               <Icon svg={ICON_ARROW_BACK} mirrored />
             </IonButton>
           </IonButtons>

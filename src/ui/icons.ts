@@ -38,6 +38,7 @@ export { default as ICON_LIGHT_MODE } from '@material-design-icons/svg/filled/li
 export { default as ICON_DARK_MODE } from '@material-design-icons/svg/filled/dark_mode.svg?raw'; // U+E1B0
 export { default as ICON_CHECK } from '@material-design-icons/svg/filled/check.svg?raw'; // U+E156
 export { default as ICON_CLOSE } from '@material-design-icons/svg/filled/close.svg?raw'; // U+E16A
+export { default as ICON_TRANSLATE } from '@material-design-icons/svg/filled/translate.svg?raw'; // U+E8E2
 export { default as ICON_SETTINGS } from '@material-design-icons/svg/outlined/settings.svg?raw'; // U+F36E
 export { default as ICON_RATE_REVIEW } from '@material-design-icons/svg/outlined/rate_review.svg?raw'; // U+F2EA
 export { default as ICON_PERM_CONTACT_CALENDAR } from '@material-design-icons/svg/outlined/perm_contact_calendar.svg?raw'; // U+F26E

@@ -46,6 +46,10 @@ function stored<T>(
 export type ThemeMode = 'system' | 'light' | 'dark';
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
+/** The app's language: one of the languages it is written in, or the device's ("system"). */
+export type LanguageChoice = 'system' | 'en' | 'ms' | 'zh';
+const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'ms', 'zh'];
+
 const text = (raw: unknown) => (typeof raw === 'string' ? raw : undefined);
 const truth = (raw: unknown) => (typeof raw === 'boolean' ? raw : undefined);
 /** The string entries of a list, in order; an entry of another type is left out, not the whole list. */
@@ -70,6 +74,8 @@ export const STORED = {
     (raw) => THEME_MODES.find((mode) => raw === `ThemeMode.${mode}`),
     (mode) => `ThemeMode.${mode}`,
   ),
+  /** Stored as "system", "en", "ms" or "zh". */
+  language: stored<LanguageChoice>('language', 'system', (raw) => LANGUAGE_CHOICES.find((l) => l === raw)),
   showTrafficMap: stored('show_traffic_map', true, truth),
   showTrafficCameraMap: stored('show_traffic_camera_map', true, truth),
   /** Bookmark ids in display order: camera ids and saved-map ids ("MAP_…"). */

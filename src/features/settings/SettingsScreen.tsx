@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import {
   setShowTrafficCameraMapAtom,
   setShowTrafficMapAtom,
@@ -6,6 +6,7 @@ import {
   settingsAtom,
   type ThemeMode,
 } from '../../core/settings';
+import { useT } from '../../core/i18n';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { Icon } from '../../ui/Icon';
 import {
@@ -17,18 +18,15 @@ import {
   ICON_MAP,
 } from '../../ui/icons';
 import { PageScaffold } from '../../ui/PageScaffold';
+import { LanguageChoice } from './LanguageChoice';
+import { Row } from './SettingsRow';
 import { Segment, SegmentButton, Toggle } from './ionicElements';
 import './SettingsScreen.css';
 
-export const THEME_CHOICES: ReadonlyArray<{
-  mode: ThemeMode;
-  icon: string;
-  subtitle: string;
-  label: string;
-}> = [
-  { mode: 'system', icon: ICON_BRIGHTNESS_AUTO, subtitle: 'Use system setting', label: 'System' },
-  { mode: 'light', icon: ICON_LIGHT_MODE, subtitle: 'Light theme', label: 'Light' },
-  { mode: 'dark', icon: ICON_DARK_MODE, subtitle: 'Dark theme', label: 'Dark' },
+const THEME_CHOICES: ReadonlyArray<{ mode: ThemeMode; icon: string }> = [
+  { mode: 'system', icon: ICON_BRIGHTNESS_AUTO },
+  { mode: 'light', icon: ICON_LIGHT_MODE },
+  { mode: 'dark', icon: ICON_DARK_MODE },
 ];
 
 const iconImage = (svg: string, color: string) =>
@@ -40,35 +38,16 @@ const THUMB_ICONS = {
   '--handle-background-checked': `${iconImage(ICON_CHECK, '#ffffff')} center / 14px no-repeat, var(--ion-color-primary)`,
 } as CSSProperties;
 
-function Row({
-  icon,
-  title,
-  subtitle,
-  control,
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  control: ReactNode;
-}) {
-  return (
-    <div className="k-settings-row">
-      <Icon svg={icon} size={26} className="k-settings-icon" />
-      <div className="k-settings-text">
-        <div className="k-settings-title">{title}</div>
-        <div className="k-settings-subtitle">{subtitle}</div>
-      </div>
-      {control}
-    </div>
-  );
-}
-
-/** The settings screen: the theme and the two map features, each change applied and stored at once. */
+/**
+ * The settings screen: the theme, the two map features and the language, each change applied and stored
+ * at once.
+ */
 export function SettingsScreen() {
   const settings = useAtomValue(settingsAtom);
   const setThemeMode = useSetAtom(setThemeModeAtom);
   const setShowTrafficMap = useSetAtom(setShowTrafficMapAtom);
   const setShowTrafficCameraMap = useSetAtom(setShowTrafficCameraMapAtom);
+  const t = useT();
   const current = THEME_CHOICES.find((c) => c.mode === settings.themeMode) ?? THEME_CHOICES[0]!;
 
   const switchRow = (title: string, subtitle: string, checked: boolean, set: (on: boolean) => void) => (
@@ -90,17 +69,17 @@ export function SettingsScreen() {
   );
 
   return (
-    <PageScaffold title="Settings">
+    <PageScaffold title={t('settings.title')}>
       <div className="k-settings">
-        <h2 className="k-settings-heading">Theme</h2>
+        <h2 className="k-settings-heading">{t('settings.theme')}</h2>
         <Row
           icon={current.icon}
-          title="Theme"
-          subtitle={current.subtitle}
+          title={t('settings.theme')}
+          subtitle={t(`settings.theme.${current.mode}.subtitle`)}
           control={
             <Segment
               className="k-settings-theme"
-              label="Theme"
+              label={t('settings.theme')}
               value={current.mode}
               onChange={(value) => {
                 const chosen = THEME_CHOICES.find((c) => c.mode === value);
@@ -111,26 +90,28 @@ export function SettingsScreen() {
               {THEME_CHOICES.map((c) => (
                 <SegmentButton key={c.mode} value={c.mode} layout="icon-top">
                   <Icon svg={c.icon} size={18} />
-                  <span className="k-settings-segment-label">{c.label}</span>
+                  <span className="k-settings-segment-label">{t(`settings.theme.${c.mode}`)}</span>
                 </SegmentButton>
               ))}
             </Segment>
           }
         />
         <div className="k-settings-divider" role="separator" />
-        <h2 className="k-settings-heading">Feature</h2>
+        <h2 className="k-settings-heading">{t('settings.feature')}</h2>
         {switchRow(
-          'Show Traffic Map',
-          'Show Traffic Map for Checkpoints',
+          t('settings.trafficMap'),
+          t('settings.trafficMap.subtitle'),
           settings.showTrafficMap,
           setShowTrafficMap,
         )}
         {switchRow(
-          'Show Bookmarked Cameras Map',
-          'Show Traffic Map for Bookmarked Cameras',
+          t('settings.cameraMap'),
+          t('settings.cameraMap.subtitle'),
           settings.showTrafficCameraMap,
           setShowTrafficCameraMap,
         )}
+        <div className="k-settings-divider" role="separator" />
+        <LanguageChoice />
       </div>
     </PageScaffold>
   );

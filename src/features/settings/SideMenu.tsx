@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { config } from '../../core/config';
+import { useT } from '../../core/i18n';
 import { showMessageAtom } from '../../core/messages';
 import { pushPageAtom } from '../../core/pages';
 import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
@@ -10,9 +11,6 @@ import { feedbackMailUrl, type FeedbackTag } from './feedbackMail';
 import bundledMakerLogo from './makerLogo.svg';
 import { rateTheApp, type RateAnswer } from './rating';
 import './SideMenu.css';
-
-export const SHARE_TEXT = `Check out the Kelvora App: ${config.storePage}`;
-export const SHARE_SUBJECT = 'Check out this app!';
 
 function Entry({
   icon,
@@ -43,6 +41,7 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
   const platform = useAtomValue(platformAtom);
   const push = useSetAtom(pushPageAtom);
   const showMessage = useSetAtom(showMessageAtom);
+  const t = useT();
 
   // Every entry closes the menu, then acts. What an action needs is fetched while the menu closes.
   const after = (action: () => unknown, prefetch?: () => Promise<unknown>) => async () => {
@@ -63,15 +62,15 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
     const { ask } = await loadDialogs();
     await rateTheApp({
       askUseful: () =>
-        ask<RateAnswer>('Rate Our App', 'Do you find the app useful?', [
-          { text: 'Cancel', answer: 'cancel' },
-          { text: 'No', answer: 'no' },
-          { text: 'Yes', answer: 'yes' },
+        ask<RateAnswer>(t('rate.title'), t('rate.question'), [
+          { text: t('button.cancel'), answer: 'cancel' },
+          { text: t('button.no'), answer: 'no' },
+          { text: t('button.yes'), answer: 'yes' },
         ]),
       askFeedback: async () =>
-        (await ask('We Value Your Feedback', 'Please share what we can improve...', [
-          { text: 'No', answer: 'no' },
-          { text: 'Ok', answer: 'ok' },
+        (await ask(t('rate.feedback.title'), t('rate.feedback.question'), [
+          { text: t('button.no'), answer: 'no' },
+          { text: t('button.ok'), answer: 'ok' },
         ])) === 'ok',
       openStore: () => platform.links.open(config.storePage),
       mailFeedback: () => mailFeedback('[Rate]'),
@@ -80,13 +79,16 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
 
   const openSettings = async () => {
     await loadSettings();
-    push('Settings', { kind: 'settings' });
+    push(t('settings.title'), { kind: 'settings' });
   };
 
   const share = async () => {
-    const outcome = await platform.share.shareText({ text: SHARE_TEXT, subject: SHARE_SUBJECT });
-    if (outcome === 'copied') showMessage('Download link copied to the clipboard');
-    else if (outcome === 'failed') showMessage('Sharing is not available on this device');
+    const outcome = await platform.share.shareText({
+      text: t('share.text', { link: config.storePage }),
+      subject: t('share.subject'),
+    });
+    if (outcome === 'copied') showMessage(t('share.copied'));
+    else if (outcome === 'failed') showMessage(t('share.unavailable'));
   };
 
   return (
@@ -98,31 +100,31 @@ export function SideMenu({ close }: { close: () => Promise<void> }) {
       <ul className="k-menu-list">
         <Entry
           icon={<Icon svg={ICON_SETTINGS} size={26} />}
-          title="Settings"
-          subtitle="Theme and other settings"
+          title={t('menu.settings')}
+          subtitle={t('menu.settings.subtitle')}
           onClick={after(openSettings, loadSettings)}
         />
         <Entry
           icon={<Icon svg={ICON_RATE_REVIEW} size={26} />}
-          title="Rate the App"
-          subtitle="Share your experience"
+          title={t('menu.rate')}
+          subtitle={t('menu.rate.subtitle')}
           onClick={after(rate, loadDialogs)}
         />
         <Entry
           icon={<Icon svg={ICON_SHARE} size={26} />}
-          title="Share the App"
-          subtitle="Share the App download link"
+          title={t('menu.share')}
+          subtitle={t('menu.share.subtitle')}
           onClick={after(share)}
         />
         <Entry
           icon={<Icon svg={ICON_PERM_CONTACT_CALENDAR} size={26} />}
-          title="Contact Us"
-          subtitle="Feedbacks and suggestions"
+          title={t('menu.contact')}
+          subtitle={t('menu.contact.subtitle')}
           onClick={after(() => mailFeedback('[Contact]'))}
         />
         <Entry
           icon={<img src={config.makerLogo || bundledMakerLogo} alt="" width={26} height={26} />}
-          title="Visit Us"
+          title={t('menu.visit')}
           subtitle={config.makerLabel}
           onClick={after(() => platform.links.open(config.makerWebsite))}
         />

@@ -1,0 +1,15 @@
+export type { Catalogue, Message, MessageKey, Plural } from './catalogue';
+export { LANGUAGE_NAMES, LANGUAGES, LOCALES, resolveLanguage } from './languages';
+export type { Language, LanguageSetting } from './languages';
+export type { Translate, Translator } from './translator';
+export {
+  chooseLanguageAtom,
+  deviceLanguageAtom,
+  followDeviceLanguageAtom,
+  languageSettingAtom,
+  loadWantedLanguageAtom,
+  translatorAtom,
+  useT,
+  useTranslator,
+  wantedLanguageAtom,
+} from './state';

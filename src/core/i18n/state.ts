@@ -1,0 +1,85 @@
+import { STORED } from '../persisted';
+import { atom, platformAtom, useAtomValue, type Getter } from '../state';
+import { storedAtom } from '../storedAtom';
+import type { Catalogue } from './catalogue';
+import { en } from './en';
+import { loadCatalogue, resolveLanguage, type Language, type LanguageSetting } from './languages';
+import { makeTranslator, type Translator } from './translator';
+
+const settingAtom = storedAtom(STORED.language);
+/** The device's preferred languages, as last heard (read again when they change, while the app watches). */
+const preferredVersionAtom = atom(0);
+const cataloguesAtom = atom<Partial<Record<Language, Catalogue>>>({ en });
+
+const resolved = (get: Getter, setting: LanguageSetting) => {
+  get(preferredVersionAtom);
+  return resolveLanguage(setting, get(platformAtom).locale.preferred());
+};
+
+/** The language setting as stored: "system" or a language. */
+export const languageSettingAtom = atom((get) => get(settingAtom));
+
+/** The language the device's preferences stand for (what "system" means now). */
+export const deviceLanguageAtom = atom((get) => resolved(get, 'system'));
+
+/** The language the app wants now; its catalogue may still be on its way (see translatorAtom). */
+export const wantedLanguageAtom = atom((get) => resolved(get, get(settingAtom)));
+
+const ensureLoaded = async (
+  get: Getter,
+  set: (c: Partial<Record<Language, Catalogue>>) => void,
+  lang: Language,
+) => {
+  if (get(cataloguesAtom)[lang]) return;
+  const catalogue = await loadCatalogue(lang);
+  set({ ...get(cataloguesAtom), [lang]: catalogue });
+};
+
+/**
+ * The texts of the wanted language once its catalogue is here, English until then. A change of setting
+ * waits for the catalogue (see chooseLanguageAtom), so every screen switches in the same render.
+ */
+export const translatorAtom = atom((get): Translator => {
+  const language = get(wantedLanguageAtom);
+  const catalogue = get(cataloguesAtom)[language];
+  return catalogue ? cachedTranslator(language, catalogue) : cachedTranslator('en', en);
+});
+
+const translators = new WeakMap<Catalogue, Translator>();
+function cachedTranslator(language: Language, catalogue: Catalogue): Translator {
+  let translator = translators.get(catalogue);
+  if (!translator) {
+    translator = makeTranslator(language, catalogue);
+    translators.set(catalogue, translator);
+  }
+  return translator;
+}
+
+/** Fetches the wanted language's catalogue; start-up awaits it before the first render. */
+export const loadWantedLanguageAtom = atom(null, (get, set) =>
+  ensureLoaded(get, (c) => set(cataloguesAtom, c), get(wantedLanguageAtom)),
+);
+
+/** Stores a new setting once its language's catalogue is here; a catalogue that cannot be fetched rejects. */
+export const chooseLanguageAtom = atom(null, async (get, set, setting: LanguageSetting) => {
+  await ensureLoaded(get, (c) => set(cataloguesAtom, c), resolved(get, setting));
+  await set(settingAtom, setting);
+});
+
+/**
+ * While mounted, follows the device's preferred languages (for the "system" setting) and keeps the
+ * document marked with the language on screen.
+ */
+export const followDeviceLanguageAtom = atom(null, (get, set) => {
+  const platform = get(platformAtom);
+  return platform.locale.subscribe(() => {
+    const before = get(wantedLanguageAtom);
+    set(preferredVersionAtom, get(preferredVersionAtom) + 1);
+    if (get(wantedLanguageAtom) !== before) void set(loadWantedLanguageAtom).catch(() => undefined);
+  });
+});
+
+/** The texts of the language on screen. */
+export const useTranslator = () => useAtomValue(translatorAtom);
+/** The message function of the language on screen. */
+export const useT = () => useAtomValue(translatorAtom).t;

@@ -1,0 +1,65 @@
+import {
+  chooseLanguageAtom,
+  deviceLanguageAtom,
+  LANGUAGE_NAMES,
+  LANGUAGES,
+  languageSettingAtom,
+  LOCALES,
+  useT,
+  type LanguageSetting,
+} from '../../core/i18n';
+import { showMessageAtom } from '../../core/messages';
+import { useAtomValue, useSetAtom } from '../../core/state';
+import { ICON_TRANSLATE } from '../../ui/icons';
+import { Row } from './SettingsRow';
+
+const CHOICES: readonly LanguageSetting[] = ['system', ...LANGUAGES];
+
+/**
+ * The language: the device's, or one of the three, each written in its own language so that a reader
+ * finds theirs whatever the screen is in. The screens change once the chosen catalogue is here.
+ */
+export function LanguageChoice() {
+  const t = useT();
+  const setting = useAtomValue(languageSettingAtom);
+  const device = useAtomValue(deviceLanguageAtom);
+  const choose = useSetAtom(chooseLanguageAtom);
+  const showMessage = useSetAtom(showMessageAtom);
+  const pick = (choice: LanguageSetting) => {
+    if (choice === setting) return;
+    choose(choice).catch(() => showMessage(t('settings.language.failed')));
+  };
+  return (
+    <>
+      <h2 className="k-settings-heading">{t('settings.language')}</h2>
+      <Row
+        icon={ICON_TRANSLATE}
+        title={t('settings.language')}
+        subtitle={
+          setting === 'system'
+            ? t('settings.language.system.subtitle', { language: LANGUAGE_NAMES[device] })
+            : LANGUAGE_NAMES[setting]
+        }
+        control={null}
+      />
+      <div role="radiogroup" aria-label={t('settings.language')} className="k-settings-choices">
+        {CHOICES.map((choice) => (
+          <label
+            key={choice}
+            className="k-settings-choice"
+            lang={choice === 'system' ? undefined : LOCALES[choice].tag}
+          >
+            <input
+              type="radio"
+              name="language"
+              value={choice}
+              checked={choice === setting}
+              onChange={() => pick(choice)}
+            />
+            <span>{choice === 'system' ? t('settings.language.system') : LANGUAGE_NAMES[choice]}</span>
+          </label>
+        ))}
+      </div>
+    </>
+  );
+}
