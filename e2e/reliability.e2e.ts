@@ -259,3 +259,65 @@ test('the app cannot be framed by another site', async ({ page, baseURL }) => {
     .toMatch(/^chrome-error:/);
   await expect(page.frameLocator('iframe').locator('nav.k-nav')).toHaveCount(0);
 });
+
+test('a full disk after a normal start: every change says it was not saved and nothing is lost or kept', async ({
+  page,
+  app,
+}) => {
+  await app.open({ [STORED.bookmarks.key]: ['4703'] });
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  const said: string[] = [];
+  // Every message that appears, however briefly.
+  await page.exposeFunction('kelvoraSaid', (text: string) => said.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="status"]')?.textContent?.trim();
+      if (text) (window as unknown as { kelvoraSaid: (t: string) => void }).kelvoraSaid(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const NOT_SAVED = "Could not save to this device's storage.";
+
+  // A camera bookmark on the Traffic Cameras tab.
+  await page.getByRole('tab', { name: 'Maps' }).click();
+  const maps = visibleTab(page, 'maps');
+  await expect(maps.locator('.k-map-marker').first()).toBeAttached();
+  await maps.getByRole('button', { name: 'Causeway', exact: true }).click();
+  await maps.locator('.k-map-marker[data-marker-id="2701"]').click();
+  await maps.getByRole('button', { name: 'Add Camera to Bookmark' }).click();
+  await expect(message(page)).toHaveText(NOT_SAVED);
+  await expect(maps.getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
+
+  // Deleting a bookmark.
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
+  const bookmarks = visibleTab(page, 'bookmarks');
+  const entry = bookmarks.locator('.k-bookmark[data-bookmark="4703"]');
+  await entry.getByRole('button', { name: 'Delete' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(message(page)).toHaveText(NOT_SAVED);
+  await expect(entry).toBeVisible();
+  await expect(bookmarks.locator('.k-bookmark[data-bookmark="2701"]')).toHaveCount(0);
+
+  // Saving a new traffic map: the editor stays open, with the reason.
+  await bookmarks
+    .getByRole('group', { name: 'Add Bookmark' })
+    .or(bookmarks.getByRole('region', { name: 'Add Bookmark' }))
+    .getByRole('button', { name: /Traffic Map/ })
+    .click();
+  const editor = page.locator('.k-pushed-page[data-page="Add Traffic Map"]');
+  await editor.getByRole('button', { name: 'Save Traffic Map' }).click();
+  await expect(message(page)).toHaveText(NOT_SAVED);
+  await expect(editor).toBeVisible();
+  expect(said.filter((text) => /added|removed|success/i.test(text))).toEqual([]);
+
+  // After a restart everything is as the disk held it.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
+  await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark[data-bookmark="4703"]')).toBeVisible();
+  expect(await readStore(page, STORED.bookmarks.key)).toEqual(['4703']);
+  expect(await readStore(page, STORED.trafficMaps.key)).toBeUndefined();
+});

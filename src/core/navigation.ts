@@ -6,7 +6,9 @@ import { storedAtom } from './storedAtom';
 /** The tab on screen. Not stored: every start opens the Checkpoints tab. */
 export const currentTabAtom = atom<TabName>('traffics');
 
-const storedMapsView = storedAtom(STORED.mapsView);
+// Where the camera map is centred follows the user's moves: a write that fails only means the next start
+// opens on the previous view, not worth a word.
+const storedMapsView = storedAtom(STORED.mapsView, { onWriteFailure: 'keep' });
 
 /** Counts the requests for a view: asking again for the view already set is a request all the same. */
 const mapsViewRequestsAtom = atom(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { memoryStore } from '../platform/store.fake';
+import { messageAreaMountedAtom, messageQueueAtom } from './messages';
 import { createAppStore } from './state';
 import type { StoredValue } from './persisted';
 import { storedAtom } from './storedAtom';
@@ -69,14 +70,59 @@ describe('a stored value', () => {
     expect(app.get(list)).toEqual(['a']);
   });
 
-  it('shows a change at once; a failed write keeps it in memory and rejects for callers that wait', async () => {
+  it('shows a change at once; a failed write goes back to the store, says so and rejects', async () => {
     const { kv, list, app } = setUp();
+    app.set(messageAreaMountedAtom, true);
     kv.failWrites = true;
     const write = app.set(list, ['b']);
     expect(app.get(list)).toEqual(['b']);
     await expect(write).rejects.toThrow('write of list failed');
-    expect(app.get(list)).toEqual(['b']);
+    expect(app.get(list)).toEqual(['a']);
     expect(kv.get('list')).toEqual(['a']);
+    expect(app.get(messageQueueAtom).map((m) => m.text)).toEqual([
+      "Could not save to this device's storage.",
+    ]);
+  });
+
+  it('keeps the other changes in flight when one write fails', async () => {
+    const kv = memoryStore({ list: ['a'] });
+    const gates: Array<() => void> = [];
+    let calls = 0;
+    const flaky = {
+      ...kv,
+      update: async (key: string, change: (s: unknown) => unknown) => {
+        const first = ++calls === 1;
+        await new Promise<void>((resolve) => gates.push(resolve));
+        if (first) throw new Error('refused');
+        return kv.update(key, change);
+      },
+    };
+    const list = storedAtom(LIST);
+    const app = createAppStore(fakePlatform({ store: flaky }));
+    const refused = app.set(list, (old) => [...old, 'b']);
+    const stored = app.set(list, (old) => [...old, 'c']);
+    expect(app.get(list)).toEqual(['a', 'b', 'c']);
+    gates[0]!();
+    await expect(refused).rejects.toThrow('refused');
+    // The refused change is gone; the one still being written stays on top of what is stored.
+    expect(app.get(list)).toEqual(['a', 'c']);
+    gates[1]!();
+    await stored;
+    expect([app.get(list), kv.get('list')]).toEqual([
+      ['a', 'c'],
+      ['a', 'c'],
+    ]);
+  });
+
+  it('keeps a value that follows the screen when asked to, without a word', async () => {
+    const kv = memoryStore({ list: ['a'] });
+    const list = storedAtom(LIST, { onWriteFailure: 'keep' });
+    const app = createAppStore(fakePlatform({ store: kv }));
+    app.set(messageAreaMountedAtom, true);
+    kv.failWrites = true;
+    await expect(app.set(list, ['b'])).rejects.toThrow();
+    expect(app.get(list)).toEqual(['b']);
+    expect(app.get(messageQueueAtom)).toEqual([]);
   });
 
   it('leaves a stored value it cannot read alone until the first change', () => {

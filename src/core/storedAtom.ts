@@ -1,3 +1,5 @@
+import { STORE_WRITE_FAILED } from '../platform/storeWriteError';
+import { showMessageAtom } from './messages';
 import type { StoredValue } from './persisted';
 import { atom, platformAtom, type Getter, type Setter } from './state';
 
@@ -10,6 +12,13 @@ export interface StoredAtomOptions {
    * belong to one window, such as where its map is centred, leave this off.
    */
   followOtherWindows?: boolean;
+  /**
+   * What a failed write does. 'revert' (what the user changes: lists and settings): the value goes back to
+   * what the store holds and the user is told, so nothing is shown as saved that is not. 'keep' (values that
+   * follow the screen rather than a choice, such as the last-update text): the value stays in memory for
+   * the rest of the run and nothing is said.
+   */
+  onWriteFailure?: 'revert' | 'keep';
 }
 
 interface Op<T> {
@@ -21,8 +30,9 @@ interface Op<T> {
  * the first time anyone reads it and kept in memory after the first change. Every change is a function of the stored value, run inside one
  * store transaction, so two windows changing the same list both keep their change. The new value shows at
  * once; when the write lands, the value becomes what the store holds with the changes still in flight
- * applied on top. A failed write is not reported to the user and its value stays in memory for the rest of
- * the run; the returned promise rejects for callers that want to know.
+ * applied on top. A failed write goes back to the stored value with the other changes in flight on top,
+ * and says "Could not save to this device's storage." (unless told to keep it, see the options); the
+ * returned promise rejects either way, so a caller confirms a change only once it is stored.
  */
 export function storedAtom<T>({ key, decode, encode }: StoredValue<T>, options: StoredAtomOptions = {}) {
   const shown = atom<{ value: T } | null>(null);
@@ -68,6 +78,10 @@ export function storedAtom<T>({ key, decode, encode }: StoredValue<T>, options: 
           },
           (error: unknown) => {
             settle();
+            if (options.onWriteFailure !== 'keep') {
+              rebase(get, set);
+              set(showMessageAtom, STORE_WRITE_FAILED);
+            }
             throw error;
           },
         );

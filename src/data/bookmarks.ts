@@ -3,7 +3,7 @@ import { atom, platformAtom } from '../core/state';
 import { STORED } from '../core/persisted';
 import { storedAtom } from '../core/storedAtom';
 import { idListChanges } from './storedIdList';
-import { trafficMapsAtom } from './trafficMaps';
+import { deleteMapAtom, trafficMapsAtom } from './trafficMaps';
 
 /** Saved-map identifiers start with this exact, case-sensitive prefix; every other entry is a camera id. */
 export const MAP_ID_PREFIX = 'MAP_';
@@ -19,8 +19,17 @@ export const addBookmarkAtom = bookmarkChanges.add;
 export const removeBookmarkAtom = bookmarkChanges.remove;
 
 /** Makes the given order the list, as it is. */
-export const replaceAllBookmarksAtom = atom(null, (_get, set, list: readonly string[]) => {
-  set(bookmarksAtom, [...list]);
+export const replaceAllBookmarksAtom = atom(null, (_get, set, list: readonly string[]) =>
+  set(bookmarksAtom, [...list]),
+);
+
+/**
+ * Deletes a saved map: its bookmark first, then the map, so that a failed write leaves no bookmark to a
+ * map that is gone. Rejects when either write fails.
+ */
+export const deleteSavedMapAtom = atom(null, async (_get, set, mapId: string) => {
+  await set(removeBookmarkAtom, mapId);
+  await set(deleteMapAtom, mapId);
 });
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';

@@ -19,7 +19,8 @@ export const addOnMapCameraAtom = changes.add;
 export const removeOnMapCameraAtom = changes.remove;
 
 /** Switches a camera's map off when it is on and on when it is off. */
-export const toggleOnMapCameraAtom = atom(null, (get, set, cameraId: string) => {
-  if (get(storedList).includes(cameraId)) set(removeOnMapCameraAtom, cameraId);
-  else set(addOnMapCameraAtom, cameraId);
-});
+export const toggleOnMapCameraAtom = atom(null, (get, set, cameraId: string) =>
+  get(storedList).includes(cameraId)
+    ? set(removeOnMapCameraAtom, cameraId)
+    : set(addOnMapCameraAtom, cameraId),
+);

@@ -24,7 +24,7 @@ const savedCopyNotice = atom<string | null>(null);
 export const savedCopyNoticeAtom = atom((get) => get(savedCopyNotice));
 
 /** The last-update text of the app bars, read from the store once and written through. */
-export const lastFetchTimeAtom = storedAtom(STORED.lastFetchText);
+export const lastFetchTimeAtom = storedAtom(STORED.lastFetchText, { onWriteFailure: 'keep' });
 
 export interface ReloadResult {
   readonly state: LoadState<JsonObject>;

@@ -6,7 +6,6 @@ import { createAppStore } from '../core/state';
 import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
 import { openIndexedDbStore, type KeyValueStore } from '../platform/store';
-import { memoryStore } from '../platform/store.fake';
 import {
   addBookmarkAtom,
   bookmarksAtom,
@@ -260,7 +259,11 @@ describe('saved traffic maps', () => {
     await app.set(saveMapAtom, { viewport: v(1.5), height: SMALL!, mapId: 'MAP_1', title: 'Work 2' });
     await app.set(updateMapAtom, { mapId: 'MAP_3', viewport: v(3.5), height: LARGE! });
     await app.set(updateMapAtom, { mapId: 'MAP_2', viewport: v(2), height: LARGE!, title: '' });
-    await app.set(updateMapAtom, { mapId: 'MAP_4', viewport: v(4), height: SMALL!, title: 'New' });
+    // A map no longer kept (deleted in another window) is not saved again.
+    expect(
+      await app.set(updateMapAtom, { mapId: 'MAP_4', viewport: v(4), height: SMALL!, title: 'New' }),
+    ).toBe('deleted');
+    await app.set(saveMapAtom, { viewport: v(4), height: SMALL!, mapId: 'MAP_4', title: 'New' });
     await app.set(deleteMapAtom, 'MAP_2');
     const writesBefore = run.writes.length;
     await app.set(deleteMapAtom, 'MAP_ABSENT');
@@ -302,14 +305,6 @@ describe('saved traffic maps', () => {
     ).toBe(null);
     const again = await run.restart();
     expect(again.get(trafficMapsAtom).get('M')!.title).toBeUndefined();
-  });
-
-  it('rejects the operation when the write fails, keeping the new state in memory', async () => {
-    const app = createAppStore(fakePlatform({ store: memoryStore({}, { failWrites: true }) }));
-    await expect(
-      app.set(saveMapAtom, { viewport: viewport(0, latLng(1, 2), 0, 11), height: MEDIUM!, mapId: 'M' }),
-    ).rejects.toThrow();
-    expect(app.get(trafficMapsAtom).has('M')).toBe(true);
   });
 });
 

@@ -55,13 +55,25 @@ export const saveMapAtom = atom(null, (_get, set, { viewport, height, mapId, tit
   set(changeMapsAtom, (maps) => new Map(maps).set(mapId, makeTrafficMap(mapId, viewport, height, title))),
 );
 
-/** Changes a kept map's view and height; without a title it keeps its old one. Saves an unknown id anew. */
-export const updateMapAtom = atom(null, (_get, set, args: SaveMapArgs) =>
-  set(changeMapsAtom, (maps) => {
-    const old = maps.get(args.mapId);
-    const title = old ? (titleOrNone(args.title) ?? old.title) : args.title;
-    return new Map(maps).set(args.mapId, makeTrafficMap(args.mapId, args.viewport, args.height, title));
-  }),
+/**
+ * Changes a kept map's view and height; without a title it keeps its old one. A map that is no longer kept
+ * (another window deleted it while it was being edited) is not saved again, where nothing would show it:
+ * resolves with 'deleted' then, 'updated' otherwise.
+ */
+export const updateMapAtom = atom(
+  null,
+  async (_get, set, args: SaveMapArgs): Promise<'updated' | 'deleted'> => {
+    // The change runs on each value it is applied to, the store's in its transaction last of all.
+    let kept = false;
+    await set(changeMapsAtom, (maps) => {
+      const old = maps.get(args.mapId);
+      kept = old !== undefined;
+      if (!old) return maps;
+      const title = titleOrNone(args.title) ?? old.title;
+      return new Map(maps).set(args.mapId, makeTrafficMap(args.mapId, args.viewport, args.height, title));
+    });
+    return kept ? 'updated' : 'deleted';
+  },
 );
 
 /** Drops a map; every map is written again even when the id was not kept. */

@@ -1,4 +1,5 @@
 import { createStore, entries, get, set, update } from 'idb-keyval';
+import { StoreWriteError } from './storeWriteError';
 
 /**
  * The one persistent key-value store. Every key is read into memory when it opens, so `get` is synchronous.
@@ -19,16 +20,7 @@ export interface KeyValueStore {
   onExternalChange(listener: (key: string) => void): () => void;
 }
 
-/** A write the device's storage refused (full, or a value it cannot clone); the engine's error is the cause. */
-export class StoreWriteError extends Error {
-  constructor(
-    readonly key: string,
-    cause: unknown,
-  ) {
-    super("Could not save to this device's storage.", { cause });
-    this.name = 'StoreWriteError';
-  }
-}
+export { StoreWriteError } from './storeWriteError';
 
 export const DATABASE_NAME = 'kelvora';
 export const STORE_NAME = 'prefs';

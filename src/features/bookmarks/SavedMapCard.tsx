@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSetAtom } from '../../core/state';
-import { removeBookmarkAtom } from '../../data/bookmarks';
-import { deleteMapAtom, trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
+import { deleteSavedMapAtom } from '../../data/bookmarks';
+import { trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
 import { Icon } from '../../ui/Icon';
 import { ICON_DELETE_OUTLINE, ICON_EDIT_LOCATION } from '../../ui/icons';
 import { useIonAlert } from '../../ui/ionic/useIonAlert';
@@ -30,8 +30,7 @@ export function SavedMapCard({ map }: { map: TrafficMap }) {
 }
 
 function SavedMapCardView({ map }: { map: TrafficMap }) {
-  const removeBookmark = useSetAtom(removeBookmarkAtom);
-  const deleteMap = useSetAtom(deleteMapAtom);
+  const deleteSavedMap = useSetAtom(deleteSavedMapAtom);
   const openPage = useSetAtom(openSavedMapPageAtom);
   const editor = useOpenTrafficMapEditor();
   const [presentAlert] = useIonAlert();
@@ -83,8 +82,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
                 text: 'Delete',
                 role: 'destructive',
                 handler: () => {
-                  removeBookmark(map.mapId);
-                  deleteMap(map.mapId).catch(() => undefined);
+                  deleteSavedMap(map.mapId).catch(() => undefined);
                 },
               },
             ],

@@ -101,13 +101,12 @@ export function CameraMapTab() {
   const bookmarked = selected !== null && bookmarks.includes(selected.camera_id);
   const toggleBookmark = () => {
     if (!selected) return;
-    if (bookmarked) {
-      removeBookmark(selected.camera_id);
-      showMessage(REMOVED);
-    } else {
-      addBookmark(selected.camera_id);
-      showMessage(ADDED);
-    }
+    // Confirmed once stored; a failed write says so itself and puts the list back.
+    const written = bookmarked ? removeBookmark(selected.camera_id) : addBookmark(selected.camera_id);
+    written.then(
+      () => showMessage(bookmarked ? REMOVED : ADDED),
+      () => undefined,
+    );
   };
 
   return (

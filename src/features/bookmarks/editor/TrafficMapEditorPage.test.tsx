@@ -123,11 +123,13 @@ describe('traffic-map editor page', () => {
     expect(app.get(pageStackAtom)).toEqual([]);
   });
 
-  it('stays open without a message when the map cannot be stored', async () => {
+  it('stays open and says so when the map cannot be stored', async () => {
     const { app } = await openEditor('add', true);
     await save();
     expect(app.get(bookmarksAtom)).toEqual(['2701', SAVED.mapId]);
-    expect(app.get(messageQueueAtom)).toEqual([]);
+    expect(app.get(messageQueueAtom).map((m) => m.text)).toEqual([
+      "Could not save to this device's storage.",
+    ]);
     expect(app.get(pageStackAtom).map((p) => p.name)).toEqual(['Add Traffic Map']);
   });
 });

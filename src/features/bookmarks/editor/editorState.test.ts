@@ -7,7 +7,7 @@ import { STORED } from '../../../core/persisted';
 import { trafficMapsAtom } from '../../../data/trafficMaps';
 import { fakePlatform } from '../../../platform/fake';
 import { memoryStore } from '../../../platform/store.fake';
-import { editorStart, MAP_SAVED, MAP_UPDATED, readOut, saveEditorAtom } from './editorState';
+import { editorStart, MAP_DELETED, MAP_SAVED, MAP_UPDATED, readOut, saveEditorAtom } from './editorState';
 
 const [SMALL, , LARGE] = MapHeight;
 const OLD = {
@@ -80,6 +80,27 @@ describe('saving in the editor', () => {
         title,
       },
     ]);
+  });
+
+  it('edit: a map another window deleted meanwhile is not stored again, and says so', async () => {
+    const { app, store } = setUp(['2701', OLD.mapId], { [OLD.mapId]: OLD });
+    const map = app.get(trafficMapsAtom).get(OLD.mapId)!;
+    // The other window's deletion: its bookmark, then the map.
+    store.external(STORED.bookmarks.key, ['2701']);
+    store.external(STORED.trafficMaps.key, {});
+    expect(await app.set(saveEditorAtom, editorStart(map), map)).toBe(MAP_DELETED);
+    expect(store.get(STORED.trafficMaps.key)).toEqual({});
+    expect(app.get(trafficMapsAtom).size).toBe(0);
+  });
+
+  it('takes a new map out again when its bookmark cannot be stored', async () => {
+    const { app, store } = setUp(['2701']);
+    const update = store.update;
+    store.update = (key, change) =>
+      key === STORED.bookmarks.key ? Promise.reject(new Error('refused')) : update(key, change);
+    await expect(app.set(saveEditorAtom, editorStart())).rejects.toThrow('refused');
+    expect(store.get(STORED.trafficMaps.key)).toEqual({});
+    expect([app.get(bookmarksAtom), app.get(trafficMapsAtom).size]).toEqual([['2701'], 0]);
   });
 
   it('adds no bookmark when the map cannot be stored', async () => {

@@ -2,7 +2,13 @@ import { MapHeight, type MapHeightValue } from '../../../core/enums';
 import { latLng, viewport, type MapViewport } from '../../../core/geo';
 import { atom } from '../../../core/state';
 import { addBookmarkAtom, newMapIdAtom } from '../../../data/bookmarks';
-import { saveMapAtom, trafficMapViewport, updateMapAtom, type TrafficMap } from '../../../data/trafficMaps';
+import {
+  deleteMapAtom,
+  saveMapAtom,
+  trafficMapViewport,
+  updateMapAtom,
+  type TrafficMap,
+} from '../../../data/trafficMaps';
 
 /** What the editor is working on; nothing of it is stored before the save button is pressed. */
 export interface EditorState {
@@ -25,14 +31,16 @@ export const EDIT_TITLE = 'Edit Traffic Map';
 
 export const MAP_SAVED = 'Traffic map saved successfully';
 export const MAP_UPDATED = 'Traffic map updated successfully';
+export const MAP_DELETED = 'This traffic map has been deleted in another window.';
 /** The editor's confirmations stay a little longer than the app's other messages. */
 export const EDITOR_MESSAGE_MS = 3000;
 
 /**
- * Stores what the editor shows and resolves with the confirmation to show. The title is trimmed; nothing
- * left means no title (an edited map then keeps the title it had). A new map gets a fresh identifier and is
- * appended to the bookmarks only after it has been stored, so a failed write leaves no dangling bookmark.
- * Rejects when storing fails.
+ * Stores what the editor shows and resolves with the message to show as the editor closes. The title is
+ * trimmed; nothing left means no title (an edited map then keeps the title it had). A map deleted in
+ * another window meanwhile is not stored again. A new map gets a fresh identifier and is appended to the
+ * bookmarks only after it has been stored, and taken out again when its bookmark cannot be stored, so a
+ * failed write leaves neither a dangling bookmark nor a map nothing shows. Rejects when storing fails.
  */
 export const saveEditorAtom = atom(
   null,
@@ -41,12 +49,17 @@ export const saveEditorAtom = atom(
     const title = trimmed === '' ? undefined : trimmed;
     const { viewport: v, height } = state;
     if (editing) {
-      await set(updateMapAtom, { mapId: editing.mapId, viewport: v, height, title });
-      return MAP_UPDATED;
+      const outcome = await set(updateMapAtom, { mapId: editing.mapId, viewport: v, height, title });
+      return outcome === 'updated' ? MAP_UPDATED : MAP_DELETED;
     }
     const mapId = set(newMapIdAtom);
     await set(saveMapAtom, { viewport: v, height, mapId, title });
-    set(addBookmarkAtom, mapId);
+    try {
+      await set(addBookmarkAtom, mapId);
+    } catch (error) {
+      await set(deleteMapAtom, mapId).catch(() => undefined);
+      throw error;
+    }
     return MAP_SAVED;
   },
 );
