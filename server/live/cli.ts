@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer as createDemoServer } from '../app';
 import { noHistory } from './history';
 import { openTravelHistory, type SqliteTravelHistory } from './travelHistory/sqliteHistory';
+import { removeStaleTemps } from './files';
 import { ImageStore } from './images';
 import { Poller, systemClock, type Fetcher } from './poller';
 import { replayDocument, replayValues, seedStore, withOrigin } from './replay';
@@ -93,8 +94,11 @@ async function serve(args: Args): Promise<number> {
     seedStore(store, await replayValues(path.resolve(args.replay), clock.now(), log), clock.now());
     log(`serving the document replayed from ${args.replay}; no feed is polled`);
   } else {
+    const removed = await removeStaleTemps(dataDir);
+    if (removed) log(`removed ${removed} temporary files a stopped run left in ${dataDir}`);
     store = new SectionStore(SOURCES, path.join(dataDir, 'last-good.json'), log);
-    images = new ImageStore(path.join(dataDir, 'images'));
+    images = new ImageStore(path.join(dataDir, 'images'), { now: () => clock.now(), log });
+    await images.open();
     history = openTravelHistory(process.env, dataDir, () => clock.now(), log);
     poller = new Poller({
       sources: SOURCES,
@@ -108,6 +112,7 @@ async function serve(args: Args): Promise<number> {
     });
     poller.checkKeys();
     await store.load();
+    await images.named(store.pictures());
   }
   const demo = createDemoServer({ distDir });
   const server = createLiveServer({

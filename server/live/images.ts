@@ -1,9 +1,20 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, rmdir } from 'node:fs/promises';
 import path from 'node:path';
+import { diskErrorText, writeWhole } from './files';
+import type { JsonValue } from './json';
 
 /** The addresses the service serves images at: one per capture, so they never change content. */
 const IMAGE_PATH = /^\/(cameras\/[A-Za-z0-9_-]{1,24}|radar\/240km)\/(\d{14})\.(jpg|png)$/;
+const IMAGE_FILE = /^\d{14}\.(jpg|png)$/;
+
+/**
+ * The longest a served document can go on being shown: the app's five minutes since its fetch, after a
+ * cache's max-age=60 and stale-while-revalidate=240.
+ */
+export const DOCUMENT_LIFE_MS = (5 * 60 + 60 + 240) * 1000;
+/** A picture no good value names any more is kept this long, so every document still shown finds it. */
+export const PICTURE_KEEP_MS = DOCUMENT_LIFE_MS + 5 * 60_000;
 
 export interface StoredImage {
   body: Buffer;
@@ -27,78 +38,168 @@ export function looksLike(type: string, body: Buffer): boolean {
 
 export const isImagePath = (p: string) => IMAGE_PATH.test(p);
 
+/** Every picture address the values name, wherever it sits in them. */
+export function picturesIn(values: Iterable<JsonValue>): Set<string> {
+  const found = new Set<string>();
+  // A list rather than recursion: a value read back from disk may be nested deeper than the stack.
+  const pending: JsonValue[] = [...values];
+  for (let v = pending.pop(); v !== undefined; v = pending.pop()) {
+    if (typeof v === 'string') {
+      if (isImagePath(v)) found.add(v);
+    } else if (Array.isArray(v)) pending.push(...v);
+    else if (v && typeof v === 'object') pending.push(...Object.values(v));
+  }
+  return found;
+}
+
+const image = (p: string, body: Buffer): StoredImage => ({
+  body,
+  type: TYPE_OF[IMAGE_PATH.exec(p)![3]!]!,
+  etag: `"${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`,
+});
+
+interface Held {
+  /** In memory while a value names it or it is not on disk yet; else read from disk when asked. */
+  image: StoredImage | null;
+  /** When it arrived, or was found on disk at start. */
+  arrivedAt: number;
+  /** Since when no value names it; null while one does. */
+  releasedAt: number | null;
+  saved: boolean;
+}
+
+export interface DiskProblem {
+  at: string;
+  error: string;
+}
+
 /**
  * The fetched camera and radar images, in memory and (with a folder) on disk, so a restart still serves
- * the pictures the saved document links to. Each folder keeps its newest `keep` captures.
+ * the pictures the saved document links to. Pictures are dropped by time, never by their stamps (a feed
+ * may name them in local time or in the future): one stays while any good value names it, and for
+ * `PICTURE_KEEP_MS` after it arrived and after the last value naming it was replaced, so a document that
+ * phones and caches may still show never links a deleted picture. A picture that could not be written to
+ * disk is served from memory and written again at the next change.
  */
 export class ImageStore {
-  private readonly memory = new Map<string, StoredImage>();
+  private readonly held = new Map<string, Held>();
+  /** The last failed write, until a write succeeds. */
+  diskProblem: DiskProblem | null = null;
+
+  private readonly now: () => Date;
+  private readonly log: (line: string) => void;
+  private readonly write: (file: string, body: Buffer) => Promise<void>;
 
   constructor(
     private readonly dir: string | null,
-    private readonly keep = 3,
-  ) {}
+    options: {
+      now?: () => Date;
+      log?: (line: string) => void;
+      /** How a file is written; tests stand in a full disk. */
+      write?: (file: string, body: Buffer) => Promise<void>;
+    } = {},
+  ) {
+    this.now = options.now ?? (() => new Date());
+    this.log = options.log ?? (() => {});
+    this.write = options.write ?? writeWhole;
+  }
 
   private file(p: string) {
     return this.dir ? path.join(this.dir, ...p.split('/').filter(Boolean)) : null;
   }
 
   has(p: string) {
-    return this.memory.has(p);
+    return this.held.has(p);
+  }
+
+  /** How many pictures are held, and how many of them are in memory. */
+  get counts() {
+    const all = [...this.held.values()];
+    return { held: all.length, inMemory: all.filter((h) => h.image).length };
+  }
+
+  /** Registers the pictures an earlier run left on disk: each is kept for a while as if it just arrived. */
+  async open(): Promise<void> {
+    if (!this.dir) return;
+    let entries;
+    try {
+      entries = await readdir(this.dir, { withFileTypes: true, recursive: true });
+    } catch {
+      return;
+    }
+    const at = this.now().getTime();
+    for (const e of entries) {
+      if (!e.isFile() || !IMAGE_FILE.test(e.name)) continue;
+      const p = `/${path.relative(this.dir, path.join(e.parentPath, e.name)).split(path.sep).join('/')}`;
+      if (isImagePath(p) && !this.held.has(p))
+        this.held.set(p, { image: null, arrivedAt: at, releasedAt: at, saved: true });
+    }
   }
 
   async put(p: string, body: Buffer): Promise<void> {
-    const m = IMAGE_PATH.exec(p);
-    if (!m) throw new Error(`not an image address: ${p}`);
-    const image = {
-      body,
-      type: TYPE_OF[m[3]!]!,
-      etag: `"${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`,
-    };
-    this.memory.set(p, image);
+    if (!isImagePath(p)) throw new Error(`not an image address: ${p}`);
+    const at = this.now().getTime();
+    this.held.set(p, { image: image(p, body), arrivedAt: at, releasedAt: at, saved: !this.dir });
+    await this.save(p);
+  }
+
+  private async save(p: string) {
+    const h = this.held.get(p);
     const file = this.file(p);
-    if (file) {
-      await mkdir(path.dirname(file), { recursive: true });
-      const temp = `${file}.${process.pid}.tmp`;
-      await writeFile(temp, body);
-      await rename(temp, file);
+    if (!h || h.saved || !h.image || !file) return;
+    try {
+      await this.write(file, h.image.body);
+      h.saved = true;
+      this.diskProblem = null;
+    } catch (error) {
+      const text = diskErrorText(error);
+      if (this.diskProblem?.error !== text) this.log(`pictures are not written to disk: ${text}`);
+      this.diskProblem = { at: this.now().toISOString(), error: text };
     }
-    await this.prune(m[1]!);
   }
 
   async get(p: string): Promise<StoredImage | null> {
-    const m = IMAGE_PATH.exec(p);
-    if (!m) return null;
-    const hit = this.memory.get(p);
-    if (hit) return hit;
+    const h = this.held.get(p);
+    if (!h) return null;
+    if (h.image) return h.image;
     const file = this.file(p);
     if (!file) return null;
     try {
-      const body = await readFile(file);
-      const image = {
-        body,
-        type: TYPE_OF[m[3]!]!,
-        etag: `"${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`,
-      };
-      this.memory.set(p, image);
-      return image;
+      return image(p, await readFile(file));
     } catch {
       return null;
     }
   }
 
-  /** Drops all but the newest captures of one folder ("cameras/2701"), in memory and on disk. */
-  private async prune(folder: string) {
-    const prefix = `/${folder}/`;
-    const inMemory = [...this.memory.keys()].filter((k) => k.startsWith(prefix)).sort();
-    for (const old of inMemory.slice(0, -this.keep)) this.memory.delete(old);
-    if (!this.dir) return;
-    const dir = path.join(this.dir, ...folder.split('/'));
-    try {
-      const files = (await readdir(dir)).filter((f) => /^\d{14}\.(jpg|png)$/.test(f)).sort();
-      await Promise.all(files.slice(0, -this.keep).map((f) => rm(path.join(dir, f), { force: true })));
-    } catch {
-      // A folder that vanished has nothing to prune.
+  /**
+   * Tells the store which pictures the good values name now, then drops, in memory and on disk, those
+   * none has named for `PICTURE_KEEP_MS`, writes again those a full disk refused, and removes emptied folders.
+   */
+  async named(paths: ReadonlySet<string>): Promise<void> {
+    const now = this.now().getTime();
+    const gone: string[] = [];
+    for (const [p, h] of this.held) {
+      if (paths.has(p)) {
+        h.releasedAt = null;
+        if (!h.image && h.saved) h.image = await this.get(p);
+        continue;
+      }
+      h.releasedAt ??= now;
+      if (now - Math.max(h.arrivedAt, h.releasedAt) > PICTURE_KEEP_MS) gone.push(p);
+      // With a folder, only the pictures in use stay in memory.
+      else if (this.dir && h.saved) h.image = null;
     }
+    for (const p of gone) this.held.delete(p);
+    for (const [p, h] of this.held) if (!h.saved) await this.save(p);
+    if (!this.dir) return;
+    const folders = new Set<string>();
+    await Promise.all(
+      gone.map(async (p) => {
+        const file = this.file(p)!;
+        folders.add(path.dirname(file));
+        await rm(file, { force: true }).catch(() => {});
+      }),
+    );
+    for (const folder of folders) await rmdir(folder).catch(() => {});
   }
 }

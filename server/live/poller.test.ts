@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -219,15 +219,37 @@ describe('last good values', () => {
     }
   });
 
-  it('start empty, with a log line, when the saved file cannot be read', async () => {
+  const deep = `{"sources": {"lta-travel-times": {"at": "2026-12-31T01:00:00.000Z", "value": {"a": ${'['.repeat(200_000)}${']'.repeat(200_000)}}}}}`;
+  it.each([
+    ['truncated', '{"sources": {"lta-travel-times": ', 'not JSON'],
+    ['a list', '[]', 'no "sources" object'],
+    ['nested 200,000 levels deep', deep, 'nested too deep'],
+    ['a folder', null, 'EISDIR'],
+  ])('start empty, with a log line, when the saved file is %s', async (_, text, why) => {
     const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-live-'));
     try {
       const file = path.join(dir, 'last-good.json');
-      await writeFile(file, '{"sources": {"lta-travel-times": ');
+      if (text === null) await mkdir(file);
+      else await writeFile(file, text);
       const t = setup([ltaTravelTimes], () => undefined, { file });
       await t.store.load();
       expect(t.store.good.size).toBe(0);
-      expect(t.lines).toEqual([expect.stringContaining('could not be read')]);
+      expect(t.lines.join('\n')).toContain(why);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('saves again after reading a file with a value nested too deep to write back', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-live-'));
+    try {
+      const file = path.join(dir, 'last-good.json');
+      await writeFile(file, deep);
+      const t = setup([ltaTravelTimes, ltaIncidents], () => undefined, { file });
+      await t.store.load();
+      t.store.accept('lta-incidents', { items: [], update: '10:00' }, t.clock.now());
+      await t.store.flush();
+      expect(Object.keys(JSON.parse(await readFile(file, 'utf8')).sources)).toEqual(['lta-incidents']);
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

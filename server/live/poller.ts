@@ -225,6 +225,7 @@ export class Poller {
       }
       for (const note of result.notes ?? []) log(`${source.name}: ${note}`);
       store.accept(source.name, value, now);
+      if (result.assets?.length) await this.o.images.named(store.pictures());
       for (const sample of result.travelTimes ?? []) this.o.history.record(sample);
       this.running.delete(source.name);
       this.schedule(source, nextRun(source.cadence, clock.now()).getTime() - clock.now().getTime());

@@ -6,7 +6,7 @@ import type { JsonObject } from './json';
 import type { Source } from './source';
 import { SOURCES } from './sources';
 import { johorHolidays, johorPublicHolidays, schoolHolidays, sgPublicHolidays } from './sources/holidays';
-import { captureStamp, ltaImages, ltaIncidents, ltaTravelTimes, splitMessage } from './sources/lta';
+import { ltaImages, ltaIncidents, ltaTravelTimes, splitMessage } from './sources/lta';
 import { coeResults, fuelPrices, fuelPricesCsv } from './sources/money';
 import { neaForecast, neaForecastV1, neaRadar } from './sources/nea';
 import { bnmRates, bnmSession, frankfurterRatesSource } from './sources/rates';
@@ -44,21 +44,16 @@ describe('LTA traffic images', () => {
     expect(result.assets![0]!.path).toBe('/cameras/2701/20260911075014.jpg');
   });
 
-  it.each([
-    [
-      'the UTC stamp of the file name',
-      'https://h/2026-09-11/15-50/4798_1548_20260911075014_085EAF.jpg?X-Amz-Date=20260911T075500Z',
-      '20260911075014',
-    ],
-    [
-      'the signing time when the name has none',
-      'https://h/x/2701.jpg?X-Amz-Date=20251222T162550Z',
-      '20251222162550',
-    ],
-    ['nothing for a link without either', 'https://h/x/2701.jpg', null],
-    ['nothing for a text that is no link', 'not a link', null],
-  ])('reads the capture time: %s', (_, link, stamp) => {
-    expect(captureStamp(link)).toBe(stamp);
+  it('reads LTA’s own example key, whose stamp is local time, right in its address and update', () => {
+    const link =
+      'https://dm-traffic-camera-itsc.s3.amazonaws.com/2020-04-01/09-24/1001_0918_20200401092500_e0368e.jpg?x-amz-security-token=..';
+    const body = json({ value: [{ CameraID: '1001', Latitude: 1.29, Longitude: 103.87, ImageLink: link }] });
+    const now = parseInstant('2020-04-01T09:26:00+08:00')!;
+    const parsed = ltaImages.parse(body, now);
+    expect(parsed.value).toMatchObject({
+      items: [{ src: '/cameras/1001/20200401012500.jpg', captured_at: '2020-04-01T09:25:00+08:00' }],
+      update: '01/04/2020 09:25',
+    });
   });
 
   it('keeps a camera whose new picture failed on its previous picture, and drops one that never had any', () => {

@@ -1,6 +1,7 @@
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-import { isObject, type JsonObject, type JsonValue } from './json';
+import { readFile, stat } from 'node:fs/promises';
+import { diskErrorText, writeWhole } from './files';
+import { picturesIn, type DiskProblem } from './images';
+import { isObject, nestedDeeperThan, type JsonObject, type JsonValue } from './json';
 import type { Slot, Source } from './source';
 
 /** A source's last good value and when it was fetched. */
@@ -84,6 +85,11 @@ export function buildDocument(
 
 type Log = (line: string) => void;
 
+/** Far more than every section together takes; a larger file is not one this service wrote. */
+const MAX_SAVED_BYTES = 64 * 1024 * 1024;
+/** The sections are a few levels deep; a value nested deeper than this is not one of them. */
+const MAX_SECTION_DEPTH = 16;
+
 /**
  * Keeps each source's last good value (a failing source never empties its section) and its health, and
  * writes the good values to `file` after every change, atomically (a temporary file renamed over the
@@ -95,6 +101,8 @@ export class SectionStore {
   /** Grows with every change of a good value, so the HTTP layer knows when to serialise again. */
   version = 0;
   private writing: Promise<void> = Promise.resolve();
+  /** The last failed save, until a save succeeds. */
+  saveProblem: DiskProblem | null = null;
   private dirty = false;
 
   constructor(
@@ -145,43 +153,56 @@ export class SectionStore {
     this.entry(name).nextRun = at.toISOString();
   }
 
+  /** The pictures the good values name: the ones a document may link now or after a fallback. */
+  pictures(): Set<string> {
+    return picturesIn([...this.good.values()].map((g) => g.value));
+  }
+
   document(now: Date): JsonObject {
     return buildDocument(this.sources, this.good, now);
   }
 
-  /** Reads the values saved by an earlier run; a missing or unreadable file starts empty. */
+  /**
+   * Reads the values saved by an earlier run. A missing file starts empty; so does one that cannot be
+   * read, is too large, is not JSON or not the saved shape (with a log line), and a saved value that is not
+   * a section's shape is left out, so that nothing read back can fail the service later.
+   */
   async load(): Promise<void> {
     if (!this.file) return;
+    const fail = (why: string) =>
+      this.log(`${this.file} could not be read (${why}); starting without saved values`);
     let text: string;
     try {
+      if ((await stat(this.file)).size > MAX_SAVED_BYTES) return fail('larger than a saved store can be');
       text = await readFile(this.file, 'utf8');
-    } catch {
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') fail(diskErrorText(error));
       return;
     }
+    let saved: unknown;
     try {
-      const saved = JSON.parse(text) as unknown;
-      if (!isObject(saved) || !isObject(saved.sources)) throw new Error('no "sources" object');
-      let n = 0;
-      for (const [name, raw] of Object.entries(saved.sources)) {
-        const h = this.health.get(name);
-        if (
-          !h ||
-          h.disabled ||
-          !isObject(raw) ||
-          typeof raw.at !== 'string' ||
-          Number.isNaN(Date.parse(raw.at))
-        )
-          continue;
-        if (raw.value === undefined) continue;
-        this.good.set(name, { value: raw.value, at: raw.at });
-        h.lastSuccess = raw.at;
-        n++;
-      }
-      this.version++;
-      this.log(`read the last good values of ${n} sources from ${this.file}`);
-    } catch (error) {
-      this.log(`${this.file} could not be read (${(error as Error).message}); starting without saved values`);
+      saved = JSON.parse(text);
+    } catch {
+      return fail('not JSON');
     }
+    if (!isObject(saved) || !isObject(saved.sources)) return fail('no "sources" object');
+    let n = 0;
+    for (const [name, raw] of Object.entries(saved.sources)) {
+      const h = this.health.get(name);
+      if (!h || h.disabled || !isObject(raw)) continue;
+      const { at, value } = raw;
+      if (typeof at !== 'string' || Number.isNaN(Date.parse(at))) continue;
+      if (!isObject(value) && !Array.isArray(value)) continue;
+      if (nestedDeeperThan(value, MAX_SECTION_DEPTH)) {
+        this.log(`${this.file}: the saved value of ${name} is nested too deep; left out`);
+        continue;
+      }
+      this.good.set(name, { value, at });
+      h.lastSuccess = at;
+      n++;
+    }
+    this.version++;
+    this.log(`read the last good values of ${n} sources from ${this.file}`);
   }
 
   /** Resolves when every change so far is on disk. */
@@ -197,17 +218,18 @@ export class SectionStore {
     const file = this.file;
     this.writing = this.writing.then(async () => {
       this.dirty = false;
-      const body = JSON.stringify({
-        saved_at: new Date().toISOString(),
-        sources: Object.fromEntries(this.good),
-      });
-      const temp = `${file}.${process.pid}.tmp`;
       try {
-        await mkdir(path.dirname(file), { recursive: true });
-        await writeFile(temp, body);
-        await rename(temp, file);
+        const body = JSON.stringify({
+          saved_at: new Date().toISOString(),
+          sources: Object.fromEntries(this.good),
+        });
+        await writeWhole(file, body);
+        this.saveProblem = null;
       } catch (error) {
-        this.log(`could not save the last good values to ${file}: ${(error as Error).message}`);
+        const text = diskErrorText(error);
+        if (this.saveProblem?.error !== text)
+          this.log(`could not save the last good values to ${file}: ${text}`);
+        this.saveProblem = { at: new Date().toISOString(), error: text };
       }
     });
   }

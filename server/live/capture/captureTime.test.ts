@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sample } from '../testSupport';
-import { capturedAtField, capturedAtText, pictureCaptureTime, withPreviousPicture } from './captureTime';
+import {
+  capturedAtText,
+  captureStamp,
+  pictureCaptureTime,
+  stampTime,
+  withPreviousPicture,
+} from './captureTime';
 
 const recorded = JSON.parse(sample('lta-traffic-images.json')) as {
   value: { CameraID: string; ImageLink: string }[];
@@ -49,14 +55,31 @@ describe('the capture time of an LTA picture', () => {
   });
 });
 
-describe('a camera item', () => {
-  it('carries the capture time of its picture link, or none', () => {
-    expect(capturedAtField(recorded.value[0]!.ImageLink)).toEqual({
-      captured_at: '2026-09-11T15:50:14+08:00',
-    });
-    expect(capturedAtField(`${HOST}/2701.jpg`)).toEqual({});
+describe('a capture time against the service’s clock', () => {
+  const now = new Date('2026-09-11T10:05:30Z');
+  const at = (stamp: string, folder = '') =>
+    `${HOST}/${folder}2701_0000_${stamp}_5275C6.jpg?X-Amz-Date=20260911T100530Z`;
+  it.each([
+    ['a current UTC stamp', at('20260911100400'), '2026-09-11T18:04:00+08:00'],
+    // Local time where the feed should give UTC, with no folder to tell: hours ahead, so local time.
+    ['a local stamp without its folder', at('20260911180100'), '2026-09-11T18:01:00+08:00'],
+    ['a stamp hours ahead either way', at('20260912060000'), null],
+    ['a stamp from 1970', at('19700101000000'), null],
+    ['a month-13 stamp, not rolled over into January', at('20261311100400'), null],
+    ['minute 61', at('20260911106100'), null],
+  ])('%s', (_, link, expected) => {
+    const taken = pictureCaptureTime(link, now);
+    expect(taken && capturedAtText(taken)).toBe(expected);
   });
 
+  it('names the picture’s address by its UTC stamp, and back', () => {
+    const taken = pictureCaptureTime(at('20260911180100'), now)!;
+    expect(captureStamp(taken)).toBe('20260911100100');
+    expect(stampTime('20260911100100')).toEqual(taken);
+  });
+});
+
+describe('a camera item', () => {
   it('that keeps its previous picture keeps that picture’s time, or has none', () => {
     const item = { camera_id: '2701', src: '/cameras/2701/b.jpg', captured_at: '2026-09-11T15:51:14+08:00' };
     expect(

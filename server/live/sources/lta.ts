@@ -1,6 +1,12 @@
 // LTA DataMall: traffic images, estimated travel times and incidents. Every call sends the AccountKey
 // header; lists come 500 records a page.
-import { capturedAtField, withPreviousPicture } from '../capture/captureTime';
+import {
+  capturedAtText,
+  captureStamp,
+  pictureCaptureTime,
+  stampTime,
+  withPreviousPicture,
+} from '../capture/captureTime';
 import { cameraTitle } from '../cameraNames';
 import { incidentLocation } from '../incidentRules';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
@@ -31,33 +37,6 @@ const records = (body: string, what: string) =>
 
 // ---- Traffic images
 
-/** The capture time of an image link: the UTC stamp in its file name, else the link's signing time. */
-export function captureStamp(link: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  const file = url.pathname.split('/').pop() ?? '';
-  const named = /_(\d{14})_[0-9a-f]+\.jpe?g$/i.exec(file);
-  if (named) return named[1]!;
-  const signed = /^(\d{8})T(\d{6})Z$/.exec(url.searchParams.get('X-Amz-Date') ?? '');
-  return signed ? signed[1]! + signed[2]! : null;
-}
-
-const stampDate = (stamp: string) =>
-  new Date(
-    Date.UTC(
-      Number(stamp.slice(0, 4)),
-      Number(stamp.slice(4, 6)) - 1,
-      Number(stamp.slice(6, 8)),
-      Number(stamp.slice(8, 10)),
-      Number(stamp.slice(10, 12)),
-      Number(stamp.slice(12, 14)),
-    ),
-  );
-
 const SAFE_ID = /^[A-Za-z0-9_-]{1,24}$/;
 const CAMERA_PATH = /^\/cameras\/([A-Za-z0-9_-]{1,24})\/(\d{14})\.jpg$/;
 
@@ -65,7 +44,7 @@ export const cameraPath = (id: string, stamp: string) => `/cameras/${id}/${stamp
 
 const cameraUpdate = (items: JsonObject[]) => {
   const stamps = items.map((i) => CAMERA_PATH.exec(String(i.src))?.[2]).filter((s): s is string => !!s);
-  return stamps.length ? formatStamp(stampDate(stamps.sort().at(-1)!)) : '';
+  return stamps.length ? formatStamp(stampTime(stamps.sort().at(-1)!)) : '';
 };
 
 export const ltaImages: Source = {
@@ -77,7 +56,7 @@ export const ltaImages: Source = {
   replayFile: 'lta-traffic-images.json',
   assetHosts: /^dm-traffic-camera-itsc\.s3(?:\.[a-z0-9-]+)?\.amazonaws\.com$/,
   load: (context) => loadPaged(context, 'Traffic-Imagesv2'),
-  parse(body) {
+  parse(body, now) {
     const list = records(body, 'Traffic-Imagesv2');
     const items: JsonObject[] = [];
     const assets: Asset[] = [];
@@ -89,18 +68,18 @@ export const ltaImages: Source = {
       const lat = read.number(r.Latitude, `${at}.Latitude`);
       const lng = read.number(r.Longitude, `${at}.Longitude`);
       const link = read.string(r.ImageLink, `${at}.ImageLink`);
-      const stamp = captureStamp(link);
-      if (!SAFE_ID.test(id) || !stamp) {
+      const taken = pictureCaptureTime(link, now);
+      if (!SAFE_ID.test(id) || !taken) {
         notes.push(`camera ${JSON.stringify(id).slice(0, 40)}: no usable id or capture time, left out`);
         return;
       }
-      const path = cameraPath(id, stamp);
+      const path = cameraPath(id, captureStamp(taken));
       items.push({
         camera_id: id,
         position: { lat, lng },
         src: path,
         title: cameraTitle(id),
-        ...capturedAtField(link),
+        captured_at: capturedAtText(taken),
       });
       assets.push({ path, url: link, type: 'image/jpeg' });
     });

@@ -1,4 +1,5 @@
 // data.gov.sg real-time weather (NEA): the two-hour forecast and the 240 km rain radar.
+import { captureStamp } from '../capture/captureTime';
 import { forecastKey } from '../forecastKeys';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type LoadContext, type Source } from '../source';
@@ -128,8 +129,7 @@ export const neaRadar: Source = {
       'image.url',
     );
     // The frame's UTC time names its address, as the cameras' captures do.
-    const stamp = taken.toISOString().replace(/\D/g, '').slice(0, 14);
-    const path = radarPath(stamp);
+    const path = radarPath(captureStamp(taken));
     return {
       value: { image240km: path, update: formatTime(taken) },
       assets: [{ path, url, type: 'image/png' }],

@@ -1,0 +1,138 @@
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { removeStaleTemps, writeWhole } from './files';
+import { DOCUMENT_LIFE_MS, ImageStore, PICTURE_KEEP_MS, picturesIn } from './images';
+import { DOCUMENT_CACHE } from './server';
+import { JPEG } from './testSupport';
+
+const MIN = 60_000;
+let dir = '';
+let t = Date.parse('2026-09-11T10:00:00Z');
+const now = () => new Date(t);
+
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'kelvora-images-'));
+  t = Date.parse('2026-09-11T10:00:00Z');
+});
+afterEach(() => rm(dir, { recursive: true, force: true }));
+
+const picture = (camera: string, stamp: string) => `/cameras/${camera}/${stamp}.jpg`;
+const files = async () => (await readdir(dir, { recursive: true })).filter((f) => f.endsWith('.jpg')).sort();
+
+describe('pictures', () => {
+  it('are kept at least as long as a cached document can name them', () => {
+    const [maxAge, stale] = [/max-age=(\d+)/, /stale-while-revalidate=(\d+)/].map((r) =>
+      Number(r.exec(DOCUMENT_CACHE)![1]),
+    );
+    expect(DOCUMENT_LIFE_MS).toBe((5 * 60 + maxAge! + stale!) * 1000);
+    expect(PICTURE_KEEP_MS).toBeGreaterThan(DOCUMENT_LIFE_MS);
+  });
+
+  it('are dropped by arrival, whatever their stamps say, and never while a document names them', async () => {
+    const images = new ImageStore(path.join(dir, 'images'), { now });
+    // One a minute; the last two stamps read as hours older than the first three.
+    const stamps = ['20260911180100', '20260911180200', '20260911180300', '20260911100400', '20260911100500'];
+    const served: Array<{ at: number; src: string }> = [];
+    for (const stamp of stamps) {
+      const src = picture('2701', stamp);
+      await images.put(src, JPEG);
+      await images.named(new Set([src]));
+      served.push({ at: t, src });
+      // Every picture a document served in the last ten minutes named is still there.
+      for (const s of served.filter((s) => t - s.at <= DOCUMENT_LIFE_MS))
+        expect(await images.get(s.src), s.src).not.toBeNull();
+      t += MIN;
+    }
+    // Long after, only the one the current value names is left, in memory and on disk.
+    t += PICTURE_KEEP_MS + MIN;
+    await images.named(new Set([picture('2701', '20260911100500')]));
+    expect(await files()).toEqual(['images/cameras/2701/20260911100500.jpg']);
+    expect(images.counts).toEqual({ held: 1, inMemory: 1 });
+  });
+
+  it('of cameras that left the feed are forgotten with their folders', async () => {
+    const images = new ImageStore(path.join(dir, 'images'), { now });
+    for (let run = 0; run < 10; run++) {
+      const names = new Set<string>();
+      for (let c = 0; c < 5; c++) {
+        const src = picture(`new${run}x${c}`, '20260911100000');
+        await images.put(src, JPEG);
+        names.add(src);
+      }
+      await images.named(names);
+      t += PICTURE_KEEP_MS + MIN;
+    }
+    // This run's and the one before, still in documents a phone may show.
+    expect(images.counts).toEqual({ held: 10, inMemory: 5 });
+    expect((await readdir(path.join(dir, 'images', 'cameras'))).sort()).toEqual([
+      'new8x0',
+      'new8x1',
+      'new8x2',
+      'new8x3',
+      'new8x4',
+      'new9x0',
+      'new9x1',
+      'new9x2',
+      'new9x3',
+      'new9x4',
+    ]);
+  });
+
+  it('that a full disk refuses are served from memory, reported as such, and written once it has room', async () => {
+    let full = true;
+    const lines: string[] = [];
+    const images = new ImageStore(path.join(dir, 'images'), {
+      now,
+      log: (line) => lines.push(line),
+      write: async (file, body) => {
+        if (full)
+          throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+        await writeWhole(file, body);
+      },
+    });
+    const [a, b] = [picture('2701', '20260911100000'), picture('2701', '20260911100100')];
+    await images.put(a, JPEG);
+    await images.named(new Set([a]));
+    await images.put(b, JPEG);
+    expect((await images.get(a))!.body.equals(JPEG)).toBe(true);
+    expect(images.diskProblem).toEqual({ at: now().toISOString(), error: 'the disk is full' });
+    expect(lines).toEqual(['pictures are not written to disk: the disk is full']);
+    full = false;
+    await images.named(new Set([b]));
+    expect(await files()).toEqual([
+      'images/cameras/2701/20260911100000.jpg',
+      'images/cameras/2701/20260911100100.jpg',
+    ]);
+    expect(images.diskProblem).toBeNull();
+  });
+
+  it('on disk are served after a restart, and a killed write’s temporary files removed', async () => {
+    const src = picture('2701', '20260911100000');
+    const first = new ImageStore(path.join(dir, 'images'), { now });
+    await first.put(src, JPEG);
+    const stale = path.join(dir, 'images', 'cameras', '2701', '20260911100100.jpg.77.tmp');
+    await writeFile(stale, JPEG.subarray(0, 3));
+    await mkdir(path.join(dir, 'images', 'radar'), { recursive: true });
+    await writeFile(path.join(dir, 'last-good.json.77.tmp'), '{');
+
+    expect(await removeStaleTemps(dir)).toBe(2);
+    const second = new ImageStore(path.join(dir, 'images'), { now });
+    await second.open();
+    expect((await second.get(src))!.body.equals(JPEG)).toBe(true);
+    // Unnamed, it still outlives the documents served before the restart.
+    t += DOCUMENT_LIFE_MS;
+    await second.named(new Set());
+    expect(await second.get(src)).not.toBeNull();
+    expect(await files()).toEqual(['images/cameras/2701/20260911100000.jpg']);
+  });
+});
+
+it('finds the picture addresses anywhere in a value, however deep', () => {
+  let deep: unknown = '/radar/240km/20260911100000.png';
+  for (let i = 0; i < 200_000; i++) deep = [deep];
+  expect(
+    [...picturesIn([{ items: [{ src: '/cameras/2701/20260911100000.jpg' }] }, deep as never])].sort(),
+  ).toEqual(['/cameras/2701/20260911100000.jpg', '/radar/240km/20260911100000.png']);
+});
