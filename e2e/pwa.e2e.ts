@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, test, visibleTab } from './support/app';
 
 // The installable offline app, against the production build that the demo service serves. Service workers are
 // blocked in the other tests; here they run.
@@ -81,6 +81,67 @@ test('starts offline once it has been opened', async ({ page, app, context }) =>
   await expect(page.getByRole('tablist', { name: 'Tabs' }).or(page.locator('nav.k-nav'))).toBeVisible();
   await expect(page).toHaveTitle('Kelvora');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(false);
+});
+
+test('offline, a page its worker serves loads the code of every tab, page, sheet and menu from its cache', async ({
+  page,
+  app,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  // Online once, on the Checkpoints tab only: no other part's code has been asked for.
+  await app.open();
+  await activeWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const tab = async (label: string, name: string) => {
+    await page.getByRole('tab', { name: label }).click();
+    await expect(visibleTab(page, name)).toBeVisible();
+    return visibleTab(page, name);
+  };
+  const checkpoints = visibleTab(page, 'traffics');
+  // The saved copy, with its note and its crossings' spot maps, usual traffic and pull-to-refresh.
+  await expect(checkpoints.locator('.k-section-header').first()).toBeVisible();
+  await expect(checkpoints.locator('.k-spot-map-box .k-map-root').first()).toBeVisible();
+  await expect(checkpoints.locator('.k-usual').first()).toBeVisible();
+  await expect(checkpoints.locator('ion-refresher')).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('offline-checkpoints.png') });
+
+  await checkpoints.getByRole('button', { name: 'View full screen' }).first().click();
+  const viewer = page.locator('.k-pushed-page').last();
+  await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
+  // The viewer keeps its pictures in a cache of its own: one it never showed online is said to be missing.
+  await expect(viewer.locator('.k-viewer-image, .k-viewer-offline').first()).toBeVisible();
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toBeHidden();
+
+  const infos = await tab('Infos', 'infos');
+  await expect(infos.getByRole('region', { name: 'Today' })).toBeVisible();
+  await expect(infos.getByRole('region', { name: 'Exchange Rates', exact: true })).toBeVisible();
+  await infos
+    .getByRole('region', { name: 'Traffic Incidents', exact: true })
+    .getByRole('button', { name: /Road Block/ })
+    .click();
+  const sheet = page.locator('ion-modal.k-incident-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Traffic Incident' })).toBeVisible();
+  await expect(sheet.locator('.k-incident-sheet-map .k-map-root')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-incident-sheet.png') });
+  await page.evaluate(() => history.back());
+  await expect(sheet).toBeHidden();
+
+  const bookmarks = await tab('Bookmarks', 'bookmarks');
+  await expect(bookmarks.getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
+  const maps = await tab('Maps', 'maps');
+  await expect(maps.locator('.k-map-root').first()).toBeVisible();
+  const discover = await tab('Discover', 'discover');
+  await expect(discover.locator('iframe, [role="alert"], .k-web-pane').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const menu = page.getByRole('navigation', { name: 'menu', exact: true });
+  await expect(menu.getByRole('button', { name: /^Settings/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-menu.png') });
   await context.setOffline(false);
 });
 
