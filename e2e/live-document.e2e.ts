@@ -1,7 +1,9 @@
 // The app against the live data service, serving the document it builds from the recorded feed
 // responses (fixtures/feeds): the real names, incidents and rates reach the screens where they belong.
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -16,6 +18,8 @@ import { expect, test, visibleTab } from './support/app';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The recorded feed responses in the repository's fixtures (`SAMPLES_DIR` names another recording).
 const SAMPLES = process.env.SAMPLES_DIR ?? path.join(ROOT, 'fixtures/feeds');
+// The replay's own clock: a Thursday afternoon after the recordings, never the day the test runs.
+const REPLAY_NOW = new Date('2026-12-31T15:00:00+08:00');
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
 let server: Server;
@@ -23,12 +27,24 @@ let origin = '';
 const images = new ImageStore(null);
 const store = new SectionStore(SOURCES, null);
 
+let replayDir = '';
+
+/** The recordings, with LTA's complete travel-time answer in place of the one trimmed to the checkpoints. */
+function recordings(): string {
+  replayDir = mkdtempSync(path.join(tmpdir(), 'kelvora-replay-'));
+  for (const file of readdirSync(SAMPLES)) copyFileSync(path.join(SAMPLES, file), path.join(replayDir, file));
+  const full = path.join(SAMPLES, 'lta-est-travel-times-full.json');
+  if (existsSync(full)) copyFileSync(full, path.join(replayDir, 'lta-est-travel-times.json'));
+  return replayDir;
+}
+
 test.beforeAll(async () => {
-  seedStore(store, await replayValues(SAMPLES, new Date()), new Date());
+  seedStore(store, await replayValues(recordings(), REPLAY_NOW), REPLAY_NOW);
   server = createLiveServer({
     store,
     images,
-    clock: systemClock,
+    // Served as of the replay's time, so no section has aged by the day the test runs.
+    clock: { ...systemClock, now: () => new Date(REPLAY_NOW) },
     distDir: path.resolve(ROOT, process.env.DIST_DIR ?? 'dist'),
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -37,6 +53,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await new Promise((resolve) => server?.close(resolve));
+  if (replayDir) rmSync(replayDir, { recursive: true, force: true });
 });
 
 /** The replay has no picture bytes: each camera's capture address gets a plain JPEG the browser draws. */
@@ -83,14 +100,29 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(causeway.getByText('Towards Woodlands', { exact: true })).toBeVisible();
     await expect(causeway).toContainText('Vehicle Breakdown on BKE (towards PIE) after SLE.');
     await expect(causeway).toContainText('(11/9)15:47');
-    await expect(causeway).not.toContainText('Jurong Town Hall');
+    await expect(
+      causeway.getByRole('region', { name: 'Traffic incidents towards Woodlands' }),
+    ).not.toContainText('Jurong Town Hall');
     await expect(secondLink.getByText('Towards Tuas', { exact: true })).toBeVisible();
     await expect(secondLink).toContainText('Road Works on AYE (towards Tuas) at Jurong Town Hall Rd Exit.');
-    await expect(secondLink).not.toContainText('after SLE');
+    await expect(
+      secondLink.getByRole('region', { name: 'Traffic incidents towards Tuas' }),
+    ).not.toContainText('after SLE');
 
-    await expect(causeway).toContainText('11 min on BKE');
-    await expect(causeway).toContainText('7 min on AYE');
-    await expect(causeway).toContainText('No live feed');
+    // Each crossing's line times the stretch where the checkpoint's queue backs up, says what lies
+    // beyond the checkpoint, and what it leaves out; a jam on the way in is named under its crossing.
+    const times = causeway.getByRole('region', { name: 'Estimated Travel Times' });
+    for (const text of [
+      'BKE to checkpoint 2 min, no delay',
+      'After the checkpoint: 11 min on BKE to PIE',
+      'AYE to checkpoint 5 min, no delay',
+      'After the checkpoint: 3 min on AYE to PIE',
+      'Roadwork on AYE at Jurong Town Hall Rd Exit',
+      'the queue at the checkpoint and the Malaysian side are not included',
+    ])
+      await expect(times).toContainText(text);
+    await expect(times).not.toContainText('No live feed');
+    await expect(causeway).toContainText('Leaving the checkpoint, towards Singapore');
 
     // The pictures come from the service's own stable address of each capture.
     const picture = causeway.locator('img.k-camera-image').first();
@@ -126,12 +158,24 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(forecast).toContainText('3:30 PM to 5:30 PM');
     await expect(forecast).toContainText('Cloudy');
 
+    const times = card('Estimated Travel Times');
+    await expect(times).toContainText('BKE to checkpoint 2 min, no delay');
+    await expect(times).toContainText('AYE to checkpoint 5 min, no delay');
+    await times.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shots(`live-info-times-${scheme}`) });
+
     const incidents = card('Traffic Incidents');
     await expect(incidents).toContainText('Towards Woodlands');
     await expect(incidents).toContainText('Towards Tuas');
     await expect(incidents).not.toContainText('Eng Neo Ave');
     await page.screenshot({ path: shots(`live-info-${scheme}`) });
+    await expect(fuel).toContainText('Malaysian vehicles only: foreign cars may not buy RON95');
+    await expect(fuel).toContainText('The grade a foreign-registered car must buy');
     await fuel.scrollIntoViewIfNeeded();
     await page.screenshot({ path: shots(`live-info-money-${scheme}`) });
+
+    // The note's way to the cameras it points to.
+    await times.getByRole('button', { name: 'Open the cameras' }).click();
+    await expect(visibleTab(page, 'traffics').locator('.k-crossing-section').first()).toBeVisible();
   });
 }

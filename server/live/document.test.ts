@@ -64,6 +64,8 @@ describe('npm run document -- --replay samples', () => {
       expect(incidents.items.filter((i) => i.direction.name === 'woodlands')).toHaveLength(2);
       expect(incidents.items.filter((i) => i.direction.name === 'tuas').map((i) => i.desc)).toEqual([
         'Road Works on AYE (towards Tuas) at Jurong Town Hall Rd Exit.',
+        'Road Works on PIE (towards Tuas) after Jurong East Ave 1. Avoid lane 3.',
+        'Road Works on AYE (towards MCE) at Pioneer Rd North Exit.',
       ]);
       expect(parse(document, 'exchangeRates')).toMatchObject({ value: { sgd_myr: 3.1927, usd_myr: 4.087 } });
     },

@@ -144,7 +144,10 @@ describe('last good values', () => {
     t.poller.start();
     await t.clock.advance(0);
     const good = t.store.document(t.clock.now()).travel_times;
-    expect(good).toMatchObject({ update: '31/12/2026 10:00', causeway: { sg_jb: '11 min on BKE' } });
+    expect(good).toMatchObject({
+      update: '31/12/2026 10:00',
+      causeway: { sg_jb: 'BKE to checkpoint 2 min, no delay' },
+    });
     failing = true;
     await t.clock.advance(30 * MIN);
     t.poller.stop();
@@ -352,12 +355,12 @@ it('reports every computed travel time to the history', async () => {
   await t.clock.advance(6 * MIN);
   t.poller.stop();
   expect(t.samples.map((s) => [s.at, s.crossing, s.minutes])).toEqual([
-    [new Date(START).toISOString(), 'causeway', 11],
-    [new Date(START).toISOString(), 'second_link', 7],
+    [new Date(START).toISOString(), 'causeway', 2],
+    [new Date(START).toISOString(), 'second_link', 5],
     // Then at one minute past each five-minute mark.
-    [new Date(START + MIN).toISOString(), 'causeway', 11],
-    [new Date(START + MIN).toISOString(), 'second_link', 7],
-    [new Date(START + 6 * MIN).toISOString(), 'causeway', 11],
-    [new Date(START + 6 * MIN).toISOString(), 'second_link', 7],
+    [new Date(START + MIN).toISOString(), 'causeway', 2],
+    [new Date(START + MIN).toISOString(), 'second_link', 5],
+    [new Date(START + 6 * MIN).toISOString(), 'causeway', 2],
+    [new Date(START + 6 * MIN).toISOString(), 'second_link', 5],
   ]);
 });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FORECAST_KEYS } from '../../src/ui/assetPaths';
 import { forecastKey } from './forecastKeys';
-import { incidentLocation, INCIDENT_RULES } from './incidentRules';
 import type { JsonObject } from './json';
 import type { Source } from './source';
 import { SOURCES } from './sources';
 import { johorHolidays, johorPublicHolidays, schoolHolidays, sgPublicHolidays } from './sources/holidays';
-import { ltaImages, ltaIncidents, ltaTravelTimes, splitMessage } from './sources/lta';
+import { ltaImages, ltaIncidents, ltaTravelTimes, splitMessage, TRAVEL_NOTE } from './sources/lta';
 import { coeResults, fuelPrices, fuelPricesCsv } from './sources/money';
 import { neaForecast, neaForecastV1, neaRadar } from './sources/nea';
 import { bnmRates, bnmSession, frankfurterRatesSource } from './sources/rates';
@@ -69,25 +68,75 @@ describe('LTA traffic images', () => {
 });
 
 describe('LTA travel times', () => {
-  it('sums the BKE and AYE segments towards the checkpoints and reports each as a sample', () => {
-    const result = ltaTravelTimes.parse(sample('lta-est-travel-times.json'), NOW);
-    expect(result.value).toEqual({
-      update: '31/12/2026 10:00',
-      causeway: { jb_sg: 'No live feed', sg_jb: '11 min on BKE' },
-      second_link: { jb_sg: 'No live feed', sg_jb: '7 min on AYE' },
+  const ROUTE = {
+    bke: 'BKE BKE/SLE INTERCHANGE > WOODLANDS CENTRE',
+    aye: 'AYE AYE/PIE INTERCHANGE > TUAS CHECKPOINT',
+  };
+
+  it.each(['lta-est-travel-times.json', 'lta-est-travel-times-full.json'])(
+    'times only the stretch at each checkpoint in %s, both ways, and keeps the approaches as samples',
+    (file) => {
+      const result = ltaTravelTimes.parse(sample(file), NOW);
+      // The whole AYE from the city (29 min in the full answer) is not the queue at Tuas.
+      expect(result.value).toEqual({
+        update: '31/12/2026 10:00',
+        note: TRAVEL_NOTE,
+        causeway: {
+          sg_jb: 'BKE to checkpoint 2 min, no delay',
+          jb_sg: 'After the checkpoint: 11 min on BKE to PIE',
+        },
+        second_link: {
+          sg_jb: 'AYE to checkpoint 5 min, no delay',
+          jb_sg: 'After the checkpoint: 3 min on AYE to PIE',
+        },
+      });
+      const at = NOW.toISOString();
+      expect(result.travelTimes).toEqual([
+        { at, crossing: 'causeway', direction: 'sg_jb', route: ROUTE.bke, minutes: 2 },
+        { at, crossing: 'second_link', direction: 'sg_jb', route: ROUTE.aye, minutes: 5 },
+      ]);
+    },
+  );
+
+  it('says how much slower than a clear road a jam makes the approach', () => {
+    const full = JSON.parse(sample('lta-est-travel-times-full.json')) as { value: JsonObject[] };
+    for (const r of full.value)
+      if (r.Name === 'BKE' && r.Direction === 1 && r.StartPoint === 'WOODLANDS AVE 3') r.EstTime = 13;
+    expect(value(ltaTravelTimes, json(full)).causeway).toMatchObject({
+      sg_jb: 'BKE to checkpoint 14 min, +12 min slower than a clear road',
     });
-    expect(result.travelTimes).toEqual([
-      { at: NOW.toISOString(), crossing: 'causeway', direction: 'sg_jb', route: 'BKE', minutes: 11 },
-      { at: NOW.toISOString(), crossing: 'second_link', direction: 'sg_jb', route: 'AYE', minutes: 7 },
-    ]);
   });
 
-  it('says there is no feed for an approach the answer lacks, rather than a number', () => {
-    const onlyBke = { value: [{ Name: 'BKE', Direction: 1, FarEndPoint: 'WOODLANDS CENTRE', EstTime: 4 }] };
-    expect(value(ltaTravelTimes, json(onlyBke)).second_link).toEqual({
-      jb_sg: 'No live feed',
-      sg_jb: 'No live feed',
+  it('says a stretch has no time now when the answer lacks part of it, rather than a shorter number', () => {
+    const onlyBke = {
+      value: [
+        {
+          Name: 'BKE',
+          Direction: 1,
+          StartPoint: 'BKE/SLE INTERCHANGE',
+          EndPoint: 'WOODLANDS AVE 3',
+          EstTime: 1,
+        },
+        {
+          Name: 'BKE',
+          Direction: 1,
+          StartPoint: 'WOODLANDS AVE 3',
+          EndPoint: 'WOODLANDS CENTRE',
+          EstTime: 3,
+        },
+        { Name: 'AYE', Direction: 1, StartPoint: 'TUAS WEST DRIVE', EndPoint: 'TUAS CHECKPOINT', EstTime: 1 },
+      ],
+    };
+    const section = value(ltaTravelTimes, json(onlyBke));
+    expect(section.causeway).toEqual({
+      sg_jb: 'BKE to checkpoint 4 min, +2 min slower than a clear road',
+      jb_sg: 'After the checkpoint: no LTA time now',
     });
+    expect(section.second_link).toEqual({
+      sg_jb: 'AYE to checkpoint: no LTA time now',
+      jb_sg: 'After the checkpoint: no LTA time now',
+    });
+    expect(() => ltaTravelTimes.parse(json({ value: [] }), NOW)).toThrow(/no complete stretch/);
   });
 });
 
@@ -99,24 +148,44 @@ describe('LTA incidents', () => {
 
   it('moves the report time out of the message and keeps LTA’s type and position', () => {
     expect(section.items).toHaveLength(24);
-    expect(section.items[0]).toEqual({
+    expect(section.items.find((i) => i.report_time === '(11/9)15:47')).toEqual({
       type: 'Vehicle breakdown',
       location: 'woodlands',
+      bound: 'from_checkpoint',
       report_time: '(11/9)15:47',
       desc: 'Vehicle Breakdown on BKE (towards PIE) after SLE.',
       position: { lat: 1.41298447958928, lng: 103.77154100997663 },
     });
     // LTA sends the text "null" for an incident without a message.
-    expect(section.items[2]).toMatchObject({ type: 'Accident', report_time: '', desc: '' });
+    expect(section.items.find((i) => i.type === 'Accident')).toMatchObject({ report_time: '', desc: '' });
     expect(section.update).toBe('10:00');
   });
 
-  it('places the sample’s incidents under their crossings', () => {
-    const placed = section.items.filter((i) => i.location !== 'other').map((i) => [i.location, i.desc]);
+  it('files the sample’s incidents under their crossings, those on the way to a checkpoint first', () => {
+    const placed = section.items
+      .filter((i) => i.location !== 'other')
+      .map((i) => [i.location, i.bound, i.desc, i.extent]);
     expect(placed).toEqual([
-      ['woodlands', 'Vehicle Breakdown on BKE (towards PIE) after SLE.'],
-      ['woodlands', 'Vehicle Breakdown on BKE (towards PIE) at PIE(Changi) Exit.'],
-      ['tuas', 'Road Works on AYE (towards Tuas) at Jurong Town Hall Rd Exit.'],
+      [
+        'tuas',
+        'to_checkpoint',
+        'Road Works on AYE (towards Tuas) at Jurong Town Hall Rd Exit.',
+        'Roadwork on AYE at Jurong Town Hall Rd Exit',
+      ],
+      [
+        'tuas',
+        'to_checkpoint',
+        'Road Works on PIE (towards Tuas) after Jurong East Ave 1. Avoid lane 3.',
+        'Roadwork on PIE after Jurong East Ave 1',
+      ],
+      ['woodlands', 'from_checkpoint', 'Vehicle Breakdown on BKE (towards PIE) after SLE.', undefined],
+      [
+        'woodlands',
+        'from_checkpoint',
+        'Vehicle Breakdown on BKE (towards PIE) at PIE(Changi) Exit.',
+        undefined,
+      ],
+      ['tuas', 'from_checkpoint', 'Road Works on AYE (towards MCE) at Pioneer Rd North Exit.', undefined],
     ]);
   });
 
@@ -131,37 +200,6 @@ describe('LTA incidents', () => {
 
   it('takes an empty list as no incidents, not as a failure', () => {
     expect(value(ltaIncidents, json({ value: [] }))).toEqual({ items: [], update: '10:00' });
-  });
-});
-
-describe('the incident location rule', () => {
-  it.each([
-    ['Vehicle Breakdown on BKE (towards PIE) after SLE.', 1.41298, 103.77154, 'woodlands'],
-    [
-      'Heavy Traffic on BKE (towards Woodlands Checkpoint) between Mandai Rd and Woodlands Checkpoint.',
-      1.426,
-      103.7716,
-      'woodlands',
-    ],
-    ['Vehicle breakdown on Woodlands Causeway (towards Johor). Avoid lane 2.', 1.449, 103.769, 'woodlands'],
-    ['Roadworks on SLE (towards BKE) at Woodlands Ave 2 Exit.', 1.434, 103.788, 'woodlands'],
-    ['Roadworks on Woodlands Centre Road (towards Woodlands Checkpoint).', 1.442, 103.771, 'woodlands'],
-    ['Road Works on Woodlands Ave 12 (towards Sembawang).', 1.43, 103.8, 'other'],
-    ['Road Works on SLE (towards CTE) after Woodlands Ave 2.', 1.434, 103.788, 'other'],
-    ['Road Works on AYE (towards Tuas) at Jurong Town Hall Rd Exit.', 1.32261, 103.74819, 'tuas'],
-    ['Roadworks on AYE (towards Tuas) after Tuas West Rd Exit.', 1.33, 103.64, 'tuas'],
-    ['Road Works on AYE (towards Tuas) at Lower Delta Rd Exit.', 1.279, 103.8217, 'other'],
-    ['Road Works on AYE (towards MCE) at Pioneer Rd North Exit.', 1.32325, 103.69634, 'other'],
-    ['Accident on Second Link (towards Singapore).', 1.35, 103.63, 'tuas'],
-    ['Road Works on Tuas West Drive (towards Tuas Checkpoint).', 1.34, 103.64, 'tuas'],
-    ['Vehicle Breakdown on PIE (towards Tuas) after Eng Neo Ave. Avoid lane 5.', 1.3425, 103.8029, 'other'],
-    ['Road Works on KJE (towards BKE) before Sungei Tengah Rd. Avoid lane 4.', 1.3745, 103.7273, 'other'],
-  ])('"%s" → %s', (message, lat, lng, location) => {
-    expect(incidentLocation(message, lat, lng)).toBe(location);
-  });
-
-  it('has a reason for every rule', () => {
-    expect(INCIDENT_RULES.every((r) => r.why.length > 0 && (r.road || r.text))).toBe(true);
   });
 });
 

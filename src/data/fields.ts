@@ -62,6 +62,15 @@ export class Fields {
     return value;
   }
 
+  /**
+   * A string the document may carry beside the defined fields; anything else reads as empty, so a copy
+   * from another version of the service never fails its section over it.
+   */
+  optionalText(key: string): string {
+    const value = this.value[key];
+    return typeof value === 'string' ? value : '';
+  }
+
   requiredText(key: string): string {
     const value = this.value[key];
     if (typeof value !== 'string') throw new SectionError(this.at(key), `a string, found ${describe(value)}`);

@@ -8,7 +8,7 @@ import {
   withPreviousPicture,
 } from '../capture/captureTime';
 import { cameraTitle } from '../cameraNames';
-import { incidentLocation } from '../incidentRules';
+import { CORRIDORS, incidentExtent, placeIncident, type Stretch } from '../corridors';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type Asset, type LoadContext, type Source, type TravelTimeSample } from '../source';
 import { formatStamp, formatTime } from '../time';
@@ -108,17 +108,52 @@ export const ltaImages: Source = {
 
 // ---- Estimated travel times
 
-/**
- * The Singapore approach to each crossing, as LTA times it: the expressway's segments towards the
- * checkpoint, in travel order. LTA has no time for the bridges or the checkpoints themselves.
- */
-export const APPROACHES = [
-  { crossing: 'causeway', road: 'BKE', farEnd: /WOODLANDS/i },
-  { crossing: 'second_link', road: 'AYE', farEnd: /TUAS/i },
-] as const;
+/** Said with every line: LTA times the Singapore roads only. */
+export const TRAVEL_NOTE =
+  'Singapore roads only: the queue at the checkpoint and the Malaysian side are not included. Check the cameras.';
 
-/** Johor to Singapore has no public feed; the document says so rather than show a number. */
-export const NO_FEED = 'No live feed';
+type Segment = JsonObject;
+
+/**
+ * The segments of a stretch in travel order, or null when the answer lacks one of them: a time without
+ * part of its road would read shorter than the truth.
+ */
+export function stretchSegments(list: readonly Segment[], stretch: Stretch): Segment[] | null {
+  const road = list.filter(
+    (r) =>
+      r.Name === stretch.road &&
+      Number(r.Direction) === stretch.direction &&
+      typeof r.StartPoint === 'string',
+  );
+  const out: Segment[] = [];
+  let at = stretch.from;
+  for (let i = 0; i < 50 && at !== stretch.to; i++) {
+    const next = road.find((r) => String(r.StartPoint).trim().toUpperCase() === at);
+    if (!next || typeof next.EndPoint !== 'string') return null;
+    out.push(next);
+    at = next.EndPoint.trim().toUpperCase();
+  }
+  return at === stretch.to && out.length ? out : null;
+}
+
+const minutesOf = (segments: Segment[], what: string) =>
+  segments.reduce((sum, r, i) => sum + read.number(r.EstTime, `EstTravelTimes ${what}[${i}].EstTime`), 0);
+
+/** "BKE to checkpoint 14 min, +12 min slower than a clear road". */
+export function approachLine(stretch: Stretch, minutes: number): string {
+  const line = `${stretch.label} to checkpoint ${minutes} min`;
+  const extra = stretch.freeFlowMinutes === null ? 0 : minutes - stretch.freeFlowMinutes;
+  return extra > 0 ? `${line}, +${extra} min slower than a clear road` : `${line}, no delay`;
+}
+
+export const exitLine = (stretch: Stretch, minutes: number) =>
+  `After the checkpoint: ${minutes} min on ${stretch.label}`;
+
+/** What the line says of a stretch the answer has no time for, which is not an outage of the service. */
+const untimed = (stretch: Stretch, side: 'approach' | 'exit') =>
+  side === 'approach'
+    ? `${stretch.label} to checkpoint: no LTA time now`
+    : `After the checkpoint: no LTA time now`;
 
 export const ltaTravelTimes: Source = {
   name: 'lta-travel-times',
@@ -130,35 +165,37 @@ export const ltaTravelTimes: Source = {
   load: (context) => loadPaged(context, 'EstTravelTimes'),
   parse(body, now) {
     const list = records(body, 'EstTravelTimes').map((r, i) => read.object(r, `EstTravelTimes.value[${i}]`));
-    const section: JsonObject = { update: formatStamp(now) };
+    const section: JsonObject = { update: formatStamp(now), note: TRAVEL_NOTE };
     const travelTimes: TravelTimeSample[] = [];
-    let found = 0;
-    for (const approach of APPROACHES) {
-      const segments = list.filter(
-        (r) =>
-          r.Name === approach.road &&
-          typeof r.FarEndPoint === 'string' &&
-          approach.farEnd.test(r.FarEndPoint),
-      );
-      let text = NO_FEED;
-      if (segments.length > 0) {
-        const minutes = segments.reduce(
-          (sum, r, i) => sum + read.number(r.EstTime, `EstTravelTimes ${approach.road}[${i}].EstTime`),
-          0,
-        );
-        text = `${minutes} min on ${approach.road}`;
-        travelTimes.push({
-          at: now.toISOString(),
-          crossing: approach.crossing,
-          direction: 'sg_jb',
-          route: approach.road,
-          minutes,
-        });
-        found++;
+    let timed = 0;
+    for (const corridor of CORRIDORS) {
+      const lines: JsonObject = {};
+      for (const [direction, side, stretch] of [
+        ['sg_jb', 'approach', corridor.approach],
+        ['jb_sg', 'exit', corridor.exit],
+      ] as const) {
+        const segments = stretchSegments(list, stretch);
+        if (!segments) {
+          lines[direction] = untimed(stretch, side);
+          continue;
+        }
+        const minutes = minutesOf(segments, stretch.road);
+        timed++;
+        lines[direction] = side === 'approach' ? approachLine(stretch, minutes) : exitLine(stretch, minutes);
+        // The history keeps the approach only: the road beyond the checkpoint is not a crossing's time.
+        if (side === 'approach')
+          travelTimes.push({
+            at: now.toISOString(),
+            crossing: corridor.crossing,
+            direction,
+            route: `${stretch.road} ${stretch.from} > ${stretch.to}`,
+            minutes,
+          });
       }
-      section[approach.crossing] = { jb_sg: NO_FEED, sg_jb: text };
+      section[corridor.crossing] = lines;
     }
-    if (found === 0) throw new FeedError('EstTravelTimes: no BKE or AYE segment towards a checkpoint');
+    if (timed === 0)
+      throw new FeedError('EstTravelTimes: no complete stretch of the BKE or AYE at a checkpoint');
     return { value: section, travelTimes };
   },
 };
@@ -186,7 +223,7 @@ export const ltaIncidents: Source = {
   replayFile: 'lta-traffic-incidents.json',
   load: (context) => loadPaged(context, 'TrafficIncidents'),
   parse(body, now) {
-    const items = records(body, 'TrafficIncidents').map((record, i) => {
+    const placed = records(body, 'TrafficIncidents').map((record, i) => {
       const at = `TrafficIncidents.value[${i}]`;
       const r = read.object(record, at);
       const type = read.string(r.Type, `${at}.Type`).trim();
@@ -195,8 +232,16 @@ export const ltaIncidents: Source = {
       const message =
         r.Message === null || r.Message === undefined ? '' : read.string(r.Message, `${at}.Message`);
       const { report_time, desc } = splitMessage(message);
-      return { type, location: incidentLocation(desc, lat, lng), report_time, desc, position: { lat, lng } };
+      const { location, bound } = placeIncident(desc, lat, lng);
+      const item: JsonObject = { type, location, report_time, desc, position: { lat, lng } };
+      if (bound) item.bound = bound;
+      const extent = bound === 'to_checkpoint' ? incidentExtent(type, desc) : '';
+      if (extent) item.extent = extent;
+      return { item, order: bound === 'to_checkpoint' ? 0 : 1 };
     });
+    // On each crossing, what lies on the way to the checkpoint comes before what lies beyond it; LTA's
+    // own order (newest first) is kept within each.
+    const items = placed.sort((a, b) => a.order - b.order).map((p) => p.item);
     // An empty list is a good answer: there are no incidents just now.
     return { value: { items, update: formatTime(now) } };
   },

@@ -10,6 +10,15 @@ type Row = Record<string, unknown>;
 
 const GRADES = ['ron97', 'ron95', 'diesel'] as const;
 
+/**
+ * Who may buy a grade. Malaysian law keeps RON95 (at the general price as at the subsidised one) for
+ * Malaysian-registered vehicles; a foreign car must fill up with RON97.
+ */
+export const FUEL_NOTES: Partial<Record<(typeof GRADES)[number], string>> = {
+  ron97: 'The grade a foreign-registered car must buy',
+  ron95: 'Malaysian vehicles only: foreign cars may not buy RON95',
+};
+
 /** The price rows come in pairs per date: "level" (RM a litre) and "change_weekly" (RM), in either order. */
 function fuelSection(rows: Row[], what: string): JsonObject {
   const byDate = new Map<string, { level?: Row; change?: Row }>();
@@ -38,7 +47,8 @@ function fuelSection(rows: Row[], what: string): JsonObject {
       const delta = Number(read.number(change[grade], `${what}.${date}.change.${grade}`).toFixed(2));
       variation = delta > 0 ? `+${delta.toFixed(2)}` : delta < 0 ? delta.toFixed(2) : '0.00';
     }
-    section[grade] = { price: `RM${price.toFixed(2)}`, variation };
+    const note = FUEL_NOTES[grade];
+    section[grade] = { price: `RM${price.toFixed(2)}`, variation, ...(note ? { note } : {}) };
   }
   return { malaysia: section };
 }

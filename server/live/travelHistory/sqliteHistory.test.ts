@@ -38,6 +38,20 @@ afterEach(() => {
 });
 
 describe('the travel-time history store', () => {
+  it('takes only the samples of the route timed last, so a changed stretch is not mixed with the old', () => {
+    const now = MONDAY + 3 * 7 * 24 * H + 30 * 60_000;
+    const history = new SqliteTravelHistory({ file: ':memory:', now: () => new Date(now) });
+    // The whole expressway timed before (29 min), its last stretch timed since (5 min).
+    history.record(sample(MONDAY + 7 * H, 29, { route: 'AYE' }));
+    history.record(sample(MONDAY + 7 * 24 * H + 7 * H, 29, { route: 'AYE' }));
+    history.record(
+      sample(MONDAY + 14 * 24 * H + 7 * H, 5, { route: 'AYE AYE/PIE INTERCHANGE > TUAS CHECKPOINT' }),
+    );
+    const medians = history.medians(new Date(now)).get('causeway.sg_jb')!;
+    expect(medians.minutes[0]![7]).toBe(5);
+    expect(medians.samples[0]![7]).toBe(1);
+  });
+
   it('gives the medians of each weekday and hour of the last eight weeks, with counts and empty hours', () => {
     let now = MONDAY + 8 * 7 * 24 * H + 30 * 60_000; // eight weeks on, Monday 00:30
     const history = new SqliteTravelHistory({ file: ':memory:', now: () => new Date(now) });

@@ -100,7 +100,7 @@ export class SqliteTravelHistory implements TravelTimeHistory {
     );
     this.prune = this.db.prepare('DELETE FROM travel_samples WHERE at_ms < ?');
     this.since = this.db.prepare(
-      'SELECT crossing, direction, at_ms AS at, minutes FROM travel_samples WHERE at_ms >= ? AND at_ms < ?',
+      'SELECT crossing, direction, route, at_ms AS at, minutes FROM travel_samples WHERE at_ms >= ? AND at_ms < ?',
     );
   }
 
@@ -127,18 +127,29 @@ export class SqliteTravelHistory implements TravelTimeHistory {
     }
   }
 
-  /** The medians of one crossing and direction over the eight weeks before `now`. */
+  /**
+   * The medians of each crossing and direction over the eight weeks before `now`. Only the samples of the
+   * route timed last count: a stretch that changed (a longer or shorter road) is not mixed with the old.
+   */
   medians(now: Date): Map<string, HourlyHistory> {
     const end = now.getTime();
     const rows = this.since.all(end - HISTORY_WEEKS * WEEK_MS, end) as Array<{
       crossing: CrossingKey;
       direction: Direction;
+      route: string;
       at: number;
       minutes: number;
     }>;
+    const latest = new Map<string, { route: string; at: number }>();
+    for (const row of rows) {
+      const key = `${row.crossing}.${row.direction}`;
+      const seen = latest.get(key);
+      if (!seen || row.at > seen.at) latest.set(key, { route: row.route, at: row.at });
+    }
     const groups = new Map<string, Array<{ at: number; minutes: number }>>();
     for (const row of rows) {
       const key = `${row.crossing}.${row.direction}`;
+      if (latest.get(key)?.route !== row.route) continue;
       let group = groups.get(key);
       if (!group) groups.set(key, (group = []));
       group.push({ at: row.at, minutes: row.minutes });

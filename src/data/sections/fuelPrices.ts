@@ -3,6 +3,8 @@ import type { Fields } from '../fields';
 export interface FuelPrice {
   readonly price: string;
   readonly variation: string;
+  /** Who may buy the grade ("Malaysian vehicles only"); empty when not sent. */
+  readonly note: string;
 }
 
 export interface FuelPrices {
@@ -13,7 +15,11 @@ export interface FuelPrices {
   readonly diesel: FuelPrice;
 }
 
-const parseFuelPrice = (f: Fields): FuelPrice => ({ price: f.text('price'), variation: f.text('variation') });
+const parseFuelPrice = (f: Fields): FuelPrice => ({
+  price: f.text('price'),
+  variation: f.text('variation'),
+  note: f.optionalText('note'),
+});
 
 export const parseFuelPrices = (section: Fields): FuelPrices =>
   section.object('malaysia', (f) => ({

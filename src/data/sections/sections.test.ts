@@ -49,6 +49,44 @@ describe('sections', () => {
     expect(incidents.items[0]!.position).toEqual({ latitude: 0, longitude: 0 });
   });
 
+  it('reads the fields a newer service adds beside the defined ones, and ignores them when malformed', () => {
+    const times = { jb_sg: 'a', sg_jb: 'b' };
+    const fuel = (ron95: unknown) => ({
+      fuel_prices: { malaysia: { ron97: { price: 'RM3' }, ron95, diesel: { price: 'RM2' } } },
+    });
+    expect(
+      value(
+        parse('travelTimes', { travel_times: { note: 'Roads only', causeway: times, second_link: times } }),
+      ),
+    ).toMatchObject({ note: 'Roads only' });
+    expect(
+      value(parse('travelTimes', { travel_times: { note: 7, causeway: times, second_link: times } })),
+    ).toMatchObject({ note: '' });
+    expect(value(parse('fuelPrices', fuel({ price: 'RM2', note: 'Malaysian vehicles only' })))).toMatchObject(
+      {
+        ron95: { note: 'Malaysian vehicles only' },
+        ron97: { note: '' },
+      },
+    );
+    expect(value(parse('fuelPrices', fuel({ price: 'RM2', note: ['x'] })))).toMatchObject({
+      ron95: { note: '' },
+    });
+    const incidents = value(
+      parse('trafficIncidents', {
+        traffic_incidents: {
+          items: [
+            { location: 'woodlands', bound: 'to_checkpoint', extent: 'Heavy traffic after SLE' },
+            { location: 'woodlands', bound: 'sideways', extent: { at: 1 } },
+          ],
+        },
+      }),
+    ) as { items: Array<{ bound: string | null; extent: string }> };
+    expect(incidents.items.map((i) => [i.bound, i.extent])).toEqual([
+      ['to_checkpoint', 'Heavy traffic after SLE'],
+      [null, ''],
+    ]);
+  });
+
   it('reads COE values under "coe" when present, else from the section', () => {
     expect(value(parse('coeResults', { coes: { coe: { a: '100000' }, a: '1' } }))).toMatchObject({
       a: 100000,

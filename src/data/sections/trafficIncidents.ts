@@ -15,12 +15,18 @@ export interface TrafficIncident {
   readonly type: string;
   readonly kind: IncidentKindValue;
   readonly direction: IncidentDirectionValue;
+  /** On the way to its crossing's checkpoint or from it; null when the service does not say. */
+  readonly bound: 'to_checkpoint' | 'from_checkpoint' | null;
+  /** Where an incident on the way to the checkpoint lies, in words ("Heavy traffic from …"); or empty. */
+  readonly extent: string;
 }
 
 export interface TrafficIncidents {
   readonly items: readonly TrafficIncident[];
   readonly update: string;
 }
+
+const BOUNDS = ['to_checkpoint', 'from_checkpoint'] as const;
 
 export const parseTrafficIncident = (f: Fields): TrafficIncident => {
   const type = f.text('type');
@@ -31,6 +37,8 @@ export const parseTrafficIncident = (f: Fields): TrafficIncident => {
     type,
     kind: incidentKindFromType(type),
     direction: incidentDirectionFromLocation(f.text('location')),
+    bound: BOUNDS.find((b) => b === f.optionalText('bound')) ?? null,
+    extent: f.optionalText('extent'),
   };
 };
 

@@ -9,6 +9,8 @@ export interface TravelTime {
 
 export interface TravelTimes {
   readonly update: string;
+  /** What the times leave out (the queue at the checkpoint, the Malaysian side); empty when not sent. */
+  readonly note: string;
   readonly causeway: TravelTime;
   readonly second_link: TravelTime;
 }
@@ -20,6 +22,7 @@ const parseTravelTime = (f: Fields): TravelTime => ({
 
 export const parseTravelTimes = (f: Fields): TravelTimes => ({
   update: f.text('update'),
+  note: f.optionalText('note'),
   causeway: f.object('causeway', parseTravelTime),
   second_link: f.object('second_link', parseTravelTime),
 });

@@ -4,7 +4,10 @@ import { CardFrame } from '../../ui/CardFrame';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import './info.css';
 
-/** Malaysian pump prices of the period, each with its change as sent. */
+/**
+ * Malaysian pump prices of the period, each with its change as sent, and under a grade who may buy it
+ * when the data says (RON95 is for Malaysian vehicles only).
+ */
 export function FuelPricesCard() {
   const state = useAtomValue(fuelPricesAtom);
   if (state.status === 'loading') return <LoadingPlaceholder height={140} />;
@@ -26,6 +29,7 @@ export function FuelPricesCard() {
           </span>
           <span className="k-thirds-end">{price.price}</span>
           <span className="k-thirds-end">({price.variation})</span>
+          {price.note && <span className="k-fuel-note k-text-small">{price.note}</span>}
         </div>
       ))}
       <div className="k-card-gap3" />

@@ -1,3 +1,5 @@
+import { currentTabAtom } from '../../core/navigation';
+import { useSetAtom } from '../../core/state';
 import { DataRefresher } from '../../ui/DataRefresher';
 import { IonContent } from '../../ui/ionic';
 import { CoeCard } from './CoeCard';
@@ -9,6 +11,7 @@ import './info.css';
 import { RainAreasCard } from './RainAreasCard';
 import { TodayCard } from './TodayCard';
 import { TrafficIncidentsCard } from './TrafficIncidentsCard';
+import { TravelTimeCard } from './TravelTimeCard';
 
 /**
  * The dashboard: one column of cards in a fixed order, whatever the order of the document's sections. The
@@ -16,6 +19,7 @@ import { TrafficIncidentsCard } from './TrafficIncidentsCard';
  * spinner stays until the refresh has ended.
  */
 export function InformationTab() {
+  const setTab = useSetAtom(currentTabAtom);
   return (
     <IonContent className="k-info-tab" forceOverscroll>
       <DataRefresher />
@@ -24,6 +28,8 @@ export function InformationTab() {
         <ExchangeRatesCard />
         <RainAreasCard />
         <ForecastCard />
+        {/* The crossing times beside the incidents, with a way to the cameras they leave out. */}
+        <TravelTimeCard framed onCameras={() => setTab('traffics')} />
         <TrafficIncidentsCard />
         <FuelPricesCard />
         <CoeCard />

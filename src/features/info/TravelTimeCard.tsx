@@ -2,29 +2,54 @@ import type { ReactNode } from 'react';
 import { Crossing, JOHOR, SINGAPORE } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
-import { travelTimesAtom, type TravelTime } from '../../data/sections';
+import { trafficIncidentsAtom, travelTimesAtom, type TravelTime } from '../../data/sections';
 import { CrossingChip, crossingChipColor } from '../../ui/CrossingChip';
 import { Icon } from '../../ui/Icon';
 import { ICON_TIMER } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import '../../ui/CardFrame.css';
+import { jamExtents, TUAS, WOODLANDS } from './incidents/incidents';
 import './incidents/traffic.css';
 
 const CAUSEWAY = Crossing.find((c) => c.name === 'causeway')!;
 const SECOND_LINK = Crossing.find((c) => c.name === 'secondLink')!;
 
-/** "Estimated Travel Times" of both crossings, towards Singapore and towards Johor, as the data sends them. */
-export function TravelTimeCard() {
+/**
+ * "Estimated Travel Times" of both crossings, towards Singapore and towards Johor, as the data sends them;
+ * under each crossing, the jams and incidents reported on the way to its checkpoint; at the foot, what the
+ * times leave out, pointing to the cameras (`onCameras` opens them where they are not on screen).
+ * `framed` makes it a card of its own, as on the Information tab.
+ */
+export function TravelTimeCard({
+  onCameras,
+  framed = false,
+}: { onCameras?: () => void; framed?: boolean } = {}) {
   const state = useAtomValue(travelTimesAtom);
+  const incidents = useAtomValue(trafficIncidentsAtom);
   const brightness = useAtomValue(brightnessAtom);
-  if (state.status === 'loading') return <LoadingPlaceholder height={124} flush />;
+  if (state.status === 'loading') return <LoadingPlaceholder height={124} flush={!framed} />;
   if (state.status === 'error') return null;
+  const items = incidents.status === 'data' ? incidents.value.items : [];
   const rows = [
-    { crossing: CAUSEWAY, time: state.value.causeway, className: 'k-travel-row k-travel-row-first' },
-    { crossing: SECOND_LINK, time: state.value.second_link, className: 'k-travel-row k-travel-row-last' },
+    {
+      crossing: CAUSEWAY,
+      time: state.value.causeway,
+      extents: jamExtents(items, WOODLANDS),
+      className: 'k-travel-row k-travel-row-first',
+    },
+    {
+      crossing: SECOND_LINK,
+      time: state.value.second_link,
+      extents: jamExtents(items, TUAS),
+      className: 'k-travel-row k-travel-row-last',
+    },
   ];
+  const { note } = state.value;
   return (
-    <section className="k-travel-times" aria-label="Estimated Travel Times">
+    <section
+      className={framed ? 'k-travel-times k-card-frame' : 'k-travel-times'}
+      aria-label="Estimated Travel Times"
+    >
       <h2 className="k-travel-title k-text-body">Estimated Travel Times</h2>
       <div className="k-travel-heading k-text-body">
         <img src={SINGAPORE.flagAsset} alt="" width={28} />
@@ -33,21 +58,36 @@ export function TravelTimeCard() {
         <span className="k-travel-to-jb">To Johor</span>
         <img src={JOHOR.flagAsset} alt="" width={28} height={22} />
       </div>
-      {rows.map(({ crossing, time, className }) => (
-        <TravelRow key={crossing.name} className={className} time={time}>
+      {rows.map(({ crossing, time, extents, className }) => (
+        <TravelRow key={crossing.name} className={className} time={time} extents={extents}>
           <CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />
         </TravelRow>
       ))}
+      {note && (
+        <p className="k-travel-note k-text-small">
+          {note}
+          {onCameras && (
+            <>
+              {' '}
+              <button type="button" className="k-travel-cameras" onClick={onCameras}>
+                Open the cameras
+              </button>
+            </>
+          )}
+        </p>
+      )}
     </section>
   );
 }
 
 function TravelRow({
   time,
+  extents,
   className,
   children,
 }: {
   time: TravelTime;
+  extents: readonly string[];
   className: string;
   children: ReactNode;
 }) {
@@ -56,6 +96,11 @@ function TravelRow({
       <span className="k-travel-time">{time.jb_sg}</span>
       <span className="k-travel-chip">{children}</span>
       <span className="k-travel-time">{time.sg_jb}</span>
+      {extents.map((extent) => (
+        <span key={extent} className="k-travel-extent k-text-small">
+          {extent}
+        </span>
+      ))}
     </div>
   );
 }

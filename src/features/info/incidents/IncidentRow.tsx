@@ -6,7 +6,8 @@ import './traffic.css';
 
 /**
  * One incident: its kind's picture, the type and report time, the description, and a chevron; a tap
- * opens its sheet. The compact form is the one listed under a crossing.
+ * opens its sheet. The compact form is the one listed under a crossing. An incident beyond the checkpoint
+ * (traffic arriving in Singapore) says so, since its group is named after the checkpoint.
  */
 export function IncidentRow({
   incident,
@@ -37,6 +38,9 @@ export function IncidentRow({
           <span className="k-incident-type">{incident.type}</span>
           <span className="k-incident-time">{incident.report_time}</span>
         </span>
+        {incident.bound === 'from_checkpoint' && (
+          <span className="k-incident-bound k-text-small">Leaving the checkpoint, towards Singapore</span>
+        )}
         <span className="k-incident-desc k-text-small">{incident.desc}</span>
       </span>
       <Icon svg={ICON_ARROW_FORWARD_IOS} size={compact ? 16 : 20} mirrored className="k-incident-chevron" />

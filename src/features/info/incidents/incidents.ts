@@ -22,3 +22,16 @@ export const incidentGroups = (items: readonly TrafficIncident[]) =>
 /** The first three incidents towards the direction of a crossing. */
 export const listedIncidents = (items: readonly TrafficIncident[], direction: IncidentDirectionValue) =>
   incidentsTowards(items, direction).slice(0, LIST_LIMIT);
+
+/** How many jams a crossing's travel-time row names at most. */
+export const EXTENT_LIMIT = 2;
+
+/** Where the incidents on the way to a crossing's checkpoint lie, in words, without repeats. */
+export const jamExtents = (items: readonly TrafficIncident[], direction: IncidentDirectionValue) =>
+  [
+    ...new Set(
+      incidentsTowards(items, direction)
+        .filter((i) => i.bound === 'to_checkpoint' && i.extent)
+        .map((i) => i.extent),
+    ),
+  ].slice(0, EXTENT_LIMIT);
