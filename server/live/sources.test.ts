@@ -382,13 +382,18 @@ describe('fuel prices', () => {
     malaysia: {
       period: '26 Nov 2026 - 2 Dec 2026',
       update: '26/11/2026',
-      ron97: { price: 'RM3.75', variation: '-0.25' },
-      ron95: { price: 'RM3.47', variation: '-0.25' },
+      // A foreign-registered car may not buy RON95 in Malaysia at any price.
+      ron97: { price: 'RM3.75', variation: '-0.25', note: 'The grade a foreign-registered car must buy' },
+      ron95: {
+        price: 'RM3.47',
+        variation: '-0.25',
+        note: 'Malaysian vehicles only: foreign cars may not buy RON95',
+      },
       diesel: { price: 'RM4.47', variation: '-0.25' },
     },
   };
 
-  it('reads the API answer and the CSV file into the same section', () => {
+  it('reads the API answer and the CSV file into the same section, saying who may buy each grade', () => {
     expect(value(fuelPrices, sample('mygov-fuelprice.json'))).toEqual(expected);
     expect(value(fuelPricesCsv, sample('mygov-fuelprice.csv'))).toEqual(expected);
   });
@@ -409,7 +414,7 @@ describe('fuel prices', () => {
       ron97: { price: 'RM4.00', variation: '+0.02' },
       diesel: { variation: '0.00' },
     });
-    expect((value(fuelPrices, json([rows[1]])).malaysia as JsonObject).ron95).toEqual({
+    expect((value(fuelPrices, json([rows[1]])).malaysia as JsonObject).ron95).toMatchObject({
       price: 'RM3.72',
       variation: '',
     });
