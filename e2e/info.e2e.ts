@@ -144,9 +144,9 @@ test('while the document loads every section card shimmers at its own height', a
     tab
       .locator('.k-info-column > .k-shimmer')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
-  // Exchange rates, rain areas, forecast, (incidents), fuel prices, COE, holidays.
-  await expect.poll(heights).toEqual(expect.arrayContaining([140, 218, 110, 140, 214, 322]));
-  expect((await heights()).filter((h) => h !== 194)).toEqual([140, 218, 110, 140, 214, 322]);
+  // Exchange rates, rain areas, forecast, travel times, (incidents), fuel prices, COE, holidays.
+  await expect.poll(heights).toEqual(expect.arrayContaining([140, 218, 110, 124, 140, 214, 322]));
+  expect((await heights()).filter((h) => h !== 194)).toEqual([140, 218, 110, 124, 140, 214, 322]);
   release();
   await expect(card(tab, 'Upcoming Holiday & Vacation')).toBeVisible();
   await expect(tab.locator('.k-info-column > .k-shimmer')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { useAtomValue } from '../../core/state';
 import { fuelPricesAtom } from '../../data/sections';
 import { CardFrame } from '../../ui/CardFrame';
@@ -22,15 +23,17 @@ export function FuelPricesCard() {
     <CardFrame title="Fuel Prices (Malaysia)" trailing={f.period}>
       <div className="k-card-gap3" />
       {grades.map(({ label, grade, price }) => (
-        <div key={grade} className="k-card-row k-thirds k-text-body">
-          <span className="k-thirds-lead">
-            <span className={`k-fuel-swatch k-fuel-${grade}`} aria-hidden />
-            <span>{label}</span>
-          </span>
-          <span className="k-thirds-end">{price.price}</span>
-          <span className="k-thirds-end">({price.variation})</span>
-          {price.note && <span className="k-fuel-note k-text-small">{price.note}</span>}
-        </div>
+        <Fragment key={grade}>
+          <div className="k-card-row k-thirds k-text-body">
+            <span className="k-thirds-lead">
+              <span className={`k-fuel-swatch k-fuel-${grade}`} aria-hidden />
+              <span>{label}</span>
+            </span>
+            <span className="k-thirds-end">{price.price}</span>
+            <span className="k-thirds-end">({price.variation})</span>
+          </div>
+          {price.note && <p className="k-fuel-note k-text-small">{price.note}</p>}
+        </Fragment>
       ))}
       <div className="k-card-gap3" />
     </CardFrame>
