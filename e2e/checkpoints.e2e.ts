@@ -235,6 +235,28 @@ test('the start-up frame draws the headers where the app then draws them', async
   expect(await rectsOf('.k-tab-body[data-tab="traffics"] .k-section-header')).toEqual(before);
 });
 
+// The frame draws the bottom bar a second or so before the app runs: a tab tapped there is where the app opens.
+for (const start of ['returning', 'first visit'] as const) {
+  test(`a tab tapped on the start-up frame (${start}) is the tab the app opens on`, async ({ page, app }) => {
+    if (start === 'returning') await app.open();
+    let releaseApp: () => void = () => undefined;
+    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+    await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    if (start === 'returning') await page.reload({ waitUntil: 'commit' });
+    else await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.locator('.k-first-frame');
+    await frame.locator('[data-tab="infos"]').tap();
+    await expect(frame.locator('.k-first-frame-tab-selected')).toHaveAttribute('data-tab', 'infos');
+    releaseApp();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Infos' })).toHaveAttribute('aria-selected', 'true');
+    await expect(visibleTab(page, 'infos').getByRole('region', { name: 'Today' })).toBeVisible();
+  });
+}
+
 test('a start whose code cannot be fetched loads the page again, twice at most, then says so and can try again', async ({
   page,
 }) => {

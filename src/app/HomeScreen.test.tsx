@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapFrameTab } from '../core/frameTab';
+import { currentTabAtom } from '../core/navigation';
 import { createAppStore, Provider } from '../core/state';
 import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
@@ -46,5 +48,20 @@ describe('coming back to the app', () => {
     platform.lifecycle.resume();
     await new Promise((r) => setTimeout(r, 0));
     expect(http.requests).toHaveLength(2);
+  });
+});
+
+describe('the start-up frame', () => {
+  it('a tab tapped on it while the first screen is built is the tab that screen shows', async () => {
+    const store = createAppStore(fakePlatform({ http: fakeHttp(() => jsonResponse({})) }));
+    // Tapped after the store was made, before the first commit.
+    tapFrameTab('infos');
+    render(
+      <Provider store={store}>
+        <HomeScreen />
+      </Provider>,
+    );
+    expect(store.get(currentTabAtom)).toBe('infos');
+    expect(document.querySelector('.k-tab-body[data-tab="infos"]')?.hasAttribute('hidden')).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { IonSpinner } from '../ui/ionic';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
 import { useT } from '../core/i18n';
+import { takeFrameTab } from '../core/frameTab';
 import { currentTabAtom } from '../core/navigation';
 import { HOME_SCREEN, overlayStack } from '../core/overlays';
 import { pageStackAtom } from '../core/pages';
@@ -56,6 +57,13 @@ export function HomeScreen() {
   const t = useT();
 
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
+
+  // A tab tapped on the start-up frame while this first screen was being built: the frame goes in this
+  // commit, and the screen shows that tab before it is painted.
+  useLayoutEffect(() => {
+    const tapped = takeFrameTab();
+    if (tapped) setCurrent(tapped);
+  }, [setCurrent]);
 
   useEffect(() => {
     homeStart();

@@ -1,6 +1,8 @@
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
+import { takeFrameTab } from '../core/frameTab';
 import { loadWantedLanguageAtom } from '../core/i18n';
+import { currentTabAtom } from '../core/navigation';
 import { createAppStore, Provider } from '../core/state';
 import { openStore } from '../platform/openStore';
 import { devicePlatform } from '../platform/browser';
@@ -23,6 +25,9 @@ export async function startApp(root: Root): Promise<void> {
   }
   await deviceOrientation.lockPortrait();
   const appStore = createAppStore(devicePlatform(store));
+  // A tab tapped on the start-up frame so far: the first screen is built on it.
+  const tapped = takeFrameTab();
+  if (tapped) appStore.set(currentTabAtom, tapped);
   // The chosen language's texts are here before the first render; a catalogue that cannot be fetched
   // (offline before the service worker held it) leaves the app in English.
   await appStore.set(loadWantedLanguageAtom).catch(() => undefined);

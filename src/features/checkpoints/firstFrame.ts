@@ -17,6 +17,7 @@ import ICON_MAP_OUTLINED from '@material-design-icons/svg/outlined/map.svg?raw';
 import ICON_NEWSPAPER_OUTLINED from '@material-design-icons/svg/outlined/newspaper.svg?raw'; // U+F0639
 import { dayText } from '../../core/calendarDays';
 import { TabView } from '../../core/enums';
+import { tapFrameTab } from '../../core/frameTab';
 import { TRAFFIC_INDICATOR } from '../../ui/assetPaths';
 import { ageWords } from '../cameras/age/ageWords';
 import '../cameras/age/cameraAge.css';
@@ -163,6 +164,7 @@ function appBar(lastFetchText: unknown) {
   return bar;
 }
 
+/** The bottom bar; a tab tapped on it is selected there and handed to the app, which opens on it. */
 function bottomBar() {
   const nav = el('div', 'k-first-frame-nav');
   TabView.forEach((tab, i) => {
@@ -170,7 +172,12 @@ function bottomBar() {
       'div',
       `k-first-frame-tab${tab.name === 'traffics' ? ' k-first-frame-tab-selected' : ''}`,
     );
+    item.dataset.tab = tab.name;
     item.append(icon(TAB_ICONS[i] ?? ''), el('span', 'k-first-frame-tab-label', tab.shortName));
+    item.addEventListener('click', () => {
+      tapFrameTab(tab.name);
+      for (const other of nav.children) other.classList.toggle('k-first-frame-tab-selected', other === item);
+    });
     nav.append(item);
   });
   return nav;
