@@ -321,3 +321,32 @@ test('a full disk after a normal start: every change says it was not saved and n
   expect(await readStore(page, STORED.bookmarks.key)).toEqual(['4703']);
   expect(await readStore(page, STORED.trafficMaps.key)).toBeUndefined();
 });
+
+const STORAGE_ERROR = 'Kelvora could not open its storage';
+for (const storage of [
+  {
+    name: 'missing',
+    script: () => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+    words: 'This browser does not offer storage to web apps here.',
+  },
+  {
+    name: 'an open that never answers',
+    script: () => {
+      // A request that never fires, as a database blocked by another window leaves it.
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    },
+    words: "The device's storage did not answer in time.",
+  },
+])
+  test(`storage that is ${storage.name} gets a plain reason and a retry, never an engine message`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.addInitScript(storage.script);
+    await page.goto('/');
+    await page.clock.runFor(11_000);
+    await expect(page.getByRole('heading', { name: STORAGE_ERROR })).toBeVisible();
+    await expect(page.getByText(storage.words)).toBeVisible();
+    await expect(page.getByText(/undefined|Cannot read/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });

@@ -4,7 +4,7 @@ import { takeFrameTab } from '../core/frameTab';
 import { loadWantedLanguageAtom } from '../core/i18n';
 import { currentTabAtom } from '../core/navigation';
 import { createAppStore, Provider } from '../core/state';
-import { openStore } from '../platform/openStore';
+import { openStore, openStoreAgain } from '../platform/openStore';
 import { devicePlatform } from '../platform/browser';
 import { deviceOrientation } from '../platform/orientation';
 import { AppRoot } from './AppRoot';
@@ -15,12 +15,12 @@ import { StorageErrorScreen } from './StorageErrorScreen';
  * render the root inside the one state store. A store that cannot be opened shows a retry screen instead
  * of a blank page.
  */
-export async function startApp(root: Root): Promise<void> {
+export async function startApp(root: Root, retry = false): Promise<void> {
   let store;
   try {
-    store = await openStore();
+    store = await (retry ? openStoreAgain() : openStore());
   } catch (error) {
-    root.render(<StorageErrorScreen error={error} onRetry={() => void startApp(root)} />);
+    root.render(<StorageErrorScreen error={error} onRetry={() => void startApp(root, true)} />);
     return;
   }
   await deviceOrientation.lockPortrait();

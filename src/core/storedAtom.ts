@@ -1,4 +1,4 @@
-import { STORE_WRITE_FAILED } from '../platform/storeWriteError';
+import { STORE_WRITE_FAILED } from '../platform/storeErrors';
 import { showMessageAtom } from './messages';
 import type { StoredValue } from './persisted';
 import { atom, platformAtom, type Getter, type Setter } from './state';

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapHeight } from '../core/enums';
+import { chooseLanguageAtom, languageSettingAtom } from '../core/i18n/state';
 import { latLng, viewport } from '../core/geo';
 import { messageAreaMountedAtom, messageQueueAtom } from '../core/messages';
 import { STORED } from '../core/persisted';
@@ -52,7 +53,12 @@ const shown = (app: AppStore) => {
     bookmarks: app.get(bookmarksAtom),
     maps: [...app.get(trafficMapsAtom).keys()],
     onMap: app.get(onMapCameraListAtom),
-    settings: [settings.themeMode, settings.showTrafficMap, settings.showTrafficCameraMap],
+    settings: [
+      settings.themeMode,
+      settings.showTrafficMap,
+      settings.showTrafficCameraMap,
+      app.get(languageSettingAtom),
+    ],
   };
 };
 
@@ -71,6 +77,7 @@ const CHANGES: Array<[string, (app: AppStore) => unknown]> = [
   ['picking a theme', (app) => app.set(setThemeModeAtom, 'dark')],
   ['switching the checkpoint maps off', (app) => app.set(setShowTrafficMapAtom, false)],
   ['switching the camera map tile on', (app) => app.set(setShowTrafficCameraMapAtom, true)],
+  ['choosing a language', (app) => app.set(chooseLanguageAtom, 'en')],
 ];
 
 beforeEach(() => {

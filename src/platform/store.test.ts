@@ -1,6 +1,8 @@
 import { clear, createStore } from 'idb-keyval';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openStore, openStoreAgain, STORE_OPEN_TIME_LIMIT_MS } from './openStore';
 import { openIndexedDbStore, StoreWriteError } from './store';
+import { memoryStore } from './store.fake';
 
 describe('IndexedDB store', () => {
   beforeEach(async () => {
@@ -72,5 +74,31 @@ describe('IndexedDB store', () => {
     await a.update('cameras_show_map', () => ['2701']);
     await expect.poll(() => heard).toEqual([['cameras_show_map', ['2701']]]);
     stop();
+  });
+});
+
+describe('opening the store', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('fails in plain terms when the browser has no IndexedDB', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    await expect(openIndexedDbStore()).rejects.toMatchObject({ name: 'StoreOpenError', reason: 'missing' });
+  });
+
+  it('gives up on an open that never answers, once for every caller, and opens afresh when asked', async () => {
+    vi.useFakeTimers();
+    const never = () => new Promise<never>(() => undefined);
+    const first = openStore(never);
+    const failed = expect(first).rejects.toMatchObject({ reason: 'timeout' });
+    await vi.advanceTimersByTimeAsync(STORE_OPEN_TIME_LIMIT_MS);
+    await failed;
+    // The start-up's own wait gets the same failure at once rather than a second time limit.
+    await expect(openStore(never)).rejects.toMatchObject({ reason: 'timeout' });
+    const store = memoryStore();
+    await expect(openStoreAgain(async () => store)).resolves.toBe(store);
+    await expect(openStoreAgain(never)).resolves.toBe(store);
   });
 });

@@ -1,5 +1,5 @@
 import { createStore, entries, get, set, update } from 'idb-keyval';
-import { StoreWriteError } from './storeWriteError';
+import { StoreOpenError, StoreWriteError } from './storeErrors';
 
 /**
  * The one persistent key-value store. Every key is read into memory when it opens, so `get` is synchronous.
@@ -20,7 +20,7 @@ export interface KeyValueStore {
   onExternalChange(listener: (key: string) => void): () => void;
 }
 
-export { StoreWriteError } from './storeWriteError';
+export { StoreOpenError, StoreWriteError } from './storeErrors';
 
 export const DATABASE_NAME = 'kelvora';
 export const STORE_NAME = 'prefs';
@@ -28,9 +28,16 @@ const CHANNEL_NAME = 'kelvora-store';
 
 /** Opens the IndexedDB store and reads every key; rejects when the database cannot be opened or read. */
 export async function openIndexedDbStore(): Promise<KeyValueStore> {
+  if (typeof indexedDB === 'undefined' || !indexedDB) throw new StoreOpenError('missing');
   const idb = createStore(DATABASE_NAME, STORE_NAME);
   const memory = new Map<string, unknown>();
-  for (const [key, value] of await entries(idb)) {
+  let stored: Array<[IDBValidKey, unknown]>;
+  try {
+    stored = await entries(idb);
+  } catch (error) {
+    throw new StoreOpenError('refused', error);
+  }
+  for (const [key, value] of stored) {
     if (typeof key === 'string') memory.set(key, value);
   }
   const listeners = new Set<(key: string) => void>();

@@ -1,0 +1,27 @@
+/** What the user is told when the device's storage refuses a write. */
+export const STORE_WRITE_FAILED = "Could not save to this device's storage.";
+
+/** A write the device's storage refused (full, or a value it cannot clone); the engine's error is the cause. */
+export class StoreWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(STORE_WRITE_FAILED, { cause });
+    this.name = 'StoreWriteError';
+  }
+}
+
+/**
+ * The store could not be opened: 'missing' when the browser offers no IndexedDB at all (some private modes,
+ * a locked-down web view), 'timeout' when the open never answered, 'refused' when it failed.
+ */
+export class StoreOpenError extends Error {
+  constructor(
+    readonly reason: 'missing' | 'timeout' | 'refused',
+    cause?: unknown,
+  ) {
+    super(`The local store could not be opened (${reason}).`, { cause });
+    this.name = 'StoreOpenError';
+  }
+}
