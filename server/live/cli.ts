@@ -11,6 +11,7 @@ import { createServer as createDemoServer } from '../app';
 import { noHistory } from './history';
 import { openTravelHistory, type SqliteTravelHistory } from './travelHistory/sqliteHistory';
 import { removeStaleTemps } from './files';
+import type { HistoryHealth } from './health';
 import { ImageStore } from './images';
 import { Poller, systemClock, type Fetcher } from './poller';
 import { replayDocument, replayValues, seedStore, withOrigin } from './replay';
@@ -88,6 +89,7 @@ async function serve(args: Args): Promise<number> {
   let store: SectionStore;
   let images: ImageStore;
   let history: SqliteTravelHistory | null = null;
+  let historyHealth: () => HistoryHealth = () => ({ state: 'off' });
   if (args.replay) {
     store = new SectionStore(SOURCES, null, log);
     images = new ImageStore(null);
@@ -99,7 +101,12 @@ async function serve(args: Args): Promise<number> {
     store = new SectionStore(SOURCES, path.join(dataDir, 'last-good.json'), log);
     images = new ImageStore(path.join(dataDir, 'images'), { now: () => clock.now(), log });
     await images.open();
-    history = openTravelHistory(process.env, dataDir, () => clock.now(), log);
+    const opened = openTravelHistory(process.env, dataDir, () => clock.now(), log);
+    if ('error' in opened) historyHealth = () => ({ state: 'failed', error: opened.error });
+    else {
+      history = opened;
+      historyHealth = () => ({ state: 'open', problem: opened.problem });
+    }
     poller = new Poller({
       sources: SOURCES,
       store,
@@ -123,6 +130,7 @@ async function serve(args: Args): Promise<number> {
     ...(process.env.PUBLIC_URL ? { publicUrl: process.env.PUBLIC_URL } : {}),
     standIns: (req, res) => demo.emit('request', req, res),
     extraSections: (now) => history?.sections(now) ?? {},
+    history: () => historyHealth(),
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

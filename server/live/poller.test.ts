@@ -347,6 +347,34 @@ describe('camera pictures', () => {
   });
 });
 
+describe('paged lists', () => {
+  const incident = (n: number) => ({
+    Type: 'Roadwork',
+    Latitude: 1.3,
+    Longitude: 103.8,
+    Message: `(31/12)10:00 Roadwork ${n}`,
+  });
+  const page = (from: number, size: number) =>
+    JSON.stringify({ value: Array.from({ length: size }, (_, i) => incident(from + i)) });
+  const skipOf = (url: string) => Number(/\$skip=(\d+)/.exec(url)?.[1] ?? 0);
+
+  it.each([
+    ['end at a short page', (skip: number) => page(skip, skip ? 200 : 500), 2, 700, null],
+    ['stop at a page that repeats, as from a feed that ignores $skip', () => page(0, 500), 2, 500, 'repeats'],
+    ['stop at the page cap', (skip: number) => page(skip, 500), 4, 2000, 'more than 2000 records'],
+  ])('%s', async (_, answer, calls, items, note) => {
+    const t = setup([ltaIncidents], (url) =>
+      isLta(url, 'TrafficIncidents') ? { body: answer(skipOf(url)) } : undefined,
+    );
+    await t.poller.run(ltaIncidents);
+    t.poller.stop();
+    expect(t.calls).toHaveLength(calls);
+    expect((t.store.good.get('lta-incidents')!.value as { items: unknown[] }).items).toHaveLength(items);
+    if (note) expect(t.lines).toEqual([expect.stringContaining(note)]);
+    else expect(t.lines).toEqual([]);
+  });
+});
+
 it('reports every computed travel time to the history', async () => {
   const t = setup([ltaTravelTimes], (url) =>
     isLta(url, 'EstTravelTimes') ? { body: travelTimes() } : undefined,

@@ -172,13 +172,14 @@ export class Poller {
     }
   }
 
-  private context(now: Date): LoadContext {
+  private context(source: Source, now: Date): LoadContext {
     return {
       now,
       get: async (url, headers = {}) =>
         (await this.request(url, headers, this.limits.feedBytes)).toString('utf8'),
       key: (name) => this.key(name),
       pause: (ms) => new Promise((resolve) => this.o.clock.setTimer(() => resolve(), ms)),
+      note: (text) => this.o.log(`${source.name}: ${text}`),
     };
   }
 
@@ -212,11 +213,12 @@ export class Poller {
     const { store, log, clock } = this.o;
     const now = clock.now();
     try {
-      const body = await source.load(this.context(now));
+      const body = await source.load(this.context(source, now));
       const result = source.parse(body, now);
       let value = result.value;
       if (result.assets?.length) {
         const missing = await this.fetchAssets(source, result.assets);
+        store.picturesFetched(source.name, missing.size, result.assets.length, now);
         if (missing.size) {
           log(`${source.name}: ${missing.size} of ${result.assets.length} images could not be fetched`);
           if (!source.settle) throw new FeedError(`${missing.size} images could not be fetched`);

@@ -33,6 +33,7 @@ export async function replayValues(
     },
     key: () => undefined,
     pause: async () => {},
+    note: (text) => log(text),
   };
   const good = new Map<string, Good>();
   for (const source of sources) {

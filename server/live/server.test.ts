@@ -96,8 +96,16 @@ describe('/kelvora', () => {
     const own = new FakeClock(NOW.getTime());
     const s = createLiveServer({ store: young, images, clock: own, distDir: dist });
     await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-    const status = async () =>
-      (await fetch(`http://127.0.0.1:${(s.address() as AddressInfo).port}/kelvora`, { headers: XRW })).status;
+    // The document and the health probe agree.
+    const status = async () => {
+      const at = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+      const [document, health] = await Promise.all([
+        fetch(`${at}/kelvora`, { headers: XRW }),
+        fetch(`${at}/healthz`),
+      ]);
+      expect(health.status).toBe(document.status);
+      return document.status;
+    };
     try {
       expect(await status()).toBe(503);
       // The holiday sources answer at once; the LTA ones have not yet.

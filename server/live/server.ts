@@ -4,17 +4,16 @@ import { CORS_HEADERS, JSON_TYPE, plain, SECURITY_HEADERS, send } from '../http'
 import { parseTarget } from '../paths';
 import { StaticApp } from '../static';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { canServe, healthReport, type HistoryHealth } from './health';
 import type { ImageStore } from './images';
 import type { Clock } from './poller';
 import { withOrigin } from './replay';
 import type { JsonObject } from './json';
-import { describeCadence } from './source';
 import type { SectionStore } from './store';
 
 export const DOCUMENT_CACHE = 'public, max-age=60, stale-while-revalidate=240';
 /** An image address names one capture, so its content never changes. */
 export const IMAGE_CACHE = 'public, max-age=31536000, immutable';
-const WARM_UP_MS = 120_000;
 
 export interface LiveServerOptions {
   store: SectionStore;
@@ -31,6 +30,8 @@ export interface LiveServerOptions {
   standIns?: (req: IncomingMessage, res: ServerResponse) => void;
   /** Sections that are no source's value, added to a document about to be served (the travel history). */
   extraSections?: (now: Date) => JsonObject;
+  /** The travel history's state for /healthz; none is kept without it. */
+  history?: () => HistoryHealth;
 }
 
 const STAND_INS =
@@ -50,16 +51,6 @@ const strongTag = (body: string | Buffer) =>
 export function createLiveServer(o: LiveServerOptions): Server {
   const app = new StaticApp(o.distDir);
   const startedAt = o.clock.now().getTime();
-  /**
-   * A first document is complete once every source that is on has answered or failed once (or after two
-   * minutes, whatever has come): phones and caches keep what they get for minutes.
-   */
-  const ready = (now: Date) =>
-    now.getTime() - startedAt >= WARM_UP_MS ||
-    o.store.sources.every((s) => {
-      const h = o.store.health.get(s.name)!;
-      return h.disabled || h.lastSuccess || h.lastErrorAt;
-    });
   let cached: { key: string; body: string; etag: string; br?: Buffer; gzip?: Buffer } | null = null;
 
   const origin = (req: IncomingMessage) => {
@@ -79,11 +70,11 @@ export function createLiveServer(o: LiveServerOptions): Server {
     // the minute as well as the store's version.
     const key = `${o.store.version}|${at}|${Math.floor(now.getTime() / 60_000)}`;
     if (cached?.key !== key) {
-      const document = o.store.document(now);
-      if (Object.keys(document).length <= 1 || !ready(now)) {
+      if (!canServe(o.store, startedAt, now)) {
         // Nothing fetched or saved yet: an empty or half document would be cached by phones and CDNs.
         return send(res, plain(503, 'Service Unavailable: no data yet.', { 'Retry-After': '30' }));
       }
+      const document = o.store.document(now);
       const body = JSON.stringify(withOrigin({ ...document, ...o.extraSections?.(now) }, at));
       cached = { key, body, etag: strongTag(body) };
     }
@@ -120,34 +111,17 @@ export function createLiveServer(o: LiveServerOptions): Server {
   }
 
   function healthz(res: ServerResponse) {
-    const now = o.clock.now();
-    const sources = Object.fromEntries(
-      o.store.sources.map((s) => {
-        const h = o.store.health.get(s.name)!;
-        return [
-          s.name,
-          {
-            label: s.label,
-            section: s.slot,
-            cadence: describeCadence(s.cadence),
-            enabled: !h.disabled,
-            disabled_reason: h.disabled,
-            last_success: h.lastSuccess,
-            age_seconds: h.lastSuccess
-              ? Math.round((now.getTime() - Date.parse(h.lastSuccess)) / 1000)
-              : null,
-            last_error: h.lastError,
-            last_error_at: h.lastErrorAt,
-            consecutive_failures: h.failures,
-            next_run: h.nextRun,
-          },
-        ];
-      }),
-    );
-    const failing = Object.values(sources).some((s) => s.enabled && s.consecutive_failures > 0);
+    const report = healthReport({
+      store: o.store,
+      images: o.images,
+      history: o.history?.() ?? { state: 'off' },
+      startedAt,
+      now: o.clock.now(),
+    });
     send(res, {
       type: JSON_TYPE,
-      body: JSON.stringify({ status: failing ? 'degraded' : 'ok', now: now.toISOString(), sources }, null, 2),
+      status: report.code,
+      body: JSON.stringify(report.body, null, 2),
       headers: { 'Cache-Control': 'no-store' },
     });
   }

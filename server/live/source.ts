@@ -63,6 +63,8 @@ export interface LoadContext {
   key(name: KeyName): string | undefined;
   /** Waits between the calls of one multi-call source (rate limits); a fake clock makes it instant. */
   pause(ms: number): Promise<void>;
+  /** Tells the operator something about the answer although it is used (a list cut short). */
+  note(text: string): void;
 }
 
 export interface Source {

@@ -563,6 +563,7 @@ describe('holidays', () => {
       get: async () => '',
       key: () => undefined,
       pause: async () => {},
+      note: () => {},
     });
     expect(() => schoolHolidays.parse(body, NOW)).not.toThrow();
   });

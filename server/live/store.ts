@@ -18,6 +18,8 @@ export interface Health {
   nextRun: string | null;
   /** Why the source is switched off, or null. */
   disabled: string | null;
+  /** How many of the pictures its last value linked could not be fetched, for sources with pictures. */
+  pictures: { failed: number; total: number; at: string } | null;
 }
 
 const SIMPLE_SLOTS: readonly Slot[] = [
@@ -118,6 +120,7 @@ export class SectionStore {
         failures: 0,
         nextRun: null,
         disabled: null,
+        pictures: null,
       });
   }
 
@@ -147,6 +150,10 @@ export class SectionStore {
     h.lastError = error;
     h.lastErrorAt = at.toISOString();
     h.failures++;
+  }
+
+  picturesFetched(name: string, failed: number, total: number, at: Date) {
+    this.entry(name).pictures = { failed, total, at: at.toISOString() };
   }
 
   scheduled(name: string, at: Date) {

@@ -1,5 +1,6 @@
 // LTA DataMall: traffic images, estimated travel times and incidents. Every call sends the AccountKey
 // header; lists come 500 records a page.
+import { createHash } from 'node:crypto';
 import {
   capturedAtText,
   captureStamp,
@@ -15,17 +16,33 @@ import { formatStamp, formatTime } from '../time';
 
 const BASE = 'https://datamall2.mytransport.sg/ltaodataservice';
 const PAGE = 500;
-const MAX_PAGES = 20;
+/** Far more than any DataMall list this service reads (180 travel times, 90 cameras, tens of incidents). */
+const MAX_PAGES = 4;
 const LTA_KEY = { name: 'LTA_ACCOUNT_KEY', required: true } as const;
 
-/** Reads every page of a DataMall list into one body of the same shape: {"value": [...]}. */
+/**
+ * Reads every page of a DataMall list into one body of the same shape: {"value": [...]}. Paging stops at
+ * a short page, at a page that repeats an earlier one (an answer that ignores `$skip`), and at
+ * `MAX_PAGES`, with a note.
+ */
 async function loadPaged(context: LoadContext, path: string): Promise<string> {
   const key = context.key('LTA_ACCOUNT_KEY') ?? '';
   const value: JsonValue[] = [];
-  for (let page = 0; page < MAX_PAGES; page++) {
+  const seen = new Set<string>();
+  for (let page = 0; ; page++) {
+    if (page === MAX_PAGES) {
+      context.note(`${path}: more than ${MAX_PAGES * PAGE} records; the rest left out`);
+      break;
+    }
     const url = `${BASE}/${path}${page ? `?$skip=${page * PAGE}` : ''}`;
     const body = await context.get(url, { AccountKey: key, accept: 'application/json' });
     const records = read.array(read.object(parseJson(body, path), path).value, `${path}.value`);
+    const digest = createHash('sha256').update(JSON.stringify(records)).digest('hex');
+    if (seen.has(digest)) {
+      context.note(`${path}: page ${page + 1} repeats an earlier page; paging stopped`);
+      break;
+    }
+    seen.add(digest);
     value.push(...records);
     if (records.length < PAGE) break;
   }

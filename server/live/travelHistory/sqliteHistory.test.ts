@@ -118,7 +118,9 @@ describe('the travel-time history store', () => {
     expect(() => openHistoryDatabase(file)).toThrow(/newer than this service knows/);
     // The service then runs without a history, and says why.
     const lines: string[] = [];
-    expect(openTravelHistory({ TRAVEL_HISTORY_DB: file }, '/unused', now, (l) => lines.push(l))).toBeNull();
+    expect(openTravelHistory({ TRAVEL_HISTORY_DB: file }, '/unused', now, (l) => lines.push(l))).toEqual({
+      error: expect.any(String),
+    });
     expect(lines).toEqual([
       expect.stringMatching(/could not be opened, so none is kept: .*newer than this service knows/),
     ]);

@@ -12,7 +12,9 @@ import {
   type Direction,
   type HourlyHistory,
 } from '../../travelHistory';
+import { diskErrorText } from '../files';
 import type { TravelTimeHistory } from '../history';
+import type { DiskProblem } from '../images';
 import type { JsonObject } from '../json';
 import type { TravelTimeSample } from '../source';
 import { formatStamp } from '../time';
@@ -90,6 +92,8 @@ export class SqliteTravelHistory implements TravelTimeHistory {
   private readonly log: Log;
   private lastPrune = 0;
   private cached: { hour: number; section: JsonObject | null } | null = null;
+  /** The last sample that could not be written, until one is. */
+  problem: DiskProblem | null = null;
 
   constructor(private readonly o: SqliteTravelHistoryOptions) {
     this.log = o.log ?? (() => {});
@@ -121,9 +125,12 @@ export class SqliteTravelHistory implements TravelTimeHistory {
         this.lastPrune = now;
         this.prune.run(now - KEEP_WEEKS * WEEK_MS);
       }
+      this.problem = null;
     } catch (error) {
       // A full disk or a locked file costs this sample only; the document is served as before.
-      this.log(`travel history: could not keep a sample: ${(error as Error).message}`);
+      const text = diskErrorText(error);
+      if (this.problem?.error !== text) this.log(`travel history: could not keep a sample: ${text}`);
+      this.problem = { at: this.o.now().toISOString(), error: text };
     }
   }
 
@@ -208,21 +215,22 @@ export const historyFile = (env: NodeJS.ProcessEnv, dataDir: string) =>
   env.TRAVEL_HISTORY_DB ? path.resolve(env.TRAVEL_HISTORY_DB) : path.join(dataDir, 'travel-history.sqlite');
 
 /**
- * The service's history store at its configured file, or null, with one log line saying why, when it
- * cannot be opened (an unreadable file, a schema from a newer version): the service then runs without a
- * history rather than not at all.
+ * The service's history store at its configured file, or why it could not be opened (an unreadable file,
+ * a schema from a newer version), with one log line: the service then runs without a history rather
+ * than not at all.
  */
 export function openTravelHistory(
   env: NodeJS.ProcessEnv,
   dataDir: string,
   now: () => Date,
   log: Log,
-): SqliteTravelHistory | null {
+): SqliteTravelHistory | { error: string } {
   const file = historyFile(env, dataDir);
   try {
     return new SqliteTravelHistory({ file, now, log });
   } catch (error) {
-    log(`travel history ${file} could not be opened, so none is kept: ${(error as Error).message}`);
-    return null;
+    const text = diskErrorText(error);
+    log(`travel history ${file} could not be opened, so none is kept: ${text}`);
+    return { error: text };
   }
 }
