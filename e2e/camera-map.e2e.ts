@@ -318,3 +318,46 @@ test('a marker tapped while the document reloads selects its camera', async ({ p
   );
   await expect(infoWindows(page)).toHaveText(' Woodlands Causeway (Towards Johor) ');
 });
+
+// Another tab sends the user here with a spot while a camera is selected: the flight there starts with the
+// selection's inset, which the cleared selection then takes back, and a further request for the same view
+// comes as the tab shows.
+test.describe('the inset after a selection cleared elsewhere', () => {
+  test.use({ reducedMotion: 'no-preference' });
+  for (const elsewhere of [
+    {
+      name: 'the Bookmarks chooser',
+      async clear(page: Page) {
+        await page.getByRole('tab', { name: 'Bookmarks' }).click();
+        await visibleTab(page, 'bookmarks')
+          .getByRole('button', { name: /Traffic Camera/ })
+          .click();
+      },
+    },
+    {
+      name: 'a checkpoint map',
+      async clear(page: Page) {
+        await page.getByRole('tab', { name: 'Traffics' }).click();
+        const open = visibleTab(page, 'traffics').getByRole('button', { name: /open on the camera map/ });
+        await open.first().scrollIntoViewIfNeeded();
+        await open.first().click();
+      },
+    },
+  ]) {
+    test(`after ${elsewhere.name} the map frames a spot with the plain inset`, async ({ page, app }) => {
+      await openMaps(page, app);
+      const tab = mapsTab(page);
+      await tab.getByRole('button', { name: 'Causeway', exact: true }).click();
+      await marker(page, '2701').click();
+      await expect(tab.getByRole('button', { name: 'Add Camera to Bookmark' })).toBeVisible();
+      await expect
+        .poll(() => markerMiss(page, '2701', CAMERA_2701, flightTo(CAMERA_2701), INSET.selected))
+        .toBeLessThan(2);
+      await elsewhere.clear(page);
+      await expect(tab).toBeVisible();
+      await expect(tab.locator('.k-camera-map-selected')).toHaveCount(0);
+      await tab.getByRole('button', { name: 'Causeway', exact: true }).click();
+      await expect.poll(() => markerMiss(page, '2701', CAMERA_2701, CAUSEWAY, INSET.plain)).toBeLessThan(2);
+    });
+  }
+});

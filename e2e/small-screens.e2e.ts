@@ -10,8 +10,10 @@ import { MAP_A, storedMap } from './support/storedMap';
 // it (scrollers, ellipsis, cards with hidden overflow), and the walk fails on
 // - two pieces of text from different nodes that overlap;
 // - the labels of two buttons on one line with less than 4 px between them, or a label wider than its button;
-// - a word split over two lines (a title broken inside a word instead of ending in an ellipsis);
-// - text beyond the screen's sides, a dialog wider than the screen, and content that scrolls sideways.
+// - a word split over two lines (a title broken inside a word);
+// - text beyond the screen's sides, a dialog wider than the screen, and content that scrolls sideways;
+// - a control (button, link, tab) not whole inside the screen, or in a row that scrolls sideways to reach it;
+// - a camera's or a saved map's title, or a page's title, cut short by an ellipsis.
 // Text of the scrolling content that has moved under a fixed bar (app bar, bottom navigation, the floating
 // button) is left out; the text of a bar is compared only with the text of that bar. Text inside iframes (the
 // content site and the COE schedule document) is the other site's layout and is not measured. Each scrolling
@@ -28,9 +30,14 @@ const SIZES = [
  * font's line gap meeting the next line, not text over text. */
 const TOLERANCE = 1.5;
 
+/** A map saved without a title: it is named by the time it was saved. */
+const MAP_UNTITLED = 'MAP_20260101_140512_AB12';
 const FILLED: Stored = {
-  [STORED.bookmarks.key]: ['4703', MAP_A, '2701'],
-  [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A, 'Causeway run towards Woodlands in the evening') },
+  [STORED.bookmarks.key]: ['4703', MAP_A, MAP_UNTITLED, '2701'],
+  [STORED.trafficMaps.key]: {
+    [MAP_A]: storedMap(MAP_A, 'Causeway run towards Woodlands in the evening'),
+    [MAP_UNTITLED]: storedMap(MAP_UNTITLED, null),
+  },
 };
 
 interface Screen {
@@ -111,7 +118,7 @@ const SCREENS: Screen[] = [
     stored: FILLED,
     async open(page) {
       await tab(page, 'Bookmarks', 'bookmarks');
-      await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(3);
+      await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(4);
       return home(page);
     },
   },
@@ -160,7 +167,7 @@ const SCREENS: Screen[] = [
       await tab(page, 'Bookmarks', 'bookmarks');
       await page.getByRole('button', { name: 'Reorder' }).click();
       const reorder = topPage(page, 'Bookmark Reorder');
-      await expect(reorder.locator('.k-reorder-row')).toHaveCount(3);
+      await expect(reorder.locator('.k-reorder-row')).toHaveCount(4);
       return reorder;
     },
   },
@@ -260,7 +267,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await tab(page, 'Bookmarks', 'bookmarks');
       await presented(page, 'ion-alert', () =>
-        visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).click(),
+        visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).first().click(),
       );
       return page.getByRole('alertdialog');
     },
@@ -278,7 +285,14 @@ const SCREENS: Screen[] = [
 ];
 
 interface Finding {
-  kind: 'overlap' | 'touching' | 'off-screen' | 'sideways-scroll' | 'broken-word' | 'outside-control';
+  kind:
+    | 'overlap'
+    | 'touching'
+    | 'off-screen'
+    | 'sideways-scroll'
+    | 'broken-word'
+    | 'outside-control'
+    | 'cut-text';
   text: string;
 }
 
@@ -287,6 +301,7 @@ interface Finding {
  * and boxes that scroll sideways.
  */
 function measure(root: Element, tolerance: number): Finding[] {
+  const WHOLE = '.k-section-header-title, ion-title';
   type Box = { left: number; top: number; right: number; bottom: number };
   // Bars and floating buttons stay put while the content scrolls under them.
   const BAR = '.k-appbar-area, .k-nav, ion-header, ion-footer, ion-fab';
@@ -466,6 +481,56 @@ function measure(root: Element, tolerance: number): Finding[] {
         kind: 'off-screen',
         text: `dialog ${el.tagName.toLowerCase()}.${el.className} spans x ${Math.round(r.left)}..${Math.round(r.right)} of ${width}`,
       });
+  }
+  // A control must be whole and inside the screen: not beyond its sides, and not in a row that scrolls
+  // sideways to reach it.
+  const describe = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+  const controls: Element[] = [];
+  const collectControls = (node: Element | ShadowRoot) => {
+    for (const el of Array.from(node.querySelectorAll('*'))) {
+      if (el.matches('button, a[href], [role="tab"], [role="button"]')) controls.push(el);
+      if (el.shadowRoot) collectControls(el.shadowRoot);
+    }
+  };
+  collectControls(root);
+  for (const el of controls) {
+    // A map's markers go off its sides as it pans; the map clips them.
+    if (el.closest('.maplibregl-marker, .k-map-still-marker')) continue;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= height) continue;
+    if (r.left < -0.5 || r.right > width + 0.5)
+      findings.push({
+        kind: 'off-screen',
+        text: `control ${describe(el)} "${el.textContent?.trim() ?? ''}" spans x ${Math.round(r.left)}..${Math.round(r.right)} of ${width}`,
+      });
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (/auto|scroll/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1) {
+        findings.push({
+          kind: 'sideways-scroll',
+          text: `control ${describe(el)} is in ${describe(up)}, ${up.scrollWidth} px wide in ${up.clientWidth}`,
+        });
+        break;
+      }
+    }
+  }
+  // Text that ends in an ellipsis because it does not fit: where it matters (a camera's title, a page's
+  // subtitle, a saved map's name) the words that tell things apart come last.
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || !el.textContent?.trim())
+      continue;
+    const style = getComputedStyle(el);
+    const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+    const cut =
+      (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) ||
+      (clamped && el.scrollHeight > el.clientHeight + 1);
+    if (cut && el.closest(WHOLE))
+      findings.push({ kind: 'cut-text', text: `"${el.textContent.trim()}" (${describe(el)})` });
+    // A page's title is cut inside the title element's own shadow tree.
+    const inner = el.matches('ion-title') ? el.shadowRoot?.querySelector('.toolbar-title') : null;
+    if (inner && inner.scrollWidth > inner.clientWidth + 1)
+      findings.push({ kind: 'cut-text', text: `"${el.textContent.trim()}" (page title)` });
   }
   for (const el of scrollers) {
     if (el.scrollWidth > el.clientWidth + 1)

@@ -5,6 +5,7 @@ import { popPageAtom } from '../core/pages';
 import { useSetAtom } from '../core/state';
 import { Icon } from './Icon';
 import { ICON_ARROW_BACK } from './icons';
+import './PageScaffold.css';
 
 /**
  * The frame of a page pushed over the home screen: an app bar with a back button, the title and actions,
@@ -35,7 +36,9 @@ export function PageScaffold({
               <Icon svg={ICON_ARROW_BACK} mirrored />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <span className="k-page-title">{title}</span>
+          </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

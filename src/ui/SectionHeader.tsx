@@ -4,8 +4,8 @@ import { ICON_ARROW_DROP_DOWN } from './icons';
 import './SectionHeader.css';
 
 /**
- * The band above a camera or a map: a drop-down mark, the title (two lines at most, then an ellipsis) and
- * an optional element at the end, which keeps its full width.
+ * The band above a camera or a map: a drop-down mark, the title (wrapped, never cut) and an optional
+ * element at the end, which goes under the title where the row is too narrow for both.
  */
 export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (

@@ -102,9 +102,7 @@ describe('saved map card', () => {
   ])('opens full screen on a tap, titled %s, with every gesture', async (_name, title, shown) => {
     const { fake } = await showCard(title);
     // The full-screen map is live: its own chunk, fetched when the page opens.
-    await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: `Open ${title ?? 'MAP_A'} full screen` })),
-    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: `Open ${shown} full screen` })));
     const page = await waitFor(() => document.querySelector('.k-pushed-page')!);
     expect(page.getAttribute('data-page')).toBe(shown);
     expect(page.querySelector('ion-title')?.textContent).toBe(shown);

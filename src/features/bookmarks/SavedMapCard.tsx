@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSetAtom } from '../../core/state';
 import { deleteSavedMapAtom } from '../../data/bookmarks';
-import { trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
+import { savedMapName, trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
 import { Icon } from '../../ui/Icon';
 import { ICON_DELETE_OUTLINE, ICON_EDIT_LOCATION } from '../../ui/icons';
 import { useIonAlert } from '../../ui/ionic/useIonAlert';
@@ -56,7 +56,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
         initialViewport={trafficMapViewport(opening)}
         layoutFactor={SAVED_MAP_CARD_FACTOR}
         identity={`googlemap_${map.mapId}`}
-        label={map.title ?? map.mapId}
+        label={savedMapName(map)}
         onCreated={(c) => {
           controller.current = c;
           flyToLatest(c);
@@ -65,7 +65,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
       <button
         type="button"
         className="k-map-open-button"
-        aria-label={`Open ${map.title ?? map.mapId} full screen`}
+        aria-label={`Open ${savedMapName(map)} full screen`}
         onClick={() => openPage(latest.current)}
       />
       <button

@@ -1,25 +1,23 @@
 import { pushPageAtom } from '../../core/pages';
 import { atom } from '../../core/state';
-import { trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
+import { savedMapName, trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { TrafficMapView } from '../../ui/TrafficMapView';
 
 /** The full-screen map is laid out this many times the page body and scaled down to fit. */
 export const SAVED_MAP_PAGE_FACTOR = 1.5;
 
-export const savedMapTitle = (map: TrafficMap) => map.title ?? 'Traffic Map';
-
 /** A saved map over the whole page, with every gesture, the compass and the zoom buttons. */
 export function SavedMapPage({ map }: { map: TrafficMap }) {
   return (
-    <PageScaffold title={savedMapTitle(map)} scroll={false}>
+    <PageScaffold title={savedMapName(map)} scroll={false}>
       <TrafficMapView
         initialViewport={trafficMapViewport(map)}
         gestures
         controls
         layoutFactor={SAVED_MAP_PAGE_FACTOR}
         identity={map.mapId}
-        label={savedMapTitle(map)}
+        label={savedMapName(map)}
       />
     </PageScaffold>
   );
@@ -27,5 +25,5 @@ export function SavedMapPage({ map }: { map: TrafficMap }) {
 
 /** Pushes the full-screen page of a saved map. */
 export const openSavedMapPageAtom = atom(null, (_get, set, map: TrafficMap) =>
-  set(pushPageAtom, savedMapTitle(map), { kind: 'savedMap', map }),
+  set(pushPageAtom, savedMapName(map), { kind: 'savedMap', map }),
 );

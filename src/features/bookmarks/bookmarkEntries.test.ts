@@ -54,9 +54,9 @@ describe('bookmarkEntries', () => {
       expected: ['camera_4703 "Camera 4703"'],
     },
     {
-      name: 'a map id with no saved map gives nothing; an untitled map shows its id',
+      name: 'a map id with no saved map gives nothing; an untitled map is named by its time',
       bookmarks: ['MAP_20240101_000000_GONE', M2],
-      expected: [`map_${M2} "${M2}"`],
+      expected: [`map_${M2} "Traffic map, 6 Mar 2025, 10:10"`],
     },
     {
       name: 'a lower-case "map_" id is a camera id',
@@ -98,7 +98,7 @@ describe('reorderRows', () => {
   it('keeps only the bookmarks the data and the saved maps still know, in order', () => {
     const rows = reorderRows(['9999', M2, '4703', 'MAP_20240101_000000_GONE', 'map_x', M1], CAMERAS, MAPS);
     expect(rows.map((r) => `${r.kind} ${r.id} "${r.title}"`)).toEqual([
-      `map ${M2} "${M2}"`,
+      `map ${M2} "Traffic map, 6 Mar 2025, 10:10"`,
       'camera 4703 "Camera 4703"',
       'camera map_x "Camera map_x"',
       `map ${M1} "Home run"`,

@@ -1,6 +1,6 @@
 import { isMapId } from '../../data/bookmarks';
 import type { TrafficCamera } from '../../data/sections';
-import type { TrafficMap, TrafficMaps } from '../../data/trafficMaps';
+import { savedMapName, type TrafficMap, type TrafficMaps } from '../../data/trafficMaps';
 
 /** What the Bookmarks tab shows for one bookmark. */
 export type BookmarkEntry =
@@ -37,9 +37,6 @@ function firstCameraById(cameras: readonly TrafficCamera[]): ReadonlyMap<string,
   return byId;
 }
 
-/** A saved map's title, or its identifier when it has none. */
-export const mapTitle = (map: TrafficMap, id: string) => map.title ?? id;
-
 /**
  * The tab's entries in bookmark order. A map id with no saved map and a camera id that the data no longer
  * carries give no entry at all. Keys are "map_" or "camera_" and the identifier; a list that holds an
@@ -58,7 +55,7 @@ export function bookmarkEntries(sources: EntrySources): BookmarkEntry[] {
   for (const id of sources.bookmarks) {
     if (isMapId(id)) {
       const map = sources.maps.get(id);
-      if (map) entries.push({ kind: 'map', key: uniqueKey(`map_${id}`), title: mapTitle(map, id), map });
+      if (map) entries.push({ kind: 'map', key: uniqueKey(`map_${id}`), title: savedMapName(map), map });
     } else {
       const camera = cameras.get(id);
       if (camera)
@@ -97,7 +94,7 @@ export function reorderRows(
   bookmarks.forEach((id, slot) => {
     if (isMapId(id)) {
       const map = maps.get(id);
-      if (map) rows.push({ kind: 'map', id, title: mapTitle(map, id), slot });
+      if (map) rows.push({ kind: 'map', id, title: savedMapName(map), slot });
     } else {
       const camera = cameras.get(id);
       if (camera) rows.push({ kind: 'camera', id, title: camera.title, camera, slot });

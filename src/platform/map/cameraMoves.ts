@@ -12,6 +12,8 @@ type MoveToken = number;
 export const moveTokenOf = (e: unknown): MoveToken | undefined =>
   (e as { [MOVE_TOKEN]?: MoveToken })[MOVE_TOKEN];
 
+const insetPadding = (bottom: number) => ({ top: 0, left: 0, right: 0, bottom });
+
 /**
  * The camera moves asked through a map's controller, each resolved when its own move ends (or is cut short
  * by a gesture, another move, or the live map going away).
@@ -23,12 +25,17 @@ export class CameraMoves {
   private flight: { token: MoveToken; camera: MapCamera; endsAt: number } | null = null;
   private moves = 0;
 
-  /** Moves the live map's camera (already wrapped); resolves when the move ends. */
-  animate(map: LibreMap, camera: MapCamera, ms?: number): Promise<void> {
+  /**
+   * Moves the live map's camera (already wrapped) to end with `bottom` kept free; resolves when the move
+   * ends. The inset is named on every move: a move that leaves it out ends on the padding the map has at
+   * its start, which mid-way through an inset change (the selection cleared as the map flies) is the old
+   * one, and would stay so.
+   */
+  animate(map: LibreMap, camera: MapCamera, bottom: number, ms?: number): Promise<void> {
     return new Promise((resolve) => {
       const token = ++this.moves;
       this.pending.push({ token, resolve });
-      const cam = toLibraryCamera(camera);
+      const cam = { ...toLibraryCamera(camera), padding: insetPadding(bottom) };
       const data = { [MOVE_TOKEN]: token };
       if (ms === 0) {
         this.flight = null;
@@ -48,7 +55,7 @@ export class CameraMoves {
    * into the flight instead: it goes on to the same camera, with the new inset, in the time it had left.
    */
   setInset(map: LibreMap, bottom: number) {
-    const padding = { top: 0, left: 0, right: 0, bottom };
+    const padding = insetPadding(bottom);
     const flight = this.flight;
     if (!flight || !map.isMoving()) {
       map.setPadding(padding);

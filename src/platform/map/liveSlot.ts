@@ -261,7 +261,7 @@ export class MapSlot implements PoolClient {
       this.update();
       return Promise.resolve();
     }
-    return this.moves.animate(map, this.camera, ms);
+    return this.moves.animate(map, this.camera, this.props.bottomInset, ms);
   }
 
   // Info windows and taps
