@@ -118,14 +118,18 @@ test('dragging on the reorder screen stores the new order, keeping what is gone 
   const screen = page.locator('.k-pushed-page[data-page="Bookmark Reorder"]');
   await expect(screen.getByText('Bookmark Reorder')).toBeVisible();
   const titles = screen.locator('.k-reorder-title');
-  await expect(titles).toHaveText(['Woodlands Causeway (Towards Johor)', MAP_A, /Second Link|Tuas/]);
+  await expect(titles).toHaveText([
+    'Woodlands Causeway (Towards Johor)',
+    'Traffic map, 5 Mar 2025, 09:07',
+    /Second Link|Tuas/,
+  ]);
   await expect(screen.locator('.k-reorder-picture .k-camera-tile')).toHaveCount(2);
 
   await dragRow(page, 0, 2);
   await expect
     .poll(() => readStore(page, STORED.bookmarks.key))
     .toEqual([MAP_A, 'NO_SUCH_CAMERA', '4703', 'MAP_20240101_000000_GONE', '2701']);
-  await expect(titles.first()).toHaveText(MAP_A);
+  await expect(titles.first()).toHaveText('Traffic map, 5 Mar 2025, 09:07');
 
   await page.reload();
   await openBookmarks(page);
