@@ -71,7 +71,9 @@ const screens: { readonly [K in PageKind]: Screen<K> } = {
   savedMap: { render: ({ page }) => <SavedMapPage map={page.map} />, loading: 'blank' },
   bookmarkReorder: { render: () => <BookmarkReorderPage />, loading: 'blank' },
   cameraViewer: {
-    render: ({ page }) => <CameraViewerPage src={page.src} title={page.title} camera={page.camera} />,
+    render: ({ page }) => (
+      <CameraViewerPage src={page.src} title={page.title} camera={page.camera} lastHour={page.lastHour} />
+    ),
     loading: 'small spinner',
   },
   rainIntensity: {

@@ -11,7 +11,13 @@ declare module '../core/pages' {
     /** A saved map full screen. */
     savedMap: { readonly map: TrafficMap };
     /** A camera's picture full screen, zoomable. */
-    cameraViewer: { readonly src: string; readonly title: string; readonly camera?: TrafficCamera };
+    cameraViewer: {
+      readonly src: string;
+      readonly title: string;
+      readonly camera?: TrafficCamera;
+      /** Opens on the time-lapse of the camera's last hour. */
+      readonly lastHour?: boolean;
+    };
     /** The rain radar image full screen, zoomable. */
     rainIntensity: { readonly src: string; readonly title: string };
     /** The holidays of one region, the kind tapped first. */

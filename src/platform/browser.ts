@@ -14,7 +14,7 @@ import { intlLunarCalendar } from './lunar';
 import { deviceOrientation } from './orientation';
 import { createShare } from './share';
 import type { KeyValueStore } from './store';
-import { browserSystemDark } from './systemTheme';
+import { browserReducedMotion, browserSystemDark } from './systemTheme';
 
 /** The platform of a real device or browser, around a store that start-up has already opened. */
 export function devicePlatform(store: KeyValueStore): Platform {
@@ -34,6 +34,7 @@ export function devicePlatform(store: KeyValueStore): Platform {
     lunar: intlLunarCalendar(),
     systemDark: browserSystemDark(),
     locale: browserLocale,
+    reducedMotion: browserReducedMotion(),
     load: browserOnDemand,
   };
 }

@@ -14,7 +14,7 @@ import { intlLunarCalendar } from './lunar';
 import { fakeShare } from './share/fake';
 import { fakeOrientation } from './orientation/fake';
 import { memoryStore } from './store.fake';
-import { fakeSystemDark } from './systemTheme/fake';
+import { fakeSystemDark, fakeSystemFlag } from './systemTheme/fake';
 
 /**
  * A platform made of fakes. Nothing answers that a test did not set up: the HTTP fake throws on any request
@@ -25,6 +25,7 @@ export function fakePlatform(
 ) {
   const { stored, offline, ...rest } = overrides;
   const systemDark = fakeSystemDark();
+  const reducedMotion = fakeSystemFlag();
   const clock = fakeClock();
   const platform = {
     store: memoryStore(stored),
@@ -43,9 +44,11 @@ export function fakePlatform(
     lunar: intlLunarCalendar(),
     systemDark,
     locale: fakeLocale(),
+    reducedMotion,
     // The real chunks until a test gives its own parts (fakeOnDemand).
     load: fakeOnDemand(),
     setSystemDark: systemDark.set,
+    setReducedMotion: reducedMotion.set,
   };
   // Overrides replace fakes at run time; the result keeps the fakes' own types for the tests that drive them.
   return Object.assign(platform satisfies Platform, rest) as typeof platform;

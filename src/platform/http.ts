@@ -10,6 +10,11 @@ export interface HttpResponse {
 export interface HttpOptions {
   /** The whole exchange, headers and body, must end within this many milliseconds. */
   timeoutMs?: number;
+  /**
+   * Lets the browser's HTTP cache answer by the response's own Cache-Control (addresses whose answers the
+   * service says may be reused); by default every request goes to the network.
+   */
+  httpCache?: boolean;
 }
 
 export interface Http {
@@ -30,7 +35,7 @@ export class HttpTimeout extends Error {
 export const fetchHttp: Http = {
   async get(url, headers, options = {}) {
     const controller = new AbortController();
-    const { timeoutMs } = options;
+    const { timeoutMs, httpCache = false } = options;
     // A timer of our own rather than AbortSignal.timeout, so that a test's fake clock can run it out.
     const timer =
       timeoutMs === undefined
@@ -48,7 +53,7 @@ export const fetchHttp: Http = {
           ])
         : fetch(url, {
             headers,
-            cache: 'no-store',
+            cache: httpCache ? 'default' : 'no-store',
             credentials: 'omit',
             signal: controller.signal,
           }));

@@ -13,7 +13,7 @@ import type { LunarCalendar } from './lunar/types';
 import type { Orientation } from './orientation/types';
 import type { Share } from './share/types';
 import type { KeyValueStore } from './store';
-import type { SystemDark } from './systemTheme/types';
+import type { ReducedMotion, SystemDark } from './systemTheme/types';
 
 export type { Assets, BackButton, Clock, Connectivity, Http, Lifecycle, Links, Orientation, KeyValueStore };
 export type { HttpResponse } from './http';
@@ -22,7 +22,7 @@ export type { DeviceLocale } from './locale/types';
 export type { LunarCalendar, LunarDate } from './lunar/types';
 export type { Exit } from './exit/types';
 export type { OnDemand } from './load/types';
-export type { SystemDark } from './systemTheme/types';
+export type { ReducedMotion, SystemDark } from './systemTheme/types';
 export type { FileShare, Share, ShareOutcome, TextShare } from './share/types';
 
 /**
@@ -51,6 +51,8 @@ export interface Platform {
   systemDark: SystemDark;
   /** The device's preferred languages; the document's language mark. */
   locale: DeviceLocale;
+  /** Whether the system asks for reduced motion (no autoplay), and a subscription to its changes. */
+  reducedMotion: ReducedMotion;
   /** The parts fetched on demand: the map views, snapshot capture, the web view. */
   load: OnDemand;
 }

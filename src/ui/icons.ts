@@ -48,3 +48,6 @@ export { default as ICON_ARROW_FORWARD } from '@material-design-icons/svg/filled
 
 // U+E255: the social-media brand mark, drawn from MDI.
 export { mdiFacebook as MDI_FACEBOOK } from '@mdi/js';
+export { default as ICON_HISTORY } from '@material-design-icons/svg/filled/history.svg?raw'; // U+E889
+export { default as ICON_PLAY_ARROW } from '@material-design-icons/svg/filled/play_arrow.svg?raw'; // U+E037
+export { default as ICON_PAUSE } from '@material-design-icons/svg/filled/pause.svg?raw'; // U+E034

@@ -66,4 +66,15 @@ export const en = {
   'settings.language.system': 'System',
   'settings.language.system.subtitle': 'Follow the device: {language}',
   'settings.language.failed': 'Could not load the language. Please try again.',
+
+  // A camera's last hour in the viewer, and the tile's way to it.
+  'lastHour.title': 'Last hour',
+  'lastHour.play': 'Play',
+  'lastHour.pause': 'Pause',
+  'lastHour.scrubber': 'Picture time',
+  'lastHour.all': { one: 'All {count} picture', other: 'All {count} pictures' },
+  'lastHour.live': 'Live',
+  'lastHour.frame': '{title} at {time}',
+  'lastHour.missing': 'picture no longer kept',
+  'lastHour.none': 'No pictures kept from the last hour',
 } as const;

@@ -60,4 +60,14 @@ export const ms = translation({
   'settings.language.system': 'Sistem',
   'settings.language.system.subtitle': 'Ikut peranti: {language}',
   'settings.language.failed': 'Bahasa tidak dapat dimuatkan. Sila cuba lagi.',
+
+  'lastHour.title': 'Sejam lalu',
+  'lastHour.play': 'Main',
+  'lastHour.pause': 'Jeda',
+  'lastHour.scrubber': 'Masa gambar',
+  'lastHour.all': { other: 'Semua {count} gambar' },
+  'lastHour.live': 'Langsung',
+  'lastHour.frame': '{title} pada {time}',
+  'lastHour.missing': 'gambar tidak lagi disimpan',
+  'lastHour.none': 'Tiada gambar disimpan dari sejam lalu',
 });

@@ -59,4 +59,14 @@ export const zh = translation({
   'settings.language.system': '系统',
   'settings.language.system.subtitle': '跟随设备：{language}',
   'settings.language.failed': '无法加载该语言，请重试。',
+
+  'lastHour.title': '过去一小时',
+  'lastHour.play': '播放',
+  'lastHour.pause': '暂停',
+  'lastHour.scrubber': '画面时间',
+  'lastHour.all': { other: '全部 {count} 张图片' },
+  'lastHour.live': '实时',
+  'lastHour.frame': '{title}，{time}',
+  'lastHour.missing': '图片已不再保存',
+  'lastHour.none': '没有保存过去一小时的图片',
 });

@@ -29,7 +29,7 @@ export const parseTrafficCamera = (f: Fields): TrafficCamera => ({
 // off. Anything else is ignored rather than failing every camera: the tile then falls back to the image's
 // own times.
 const ZONED_TIME = /T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-function captureTime(value: unknown): Date | null {
+export function captureTime(value: unknown): Date | null {
   if (typeof value !== 'string' || !ZONED_TIME.test(value.trim())) return null;
   return parseIsoDateTime(value);
 }

@@ -1,4 +1,5 @@
 import { IonSpinner } from '../../ui/ionic';
+import { useT } from '../../core/i18n';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { MAINTENANCE_IMAGE, MAINTENANCE_IMAGE_SRCSET } from '../../ui/assetPaths';
@@ -8,6 +9,13 @@ import type { TrafficCamera } from '../../data/sections';
 import { CameraAge } from './age/CameraAge';
 import './CameraViewer.css';
 import { NO_PICTURE_OFFLINE, useFailedWhileOffline } from './pictureOffline';
+import type { RecentCapture } from '../../data/recentCaptures';
+import { TimeLapseBar } from './timelapse/TimeLapseBar';
+import { TimeLapseFrames } from './timelapse/TimeLapseFrames';
+import { useRecentCaptures } from './timelapse/useRecentCaptures';
+import { useTimeLapse } from './timelapse/useTimeLapse';
+
+const NONE: readonly RecentCapture[] = [];
 
 interface Size {
   readonly width: number;
@@ -84,25 +92,45 @@ export function CameraViewerPage({
   src,
   title,
   camera,
+  lastHour = false,
 }: {
   src: string;
   title: string;
-  /** The camera shown, for its picture's age. */
+  /** The camera shown, for its picture's age and its last hour. */
   camera?: TrafficCamera;
+  /** Opens on the time-lapse of the last hour, playing, when the camera has one. */
+  lastHour?: boolean;
 }) {
+  const t = useT();
   const image = useCachedImage('image', src);
   const [boxRef, box] = useBoxSize();
   const [natural, setNatural] = useState<Size | null>(null);
-  const ready = image.status === 'ready' && natural && box;
+  const captures = useRecentCaptures(camera?.camera_id ?? null);
+  const lapse = useTimeLapse(captures ?? NONE);
+  const { dispatch } = lapse;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!lastHour || opened.current || !captures) return;
+    opened.current = true;
+    dispatch({ type: 'open', autoplay: true });
+  }, [lastHour, captures, dispatch]);
+  const ready = (image.status === 'ready' || lapse.active) && natural && box;
   const scales = ready ? viewerScales(box, natural) : null;
+  const measure = (img: HTMLImageElement) =>
+    setNatural((old) => old ?? { width: img.naturalWidth || 1, height: img.naturalHeight || 1 });
   return (
     <PageScaffold title={title} scroll={false}>
-      <div ref={boxRef} className="k-viewer" data-status={image.status}>
-        {image.status === 'loading' && (
+      <div
+        ref={boxRef}
+        className="k-viewer"
+        data-status={image.status}
+        data-lapse={lapse.active || undefined}
+      >
+        {image.status === 'loading' && !lapse.active && (
           <IonSpinner name="circular" className="k-viewer-spinner" aria-label="Loading" />
         )}
-        {image.status === 'error' && <ViewerFailure retry={image.retry} />}
-        {image.img && (
+        {image.status === 'error' && !lapse.active && <ViewerFailure retry={image.retry} />}
+        {(image.img || lapse.active) && (
           <TransformWrapper
             key={scales ? `${box!.width}x${box!.height}` : 'measuring'}
             initialScale={scales?.initial ?? 1}
@@ -116,25 +144,40 @@ export function CameraViewerPage({
           >
             <TransformComponent
               wrapperClass="k-viewer-wrapper"
+              contentClass="k-viewer-content"
               contentStyle={scales ? { width: scales.contentWidth, height: scales.contentHeight } : undefined}
             >
-              <img
-                src={image.img.src}
-                alt={title}
-                draggable={false}
-                className="k-viewer-image"
-                style={scales ? undefined : { visibility: 'hidden', position: 'absolute' }}
-                onLoad={(event) => {
-                  const img = event.currentTarget;
-                  setNatural({ width: img.naturalWidth || 1, height: img.naturalHeight || 1 });
-                  image.img?.onLoad();
-                }}
-                onError={image.img.onError}
-              />
+              {image.img && (
+                <img
+                  src={image.img.src}
+                  alt={title}
+                  aria-hidden={lapse.active || undefined}
+                  draggable={false}
+                  className="k-viewer-image"
+                  style={
+                    !scales
+                      ? { visibility: 'hidden', position: 'absolute' }
+                      : lapse.active
+                        ? { visibility: 'hidden' }
+                        : undefined
+                  }
+                  onLoad={(event) => {
+                    measure(event.currentTarget);
+                    image.img?.onLoad();
+                  }}
+                  onError={image.img.onError}
+                />
+              )}
+              {lapse.active && <TimeLapseFrames lapse={lapse} title={title} onSize={measure} />}
             </TransformComponent>
           </TransformWrapper>
         )}
-        {camera && image.status === 'ready' && <CameraAge camera={camera} overlay />}
+        {camera && image.status === 'ready' && !lapse.active && <CameraAge camera={camera} overlay />}
+        {captures && captures.length >= 2 ? (
+          <TimeLapseBar lapse={lapse} total={captures.length} />
+        ) : (
+          lastHour && captures && <p className="k-lapse-bar k-lapse-none">{t('lastHour.none')}</p>
+        )}
       </div>
     </PageScaffold>
   );

@@ -1,7 +1,7 @@
-import type { SystemDark } from './types';
+import type { ReducedMotion, SystemDark, SystemFlag } from './types';
 
-export function browserSystemDark(): SystemDark {
-  const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+function mediaFlag(feature: string): SystemFlag {
+  const query = typeof matchMedia === 'function' ? matchMedia(feature) : null;
   return {
     get: () => query?.matches ?? false,
     subscribe(fn) {
@@ -12,3 +12,7 @@ export function browserSystemDark(): SystemDark {
     },
   };
 }
+
+export const browserSystemDark = (): SystemDark => mediaFlag('(prefers-color-scheme: dark)');
+
+export const browserReducedMotion = (): ReducedMotion => mediaFlag('(prefers-reduced-motion: reduce)');

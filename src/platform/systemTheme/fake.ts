@@ -1,18 +1,21 @@
-import type { SystemDark } from './types';
+import type { SystemFlag } from './types';
 
-/** Light until a test calls `set`; subscribers hear every change. */
-export function fakeSystemDark() {
-  let dark = false;
-  const listeners = new Set<(d: boolean) => void>();
+/** Off until a test calls `set`; subscribers hear every change. */
+export function fakeSystemFlag() {
+  let on = false;
+  const listeners = new Set<(on: boolean) => void>();
   return {
-    get: () => dark,
-    subscribe(fn: (d: boolean) => void) {
+    get: () => on,
+    subscribe(fn: (on: boolean) => void) {
       listeners.add(fn);
       return () => listeners.delete(fn);
     },
     set(value: boolean) {
-      dark = value;
+      on = value;
       for (const fn of listeners) fn(value);
     },
-  } satisfies SystemDark & Record<string, unknown>;
+  } satisfies SystemFlag & Record<string, unknown>;
 }
+
+/** Light until a test calls `set`. */
+export const fakeSystemDark = fakeSystemFlag;

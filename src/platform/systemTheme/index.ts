@@ -1,2 +1,2 @@
-export type { SystemDark } from './types';
-export { browserSystemDark } from './browser';
+export type { ReducedMotion, SystemDark, SystemFlag } from './types';
+export { browserReducedMotion, browserSystemDark } from './browser';

@@ -19,6 +19,22 @@ export interface AgeWords {
 
 const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
 
+/** An age in words, short ("4 min ago") and long ("4 minutes ago"); under a minute is "just now". */
+export function agePhrase(ageMs: number): { readonly short: string; readonly long: string } {
+  const age = Math.max(0, ageMs);
+  if (age < MINUTE) return { short: 'just now', long: 'just now' };
+  if (age < HOUR) {
+    const n = Math.floor(age / MINUTE);
+    return { short: `${n} min ago`, long: `${plural(n, 'minute')} ago` };
+  }
+  if (age < DAY) {
+    const n = Math.floor(age / HOUR);
+    return { short: `${n} h ago`, long: `${plural(n, 'hour')} ago` };
+  }
+  const n = Math.floor(age / DAY);
+  return { short: `${n} d ago`, long: `${plural(n, 'day')} ago` };
+}
+
 /**
  * The age of a picture taken at `taken`, seen at `now`, in words a glance reads. A capture time a little
  * in the future (the camera's clock or the phone's runs ahead) reads as "just now".
@@ -26,24 +42,7 @@ const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
 export function ageWords(taken: Date, now: Date): AgeWords {
   const age = Math.max(0, now.getTime() - taken.getTime());
   const level: AgeLevel = age > STALE_AFTER_MS ? 'stale' : age > WARNING_AFTER_MS ? 'warning' : 'fresh';
-  let short: string;
-  let long: string;
-  if (age < MINUTE) {
-    short = 'just now';
-    long = 'just now';
-  } else if (age < HOUR) {
-    const n = Math.floor(age / MINUTE);
-    short = `${n} min ago`;
-    long = `${plural(n, 'minute')} ago`;
-  } else if (age < DAY) {
-    const n = Math.floor(age / HOUR);
-    short = `${n} h ago`;
-    long = `${plural(n, 'hour')} ago`;
-  } else {
-    const n = Math.floor(age / DAY);
-    short = `${n} d ago`;
-    long = `${plural(n, 'day')} ago`;
-  }
+  const { short, long } = agePhrase(age);
   return level === 'stale'
     ? { text: `Stale · ${short}`, spoken: `picture taken ${long}, stale`, level }
     : { text: short, spoken: `picture taken ${long}`, level };
