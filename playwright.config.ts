@@ -33,7 +33,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'npx tsx server/index.ts',
+    command: 'npx tsx server/cli.ts serve',
     url: `http://127.0.0.1:${port}/`,
     env: {
       PORT: String(port),

@@ -28,16 +28,20 @@ export const freePort = () =>
 
 /** Starts the demo data service on a loopback port serving the build in `dist`; resolves once it listens. */
 export async function startDemo(port, dist) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/cli.ts', 'serve'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dist, LOG_FORMAT: 'json' },
+    stdio: ['ignore', 'inherit', 'pipe'],
   });
   await new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('Kelvora demo at')) resolve();
+    let seen = '';
+    child.stderr.on('data', (chunk) => {
+      seen += String(chunk);
+      if (seen.includes('service at http')) resolve();
     });
   });
+  // Its log lines are not the bench's.
+  child.stderr.resume();
   return child;
 }
 

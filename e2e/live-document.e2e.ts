@@ -1,19 +1,18 @@
 // The app against the live data service, serving the document it builds from the recorded feed
 // responses (fixtures/feeds): the real names, incidents and rates reach the screens where they belong.
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { systemClock } from '../server/clock';
+import { liveServer, type Running } from '../server/http/testServer';
 import { ImageStore } from '../server/live/images';
-import { systemClock } from '../server/live/poller';
 import { replayValues, seedStore } from '../server/live/replay';
-import { createLiveServer } from '../server/live/server';
 import { SOURCES } from '../server/live/sources';
 import { SectionStore } from '../server/live/store';
 import { expect, test, visibleTab } from './support/app';
+import { expectFramingRefused } from './support/framing';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The recorded feed responses in the repository's fixtures (`SAMPLES_DIR` names another recording).
@@ -22,7 +21,7 @@ const SAMPLES = process.env.SAMPLES_DIR ?? path.join(ROOT, 'fixtures/feeds');
 const REPLAY_NOW = new Date('2026-12-31T15:00:00+08:00');
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
-let server: Server;
+let server: Running;
 let origin = '';
 const images = new ImageStore(null);
 const store = new SectionStore(SOURCES, null);
@@ -40,19 +39,18 @@ function recordings(): string {
 
 test.beforeAll(async () => {
   seedStore(store, await replayValues(recordings(), REPLAY_NOW), REPLAY_NOW);
-  server = createLiveServer({
+  server = await liveServer({
     store,
     images,
     // Served as of the replay's time, so no section has aged by the day the test runs.
     clock: { ...systemClock, now: () => new Date(REPLAY_NOW) },
     distDir: path.resolve(ROOT, process.env.DIST_DIR ?? 'dist'),
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = server.base;
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => server?.close(resolve));
+  await server?.close();
   if (replayDir) rmSync(replayDir, { recursive: true, force: true });
 });
 
@@ -179,3 +177,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(visibleTab(page, 'traffics').locator('.k-crossing-section').first()).toBeVisible();
   });
 }
+
+test('the live service cannot be framed by another site either', async ({ page }) => {
+  await expectFramingRefused(page, origin);
+});

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
+import { expectFramingRefused } from './support/framing';
 
 // What the app does when the service, the network, the clock or a second window works against it.
 
@@ -238,26 +239,7 @@ test('numbers too large to be finite fail their section instead of reading "Infi
 });
 
 test('the app cannot be framed by another site', async ({ page, baseURL }) => {
-  // Another origin: the same server's content site under another host name, putting the app in a frame.
-  const outside = baseURL!.replace('127.0.0.1', 'localhost');
-  await page.goto(`${outside}/site/`);
-  const answered = page.waitForResponse((r) => r.url() === `${baseURL}/`);
-  await page.evaluate((src) => {
-    const frame = document.createElement('iframe');
-    frame.src = src;
-    document.body.append(frame);
-  }, `${baseURL}/`);
-  await answered;
-  // Chromium refuses to show it and leaves its error page in the frame; none of the app's code runs there.
-  await expect
-    .poll(() =>
-      page
-        .frames()
-        .find((f) => f !== page.mainFrame())
-        ?.url(),
-    )
-    .toMatch(/^chrome-error:/);
-  await expect(page.frameLocator('iframe').locator('nav.k-nav')).toHaveCount(0);
+  await expectFramingRefused(page, baseURL!);
 });
 
 test('a full disk after a normal start: every change says it was not saved and nothing is lost or kept', async ({

@@ -1,6 +1,3 @@
-import { realpath, stat } from 'node:fs/promises';
-import path from 'node:path';
-
 export interface Target {
   /** Decoded path segments, empty ones dropped: "/a//b/" gives ["a", "b"]. */
   segments: string[];
@@ -45,25 +42,3 @@ export function parseTarget(url: string | undefined): Target | null {
   const trailingSlash = rawPath.length > 1 && rawPath.endsWith('/');
   return { segments, trailingSlash, pathname: `/${segments.join('/')}`, query };
 }
-
-/**
- * The file under `root` that the segments name, or null when there is none or it would lie outside
- * `root` (hidden names are never served; symbolic links are followed and must stay inside).
- */
-export async function fileUnder(root: string, segments: readonly string[]): Promise<string | null> {
-  if (segments.some((s) => s.startsWith('.'))) return null;
-  const base = path.resolve(root);
-  const candidate = path.resolve(base, ...segments);
-  if (!inside(base, candidate)) return null;
-  try {
-    const [realBase, realFile] = await Promise.all([realpath(base), realpath(candidate)]);
-    if (!inside(realBase, realFile)) return null;
-    const info = await stat(realFile);
-    return info.isFile() ? realFile : null;
-  } catch {
-    return null;
-  }
-}
-
-const inside = (base: string, file: string) =>
-  file.startsWith(base.endsWith(path.sep) ? base : base + path.sep);

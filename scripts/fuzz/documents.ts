@@ -24,7 +24,7 @@ import { holidayDates } from '../../src/features/info/holidayText';
 import { fakePlatform } from '../../src/platform/fake';
 import { jsonResponse } from '../../src/platform/http.fake';
 import { memoryStore } from '../../src/platform/store.fake';
-import { liveDocument } from '../../server/document';
+import { liveDocument } from '../../server/demo/document';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** A fixed "now", so that a failure replays exactly from its seed. */

@@ -1,4 +1,4 @@
-import { execFile, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -26,7 +26,7 @@ const npmDocument = (dir: string) =>
     maxBuffer: 8 * 1024 * 1024,
   });
 const cli = (args: string[]) =>
-  run(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/live/cli.ts', ...args], {
+  run(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/cli.ts', ...args], {
     cwd: ROOT,
     maxBuffer: 8 * 1024 * 1024,
   });
@@ -103,7 +103,7 @@ describe('npm run document -- --replay samples', () => {
   it.each([
     [['document'], /needs --replay/],
     [['document', '--replay', SAMPLES, '--now', 'yesterday'], /--now must be/],
-    [['document', '--replay'], /needs a value/],
+    [['document', '--replay'], /argument missing/],
   ])(
     'refuses %j with status 2 and nothing on standard output',
     { timeout: 30_000 },
@@ -114,46 +114,6 @@ describe('npm run document -- --replay samples', () => {
       );
       expect(failure).toMatchObject({ code: 2, stdout: '' });
       expect(failure!.stderr).toMatch(message);
-    },
-  );
-});
-
-describe('serve --replay', () => {
-  it(
-    'serves the replayed document and the app on the port it prints, and stops on SIGTERM',
-    { timeout: 30_000 },
-    async () => {
-      const dist = await mkdtemp(path.join(tmpdir(), 'kelvora-serve-'));
-      const child = spawn(
-        path.join(ROOT, 'node_modules/.bin/tsx'),
-        ['server/live/cli.ts', 'serve', '--replay', SAMPLES],
-        {
-          cwd: ROOT,
-          env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DIST_DIR: dist },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
-      );
-      try {
-        const address = await new Promise<string>((resolve, reject) => {
-          child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
-          child.stdout.on('data', (chunk: Buffer) => {
-            const m = /at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(chunk));
-            if (m) resolve(m[1]!);
-          });
-        });
-        const res = await fetch(`${address}kelvora`, { headers: { 'x-requested-with': 'test' } });
-        expect(res.status).toBe(200);
-        const document = (await res.json()) as { traffic_cameras: { items: Array<{ src: string }> } };
-        expect(document.traffic_cameras.items[0]!.src).toBe(`${address}cameras/2701/20260911075014.jpg`);
-        // The app is not built in that folder: the page says so, and the document is served all the same.
-        expect((await fetch(address)).status).toBe(503);
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        expect(await exited).toBe(0);
-      } finally {
-        if (child.exitCode === null) child.kill('SIGKILL');
-        await rm(dist, { recursive: true, force: true });
-      }
     },
   );
 });

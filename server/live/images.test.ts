@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { removeStaleTemps, writeWhole } from './files';
 import { DOCUMENT_LIFE_MS, ImageStore, PICTURE_KEEP_MS, picturesIn } from './images';
-import { DOCUMENT_CACHE } from './server';
+import { DOCUMENT_CACHE } from './provider';
 import { JPEG } from './testSupport';
 
 const MIN = 60_000;

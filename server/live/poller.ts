@@ -1,3 +1,4 @@
+import type { Clock } from '../clock';
 import {
   ByteBudget,
   DEFAULT_LIMITS,
@@ -20,23 +21,6 @@ import {
   type Source,
 } from './source';
 import type { SectionStore } from './store';
-
-/** The one clock seam of the service: tests move a fake one forward on purpose. */
-export interface Clock {
-  now(): Date;
-  setTimer(fn: () => void, ms: number): unknown;
-  clearTimer(handle: unknown): void;
-}
-
-export const systemClock: Clock = {
-  now: () => new Date(),
-  setTimer: (fn, ms) => {
-    const t = setTimeout(fn, ms);
-    t.unref?.();
-    return t;
-  },
-  clearTimer: (handle) => clearTimeout(handle as NodeJS.Timeout),
-};
 
 export type { FetchReply, Fetcher } from './fetch/bounded';
 
@@ -82,6 +66,7 @@ export function retryDelay(source: Source, failures: number, error: unknown, now
 export class Poller {
   private readonly timers = new Map<string, unknown>();
   private readonly running = new Set<string>();
+  private readonly inFlight = new Set<Promise<void>>();
   private stopped = false;
   private keysChecked = false;
   private readonly limits: FetchLimits;
@@ -124,10 +109,21 @@ export class Poller {
     }
   }
 
-  stop(): void {
+  /**
+   * Runs nothing more, and resolves once the polls in flight have filed their results, or after `graceMs`
+   * (a feed that hangs must not hold a shutdown up).
+   */
+  async stop(graceMs = 0): Promise<void> {
     this.stopped = true;
     for (const t of this.timers.values()) this.o.clock.clearTimer(t);
     this.timers.clear();
+    if (this.inFlight.size === 0) return;
+    let timer: unknown;
+    await Promise.race([
+      Promise.allSettled([...this.inFlight]),
+      new Promise<void>((resolve) => (timer = this.o.clock.setTimer(resolve, graceMs))),
+    ]);
+    this.o.clock.clearTimer(timer);
   }
 
   private key(name: KeyName) {
@@ -207,7 +203,14 @@ export class Poller {
   }
 
   /** One attempt of one source; schedules the next. */
-  async run(source: Source): Promise<void> {
+  run(source: Source): Promise<void> {
+    const attempt = this.attempt(source);
+    this.inFlight.add(attempt);
+    void attempt.finally(() => this.inFlight.delete(attempt));
+    return attempt;
+  }
+
+  private async attempt(source: Source): Promise<void> {
     if (this.running.has(source.name) || this.stopped) return;
     this.running.add(source.name);
     const { store, log, clock } = this.o;

@@ -1,15 +1,13 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/data/json';
 import { parseSection, sectionDefs } from '../../../src/data/sections';
 import { travelHistoryDef } from '../../../src/data/sections/travelHistorySection';
+import { liveServer, type Running } from '../../http/testServer';
 import { ImageStore } from '../images';
 import { replayValues, seedStore } from '../replay';
-import { createLiveServer } from '../server';
 import { SOURCES } from '../sources';
 import { ltaImages, ltaTravelTimes } from '../sources/lta';
 import { SectionStore } from '../store';
@@ -19,7 +17,7 @@ import { SqliteTravelHistory } from './sqliteHistory';
 const NOW = Date.parse('2026-12-31T10:00:00+08:00');
 const WEEK = 7 * 24 * 3_600_000;
 
-let server: Server;
+let server: Running;
 let base = '';
 let dist = '';
 const history = new SqliteTravelHistory({ file: ':memory:', now: () => new Date(NOW) });
@@ -38,19 +36,18 @@ beforeAll(async () => {
     for (const s of travelTimes ?? [])
       history.record({ ...s, at: new Date(NOW - week * WEEK).toISOString() });
   }
-  server = createLiveServer({
+  server = await liveServer({
     store,
     images: new ImageStore(null),
     clock: new FakeClock(NOW),
     distDir: dist,
     extraSections: (now) => history.sections(now),
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.base;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
   history.close();
   await rm(dist, { recursive: true, force: true });
 });

@@ -6,13 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { parseSection } from '../../../src/data/sections';
 import { travelHistoryDef } from '../../../src/data/sections/travelHistorySection';
 import type { TravelTimeSample } from '../source';
-import {
-  historyFile,
-  openHistoryDatabase,
-  openTravelHistory,
-  SCHEMA_VERSION,
-  SqliteTravelHistory,
-} from './sqliteHistory';
+import { openHistoryDatabase, openTravelHistory, SCHEMA_VERSION, SqliteTravelHistory } from './sqliteHistory';
 
 // Monday 28 December 2026, 00:00 in Singapore.
 const MONDAY = Date.parse('2026-12-28T00:00:00+08:00');
@@ -118,18 +112,11 @@ describe('the travel-time history store', () => {
     expect(() => openHistoryDatabase(file)).toThrow(/newer than this service knows/);
     // The service then runs without a history, and says why.
     const lines: string[] = [];
-    expect(openTravelHistory({ TRAVEL_HISTORY_DB: file }, '/unused', now, (l) => lines.push(l))).toEqual({
+    expect(openTravelHistory(file, now, (l) => lines.push(l))).toEqual({
       error: expect.any(String),
     });
     expect(lines).toEqual([
       expect.stringMatching(/could not be opened, so none is kept: .*newer than this service knows/),
     ]);
-  });
-
-  it('lives under the data folder unless TRAVEL_HISTORY_DB names a file', () => {
-    expect(historyFile({}, '/srv/kelvora/data')).toBe('/srv/kelvora/data/travel-history.sqlite');
-    expect(historyFile({ TRAVEL_HISTORY_DB: '/var/lib/k/h.db' }, '/srv/kelvora/data')).toBe(
-      '/var/lib/k/h.db',
-    );
   });
 });

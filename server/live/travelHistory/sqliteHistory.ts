@@ -11,7 +11,7 @@ import {
   type CrossingKey,
   type Direction,
   type HourlyHistory,
-} from '../../travelHistory';
+} from '../../demo/travelHistory';
 import { diskErrorText } from '../files';
 import type { TravelTimeHistory } from '../history';
 import type { DiskProblem } from '../images';
@@ -210,22 +210,16 @@ export class SqliteTravelHistory implements TravelTimeHistory {
   }
 }
 
-/** Where the database lives: TRAVEL_HISTORY_DB, else travel-history.sqlite in the service's data folder. */
-export const historyFile = (env: NodeJS.ProcessEnv, dataDir: string) =>
-  env.TRAVEL_HISTORY_DB ? path.resolve(env.TRAVEL_HISTORY_DB) : path.join(dataDir, 'travel-history.sqlite');
-
 /**
  * The service's history store at its configured file, or why it could not be opened (an unreadable file,
  * a schema from a newer version), with one log line: the service then runs without a history rather
  * than not at all.
  */
 export function openTravelHistory(
-  env: NodeJS.ProcessEnv,
-  dataDir: string,
+  file: string,
   now: () => Date,
   log: Log,
 ): SqliteTravelHistory | { error: string } {
-  const file = historyFile(env, dataDir);
   try {
     return new SqliteTravelHistory({ file, now, log });
   } catch (error) {

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import type { JsonObject } from '../src/data/json';
-import { parseSection, sectionDefs } from '../src/data/sections';
-import { latestExercise } from './coe';
+import type { JsonObject } from '../../src/data/json';
+import { parseSection, sectionDefs } from '../../src/data/sections';
+import { latestExercise } from '../standIns/coe';
 import { liveDocument } from './document';
 
 const fixture = JSON.parse(
-  readFileSync(new URL('../fixtures/kelvora.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../fixtures/kelvora.json', import.meta.url), 'utf8'),
 ) as JsonObject;
 const day = (d: Date, plus = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus).getTime();
 

@@ -1,7 +1,7 @@
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createServer } from './app';
+import { FakeClock } from '../clock.fake';
+import { demoServer, type Running } from '../http/testServer';
 import { isoWithOffset, requestedPictureTime } from './cameraCapture';
 
 describe('the capture time a picture request asks for', () => {
@@ -28,12 +28,16 @@ describe('the capture time a picture request asks for', () => {
 
 describe("the demo's camera pictures", () => {
   const now = new Date('2026-12-31T02:10:30Z');
-  const server = createServer({ distDir: os.tmpdir(), now: () => now, publicUrl: 'http://demo.test' });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  let server: Running | null = null;
+  afterAll(() => server?.close());
 
   it('are dated, in the document and by Last-Modified, when they were taken', async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    server = await demoServer({
+      distDir: os.tmpdir(),
+      clock: new FakeClock(now.getTime()),
+      publicUrl: 'http://demo.test',
+    });
+    const base = server.base;
     const doc = (await (
       await fetch(`${base}/kelvora`, { headers: { 'x-requested-with': 'app.kelvora.mobile' } })
     ).json()) as { traffic_cameras: { items: { camera_id: string; src: string; captured_at: string }[] } };

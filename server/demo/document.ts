@@ -1,6 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { captureTime, isoWithOffset } from './cameraCapture';
-import { latestExercise } from './coe';
+import { latestExercise } from '../standIns/coe';
 import { demoTravelHistory } from './travelHistory';
 import {
   addDays,
@@ -17,7 +17,7 @@ import {
   WEEKDAYS,
   clockText,
   dateTimeText,
-} from './time';
+} from '../time';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -35,6 +35,11 @@ export class Fixture {
   private cached: { mtimeMs: number; value: JsonObject } | null = null;
 
   constructor(readonly file: string) {}
+
+  /** Changes whenever the file read last has changed. */
+  get version(): number {
+    return this.cached?.mtimeMs ?? 0;
+  }
 
   read(): JsonObject {
     const { mtimeMs } = statSync(this.file);

@@ -1,12 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http, { type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { JsonObject } from '../src/data/json';
-import { parseSection, sectionDefs } from '../src/data/sections';
-import { createServer, type DemoServerOptions } from './index';
+import type { JsonObject } from '../../src/data/json';
+import { parseSection, sectionDefs } from '../../src/data/sections';
+import type { DemoOptions } from '../demo/provider';
+import { demoServer, type Running } from './testServer';
 
 const HEADER = { 'x-requested-with': 'app.kelvora.mobile' };
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -18,7 +18,7 @@ const FORECAST_KEYS = new Set(
 const CHECKPOINT_CAMERAS = ['2701', '2702', '2704', '4703', '4713', '4712', 'SL8', 'SL6', 'SL5', 'SL4'];
 
 let tmp: string;
-const servers: Server[] = [];
+const servers: Running[] = [];
 
 /** A built app stand-in, with a file beside it that must never be served. */
 function makeDist() {
@@ -36,11 +36,10 @@ function makeDist() {
   return dist;
 }
 
-async function start(options: DemoServerOptions = {}): Promise<string> {
-  const server = createServer({ distDir: path.join(tmp, 'dist'), ...options });
+async function start(options: Partial<DemoOptions> & { siteSlowMs?: number } = {}): Promise<string> {
+  const server = await demoServer({ distDir: path.join(tmp, 'dist'), ...options });
   servers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return server.base;
 }
 
 /** A request whose path is sent exactly as written (fetch would normalise "..", "%2e" and the like). */
@@ -52,6 +51,23 @@ function raw(base: string, target: string): Promise<{ status: number; body: stri
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The headers of a GET, with no decoding of the body (fetch would decode, and drop the encoding). */
+function rawHead(
+  base: string,
+  target: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: target, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
@@ -77,7 +93,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  await Promise.all(servers.map((s) => s.close()));
   rmSync(tmp, { recursive: true, force: true });
 });
 
@@ -206,11 +222,11 @@ describe('the built app', () => {
   test.each([
     { path: '/', type: 'text/html; charset=utf-8', cache: 'no-cache', body: 'Kelvora' },
     { path: '/bookmarks/edit', type: 'text/html; charset=utf-8', cache: 'no-cache', body: 'Kelvora' },
-    { path: '/sw.js', type: 'text/javascript; charset=utf-8', cache: 'no-cache', body: 'fetch' },
+    { path: '/sw.js', type: 'application/javascript; charset=utf-8', cache: 'no-cache', body: 'fetch' },
     { path: '/manifest.webmanifest', type: 'application/manifest+json', cache: 'no-cache', body: 'Kelvora' },
     {
       path: '/assets/index-AbCd1234.js',
-      type: 'text/javascript; charset=utf-8',
+      type: 'application/javascript; charset=utf-8',
       cache: 'public, max-age=31536000, immutable',
       body: 'console',
     },
@@ -222,6 +238,30 @@ describe('the built app', () => {
       cache,
     ]);
     expect(await res.text()).toContain(body);
+  });
+
+  test('a file the client holds is a 304, whichever tag of its list matches', async () => {
+    // Not fetch: with If-None-Match it adds "Cache-Control: no-cache", a reload that revalidates nothing.
+    const { headers } = await rawHead(base, '/assets/index-AbCd1234.js', {});
+    const again = await rawHead(base, '/assets/index-AbCd1234.js', {
+      'If-None-Match': `"other", ${headers.etag}`,
+    });
+    expect(again.status).toBe(304);
+  });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.9', 'br'],
+    ['br;q=0, gzip;q=0', null],
+  ])('a large file asked for with "%s" comes as %s, and so does the document', async (accepted, expected) => {
+    for (const [target, headers] of [
+      ['/assets/index-AbCd1234.js', {}],
+      ['/kelvora', HEADER],
+    ] as const) {
+      const { headers: got } = await rawHead(base, target, { ...headers, 'Accept-Encoding': accepted });
+      expect(got['content-encoding'] ?? null, target).toBe(expected);
+    }
   });
 
   test('unknown files are 404, not the app', async () => {

@@ -1,20 +1,20 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ImageStore } from './images';
-import { replayValues, seedStore } from './replay';
-import { createLiveServer, DOCUMENT_CACHE, IMAGE_CACHE, matches } from './server';
-import { SOURCES } from './sources';
-import { SectionStore } from './store';
-import { FakeClock, JPEG, SAMPLES } from './testSupport';
-import { parseInstant } from './time';
+import { ImageStore } from '../live/images';
+import { DOCUMENT_CACHE, IMAGE_CACHE } from '../live/provider';
+import { replayValues, seedStore } from '../live/replay';
+import { SOURCES } from '../live/sources';
+import { SectionStore } from '../live/store';
+import { FakeClock, JPEG, SAMPLES } from '../live/testSupport';
+import { parseInstant } from '../live/time';
+import { chooseEncoding, matches } from './representation';
+import { liveServer, type Running } from './testServer';
 
 const NOW = parseInstant('2026-12-31T10:00:00+08:00')!;
 
-let server: Server;
+let server: Running;
 let base = '';
 let dist = '';
 const store = new SectionStore(SOURCES, null);
@@ -26,22 +26,12 @@ beforeAll(async () => {
   dist = await mkdtemp(path.join(tmpdir(), 'kelvora-live-dist-'));
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Kelvora</title>');
   seedStore(store, await replayValues(SAMPLES, NOW), NOW);
-  server = createLiveServer({
-    store,
-    images,
-    clock,
-    distDir: dist,
-    standIns: (_req, res) => {
-      res.setHeader('Content-Type', 'text/plain');
-      res.end('stand-in');
-    },
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await liveServer({ store, images, clock, distDir: dist });
+  base = server.base;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
   await rm(dist, { recursive: true, force: true });
 });
 
@@ -94,14 +84,12 @@ describe('/kelvora', () => {
   it('answers 503 until every source has answered once, or for two minutes at most', async () => {
     const young = new SectionStore(SOURCES, null);
     const own = new FakeClock(NOW.getTime());
-    const s = createLiveServer({ store: young, images, clock: own, distDir: dist });
-    await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+    const s = await liveServer({ store: young, images, clock: own, distDir: dist });
     // The document and the health probe agree.
     const status = async () => {
-      const at = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
       const [document, health] = await Promise.all([
-        fetch(`${at}/kelvora`, { headers: XRW }),
-        fetch(`${at}/healthz`),
+        fetch(`${s.base}/kelvora`, { headers: XRW }),
+        fetch(`${s.base}/healthz`),
       ]);
       expect(health.status).toBe(document.status);
       return document.status;
@@ -117,15 +105,14 @@ describe('/kelvora', () => {
 
       const other = new SectionStore(SOURCES, null);
       other.accept('lta-images', { items: [] }, NOW);
-      const later = createLiveServer({ store: other, images, clock: own, distDir: dist });
-      await new Promise<void>((resolve) => later.listen(0, '127.0.0.1', resolve));
-      const url = `http://127.0.0.1:${(later.address() as AddressInfo).port}/kelvora`;
+      const later = await liveServer({ store: other, images, clock: own, distDir: dist });
+      const url = `${later.base}/kelvora`;
       expect((await fetch(url, { headers: XRW })).headers.get('retry-after')).toBe('30');
       await own.advance(120_000);
       expect((await fetch(url, { headers: XRW })).status).toBe(200);
-      await new Promise((resolve) => later.close(resolve));
+      await later.close();
     } finally {
-      await new Promise((resolve) => s.close(resolve));
+      await s.close();
     }
   });
 
@@ -137,6 +124,19 @@ describe('/kelvora', () => {
     ['another tag', '"abd"', '"abc"', false],
   ])('If-None-Match matches %s', (_, header, etag, expected) => {
     expect(matches(header, etag)).toBe(expected);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['gzip;q=0, br;q=0', null],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding "%s" gets %s', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
   });
 });
 
@@ -187,8 +187,8 @@ describe('the rest', () => {
 
   it('serves the built app, and the stand-in pages the default build links to', async () => {
     expect(await (await fetch(`${base}/`)).text()).toContain('<title>Kelvora</title>');
-    expect(await (await fetch(`${base}/site/`)).text()).toBe('stand-in');
-    expect(await (await fetch(`${base}/demo/coe-schedule`)).text()).toBe('stand-in');
+    expect(await (await fetch(`${base}/site/`)).text()).toContain('Across the Causeway');
+    expect(await (await fetch(`${base}/demo/coe-schedule`)).text()).toContain('Sample schedule');
     // The demo's made-up road speeds are not the live service's to serve.
     expect((await fetch(`${base}/demo/traffic.geojson`)).status).toBe(404);
   });

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../src/data/json';
-import { parseSection, type TravelHistory } from '../src/data/sections';
-import { travelHistoryDef } from '../src/data/sections/travelHistorySection';
+import type { JsonObject } from '../../src/data/json';
+import { parseSection, type TravelHistory } from '../../src/data/sections';
+import { travelHistoryDef } from '../../src/data/sections/travelHistorySection';
 import { liveDocument } from './document';
 import { demoSamples, median, weekHourMedians, type Sample } from './travelHistory';
 
@@ -51,7 +51,7 @@ describe('medians by weekday and hour', () => {
 
 describe("the demo's history", () => {
   const fixture = JSON.parse(
-    readFileSync(new URL('../fixtures/kelvora.json', import.meta.url), 'utf8'),
+    readFileSync(new URL('../../fixtures/kelvora.json', import.meta.url), 'utf8'),
   ) as JsonObject;
   const now = new Date('2026-12-31T10:20:00+08:00');
   const doc = liveDocument(fixture, { now, origin: 'http://demo.test' });

@@ -1,7 +1,6 @@
 import { exercises } from './coe';
-import { HTML, type Reply } from './http';
-import { escapeHtml as esc } from './static';
-import { MONTH_NAMES, WEEKDAYS } from './time';
+import { escapeHtml as esc, HTML, type Reply } from '../http/reply';
+import { MONTH_NAMES, WEEKDAYS } from '../time';
 
 // The Discover tab's content site and the other small pages the app's settings point at by default.
 // Plain server-rendered HTML: the app shows them in an iframe (same origin), so they must not forbid

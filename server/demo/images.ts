@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { fontOptions } from './fonts';
-import { escapeHtml as esc } from './static';
-import { dateTimeText, timeText } from './time';
+import { escapeHtml as esc } from '../http/reply';
+import { dateTimeText, timeText } from '../time';
 
 /** The box that the radar image covers (fixtures/radar-area.json). */
 export interface RadarArea {

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { DocumentProvider } from '../http/provider';
+import { plain, PNG, type Reply } from '../http/reply';
+import { requestedPictureTime } from './cameraCapture';
+import { Fixture, liveDocument } from './document';
+import { cameraSvg, MinuteCache, radarSvg, renderPng, specialDaySvg, type RadarArea } from './images';
+import { trafficGeoJson } from './traffic';
+
+export const FAULTS = ['503', '500', 'slow', 'malformed'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+export const isFault = (value: string): value is Fault => (FAULTS as readonly string[]).includes(value);
+
+export interface DemoOptions {
+  /** Holds kelvora.json and radar-area.json. */
+  fixturesDir: string;
+  /** Makes GET /kelvora fail in one way (DEMO_FAULT). */
+  fault?: Fault | null;
+  /** How long the "slow" fault waits before answering; default 8 s. */
+  slowMs?: number;
+}
+
+const png = (body: Buffer, headers: Record<string, string> = {}): Reply => ({
+  type: PNG,
+  body,
+  headers: { 'Cache-Control': 'public, max-age=60', ...headers },
+});
+
+/**
+ * The demo's data: the fixture document with its times moved to now, generated pictures of its cameras
+ * and radar, a sample traffic layer, and the faults DEMO_FAULT asks for.
+ */
+export function demoProvider(o: DemoOptions): DocumentProvider {
+  const fixture = new Fixture(`${o.fixturesDir}/kelvora.json`);
+  const radarArea = () => JSON.parse(readFileSync(`${o.fixturesDir}/radar-area.json`, 'utf8')) as RadarArea;
+  const images = new MinuteCache();
+  let specialDay: Buffer | null = null;
+  const fault = o.fault ?? null;
+
+  return {
+    name: 'demo',
+    filePaths: ['/demo/*'],
+
+    async document({ now, origin, signal }) {
+      if (fault === '503') return { failure: plain(503, 'Service Unavailable', {}) };
+      if (fault === '500') return { failure: plain(500, 'Internal Server Error') };
+      if (fault === 'slow') await sleep(o.slowMs ?? 8000, undefined, { signal });
+      const value = fixture.read();
+      return {
+        // The document changes with the minute (its times) and with the fixture file.
+        version: `${fixture.version}|${Math.floor(now.getTime() / 60_000)}|${fault ?? ''}`,
+        cacheControl: 'no-store',
+        render: () => {
+          const body = JSON.stringify(liveDocument(value, { now, origin }));
+          // Cut mid-document: the client's JSON parser must fail on it.
+          return fault === 'malformed' ? body.slice(0, Math.floor(body.length / 2)) : body;
+        },
+      };
+    },
+
+    file({ segments, pathname, query }, now) {
+      const [, second, third] = segments;
+      if (second === 'cameras' && third?.endsWith('.png') && segments.length === 3) {
+        const id = third.slice(0, -4);
+        const title = fixture.cameraTitles().get(id);
+        if (title === undefined) return plain(404, 'Not Found: no such camera.');
+        // The picture of the capture time the document named (a lagging camera's is minutes old).
+        const at = requestedPictureTime(query.get('t'), now);
+        return png(
+          images.get(`camera:${id}`, at, () => renderPng(cameraSvg(id, title, at))),
+          { 'Last-Modified': at.toUTCString() },
+        );
+      }
+      if (pathname === '/demo/radar.png')
+        return png(images.get('radar', now, () => renderPng(radarSvg(radarArea(), now))));
+      if (pathname === '/demo/images/special-day.png')
+        return png((specialDay ??= renderPng(specialDaySvg())));
+      if (pathname === '/demo/traffic.geojson')
+        return {
+          type: 'application/geo+json',
+          body: JSON.stringify(trafficGeoJson(now)),
+          headers: { 'Cache-Control': 'public, max-age=60' },
+        };
+      return plain(404, 'Not Found');
+    },
+
+    health: (now) => ({ status: 200, body: { status: 'ok', provider: 'demo', now: now.toISOString() } }),
+  };
+}

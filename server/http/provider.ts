@@ -1,0 +1,36 @@
+import type { Target } from '../paths';
+import type { Reply } from './reply';
+
+/** The data document as a provider has it now. */
+export type DocumentAnswer =
+  | {
+      /** Names the content: two answers of one version render the same bytes. */
+      version: string;
+      render(): string;
+      cacheControl: string;
+    }
+  | { failure: Reply };
+
+export interface DocumentRequest {
+  now: Date;
+  /** The origin image addresses are written against, or "" for addresses relative to the service. */
+  origin: string;
+  /** Aborted when the client has gone away. */
+  signal: AbortSignal;
+}
+
+/**
+ * Where the service's data come from: the demo fixture or the live feeds. A provider supplies the
+ * document, its pictures and their cache policy; the server does the rest (the app's files, the stand-in
+ * pages, headers, ETags and 304s, compression, errors) the same way for both.
+ */
+export interface DocumentProvider {
+  readonly name: 'demo' | 'live';
+  /** Path patterns (Fastify's syntax) under which `file` answers: the provider's pictures. */
+  readonly filePaths: readonly string[];
+  document(request: DocumentRequest): DocumentAnswer | Promise<DocumentAnswer>;
+  /** A file under `filePaths`; a Reply with an `ETag` header gets a 304 when the client has it. */
+  file(target: Target, now: Date): Reply | Promise<Reply>;
+  /** The body of /healthz. */
+  health(now: Date): { status: number; body: unknown };
+}
