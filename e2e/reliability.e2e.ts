@@ -332,3 +332,72 @@ for (const storage of [
     await expect(page.getByText(/undefined|Cannot read/)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
+
+test('image addresses of any scheme but the web are never fetched nor put into a picture', async ({
+  page,
+  app,
+}) => {
+  const HOSTILE = [
+    'javascript:alert(document.domain)',
+    'file:///etc/passwd',
+    'chrome://settings',
+    'ftp://example.com/a.png',
+    'ws://127.0.0.1:1/a.png',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ];
+  await page.route('**/kelvora', (route) =>
+    fulfilEdited(route, (doc) => {
+      const cameras = doc.traffic_cameras as { items: Array<Record<string, unknown>> };
+      cameras.items.forEach((camera, i) => (camera.src = HOSTILE[i % HOSTILE.length]));
+      (doc.rainfall as Record<string, unknown>).image240km = HOSTILE[0];
+      (doc.special_day as Record<string, unknown>).src = HOSTILE[1];
+      return doc;
+    }),
+  );
+  // Every address the page asks fetch or a picture for.
+  await page.addInitScript(() => {
+    const asked: string[] = ((window as unknown as { asked: string[] }).asked = []);
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      asked.push(input instanceof Request ? input.url : String(input));
+      return fetch(input, init);
+    };
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(value: string) {
+        asked.push(String(value));
+        src.set!.call(this, value);
+      },
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (name: string, value: string) {
+      if (this instanceof HTMLImageElement && name.toLowerCase() === 'src') asked.push(String(value));
+      setAttribute.call(this, name, value);
+    };
+  });
+  const hostileAsked = () =>
+    page.evaluate(() =>
+      (window as unknown as { asked: string[] }).asked.filter((url) =>
+        /^\s*(javascript|file|chrome|ftp|ws|intent):/i.test(url),
+      ),
+    );
+
+  await app.open();
+  await expect(checkpointTiles(page).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Infos' }).click();
+  await expect(visibleTab(page, 'infos').locator('.k-card-header').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Maps' }).click();
+  const maps = visibleTab(page, 'maps');
+  await expect(maps.locator('.k-map-marker').first()).toBeAttached();
+  await maps.getByRole('button', { name: 'Causeway', exact: true }).click();
+  await maps.locator('.k-map-marker[data-marker-id="2701"]').click();
+  await expect(maps.locator('.k-camera-map-selected')).toBeVisible();
+  expect(await hostileAsked()).toEqual([]);
+
+  // A returning start draws its frame from the saved copy and asks for the lead picture itself.
+  await expect.poll(() => readStore(page, STORED.documentTime.key)).toHaveProperty('__date');
+  await page.reload();
+  await expect(checkpointTiles(page).first()).toBeVisible();
+  expect(await hostileAsked()).toEqual([]);
+});

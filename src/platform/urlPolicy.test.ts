@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   externalScheme,
   isFrameScheme,
+  isImageAddress,
   isNeverOpened,
   isStorePageAddress,
   onDomain,
@@ -142,5 +143,27 @@ describe('the URL policy', () => {
     [new URL('https://evil.example%2F@facebook.com/').hostname, 'facebook.com', true],
   ] as const)('host %s on domain %j: %s', (host, domain, expected) => {
     expect(onDomain(host, domain)).toBe(expected);
+  });
+});
+
+describe('image addresses from the document', () => {
+  it.each([
+    ['https://cdn.example/cameras/2701.jpg', true],
+    ['http://127.0.0.1:8080/demo/cameras/2701.png', true],
+    ['/demo/cameras/2701.png', true],
+    ['  HTTPS://Example.com/a.jpg ', true],
+    ['', false],
+    ['   ', false],
+    ['javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['chrome://settings', false],
+    ['ftp://example.com/a.jpg', false],
+    ['ws://example.com/socket', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['blob:https://example.com/1234', false],
+  ])('%j: %s', (url, allowed) => {
+    expect(isImageAddress(url)).toBe(allowed);
   });
 });

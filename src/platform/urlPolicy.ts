@@ -47,6 +47,21 @@ export function webAddress(link: string): string | null {
   return parsed && WEB_SCHEMES.includes(parsed.protocol) ? parsed.href : null;
 }
 
+/** Resolves addresses that name no scheme of their own; only ever compared, never requested. */
+const RELATIVE_BASE = 'https://relative.invalid/';
+
+/**
+ * Whether an image address from the data document may be requested: a web address (https:, http:), or one
+ * relative to the app's own page (the demo service's pictures). Any other scheme (javascript:, file:,
+ * chrome:, data:, ftp:, ws:, intent:) is never fetched nor put into an <img>.
+ */
+export function isImageAddress(url: string): boolean {
+  const trimmed = url.trim();
+  if (trimmed === '') return false;
+  const parsed = parseAddress(trimmed, RELATIVE_BASE);
+  return parsed !== null && WEB_SCHEMES.includes(parsed.protocol);
+}
+
 /**
  * Whether an address may be opened as a store page: an https page, a store app's own scheme (opened only
  * inside the native shells), or a page of the app's own origin (the demo service serves stand-in pages).

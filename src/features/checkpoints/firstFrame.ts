@@ -4,6 +4,7 @@
 // camera grouping, so that it loads with the entry module; the layout follows the app's first render: app
 // bar, the holiday strip's placeholder, then each camera's header (with its crossing chip) over its picture.
 import { STORED } from '../../core/persisted';
+import { isImageAddress } from '../../core/urlPolicy';
 import '../../ui/AppBar.css';
 import '../../ui/LoadingPlaceholder.css';
 import '../../ui/SectionHeader.css';
@@ -384,7 +385,7 @@ export function paintSkeletonFrame(
 /** The lead camera of a document, as the frame needs it: its picture's address. */
 export function leadPictureAddress(document: unknown): string | null {
   const lead = checkpointEntries(cachedCameras(document))[0];
-  return lead?.camera.src ? lead.camera.src : null;
+  return lead && isImageAddress(lead.camera.src) ? lead.camera.src : null;
 }
 
 /** Puts a picture into the lead camera's place of a painted frame; false when the frame has no such place. */

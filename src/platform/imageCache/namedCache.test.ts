@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeClock } from '../clock/fake';
 import { memoryImageFileStore } from './memoryStore';
 import { createNamedImageCache } from './namedCache';
@@ -35,6 +35,16 @@ const bodyOf = async (file: Awaited<ReturnType<ReturnType<typeof setup>['cache']
   file.kind === 'file' ? file.blob.text() : `address ${file.url}`;
 
 describe('NamedImageCache', () => {
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'chrome://settings', 'ftp://a/b.png', ''])(
+    'neither looks up nor downloads %j',
+    async (url) => {
+      const { cache, downloads, store } = setup();
+      const read = vi.spyOn(store, 'read');
+      await expect(cache.get(url)).rejects.toThrow('not a web address');
+      expect([downloads, read.mock.calls]).toEqual([[], []]);
+    },
+  );
+
   it.each([
     ['image', 5 * MINUTE],
     ['traffic', 5 * MINUTE],

@@ -1,12 +1,14 @@
+import { isImageAddress } from '../urlPolicy';
 import { oneRunPerUrl } from './downloader';
 import { evictOldest, IMAGE_CACHE_STALE_MS, isUsable, judgeDownload, MAX_FILES } from './policy';
-import type {
-  ImageCacheName,
-  ImageCaches,
-  ImageDownloader,
-  ImageFile,
-  ImageFileStore,
-  NamedImageCache,
+import {
+  ImageDownloadError,
+  type ImageCacheName,
+  type ImageCaches,
+  type ImageDownloader,
+  type ImageFile,
+  type ImageFileStore,
+  type NamedImageCache,
 } from './types';
 
 export interface ImageCacheOptions {
@@ -58,6 +60,8 @@ export function createNamedImageCache(options: ImageCacheOptions): NamedImageCac
   }
 
   async function load(url: string): Promise<ImageFile> {
+    // Addresses come from the data document: only the web's own schemes are ever looked up or asked for.
+    if (!isImageAddress(url)) throw new ImageDownloadError(url, 'not a web address');
     await loadIndex();
     const stored = await store.read(url).catch(() => undefined);
     if (stored) {
