@@ -4,6 +4,7 @@
  * the service's answer through the app's real client, repository and section parsers, and then through the
  * formatting the app does itself. `npm run fuzz` runs many of them and reports; a unit test runs fewer.
  */
+import { english } from '../../src/core/i18n';
 import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -187,14 +188,14 @@ function formattedTexts(key: string, model: unknown): string[] {
     const holidays = model as Parameters<typeof holidayNotices>[0];
     // A notice's detail is the holiday's name as received, then (for a public holiday) its formatted day.
     for (const notice of holidayNotices(holidays, NOW))
-      texts.push(noticeHeading(notice), noticeDetail(notice).slice(notice.holiday.name.length));
+      texts.push(noticeHeading(notice, english.t), noticeDetail(notice).slice(notice.holiday.name.length));
     for (const [kind, lists] of [
       [HolidayKind[0]!, holidays.ph],
       [HolidayKind[1]!, holidays.sh],
     ] as const) {
       for (const list of [lists.sg, lists.my]) {
         const next = upcomingHoliday(list, NOW);
-        if (next) texts.push(holidayDates(kind, next), dayText(next.start));
+        if (next) texts.push(holidayDates(kind, next, english), dayText(next.start));
       }
     }
   }

@@ -1,3 +1,4 @@
+import { useT } from '../core/i18n';
 import { memo, Suspense, useCallback, type ReactNode } from 'react';
 import { popPageAtom, type PageEntry, type PageKind, type PageOf } from '../core/pages';
 import { useSetAtom } from '../core/state';
@@ -100,11 +101,12 @@ const screens: { readonly [K in PageKind]: Screen<K> } = {
 };
 
 function LoadingPage({ title, loading }: { title: string; loading: Loading }) {
+  const t = useT();
   if (loading === 'spinner atop') {
     return (
       <PageScaffold title={title}>
         <div className="k-page-loading-atop">
-          <IonSpinner name="circular" aria-label="Loading" />
+          <IonSpinner name="circular" aria-label={t('loading')} />
         </div>
       </PageScaffold>
     );
@@ -115,7 +117,7 @@ function LoadingPage({ title, loading }: { title: string; loading: Loading }) {
         <div className="k-page-loading">
           <IonSpinner
             name="circular"
-            aria-label="Loading"
+            aria-label={t('loading')}
             style={loading === 'small spinner' ? { width: 20, height: 20 } : undefined}
           />
         </div>

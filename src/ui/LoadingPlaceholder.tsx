@@ -1,3 +1,4 @@
+import { useT } from '../core/i18n';
 import type { CSSProperties } from 'react';
 import './LoadingPlaceholder.css';
 
@@ -16,12 +17,13 @@ export function LoadingPlaceholder({
   className?: string;
   style?: CSSProperties;
 }) {
+  const t = useT();
   return (
     <div
       className={`k-shimmer${flush ? ' k-shimmer-flush' : ''}${className ? ` ${className}` : ''}`}
       style={{ height, ...style }}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={t('loading')}
     />
   );
 }

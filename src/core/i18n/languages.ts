@@ -1,6 +1,4 @@
 import type { LanguageChoice } from '../persisted';
-import type { Catalogue } from './catalogue';
-import { en } from './en';
 
 /** The user's choice: a language, or whatever the device prefers. */
 export type LanguageSetting = LanguageChoice;
@@ -36,14 +34,4 @@ export function resolveLanguage(setting: LanguageSetting, preferred: readonly st
     if (language) return language;
   }
   return 'en';
-}
-
-/** English is bundled; the others are chunks of their own, fetched when chosen (and precached offline). */
-const LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>>> = {
-  ms: () => import('./ms').then((m) => m.ms),
-  zh: () => import('./zh').then((m) => m.zh),
-};
-
-export function loadCatalogue(language: Language): Promise<Catalogue> {
-  return language === 'en' ? Promise.resolve(en) : LOADERS[language]();
 }

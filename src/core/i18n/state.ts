@@ -3,7 +3,8 @@ import { atom, platformAtom, useAtomValue, type Getter } from '../state';
 import { storedAtom } from '../storedAtom';
 import type { Catalogue } from './catalogue';
 import { en } from './en';
-import { loadCatalogue, resolveLanguage, type Language, type LanguageSetting } from './languages';
+import { resolveLanguage, type Language, type LanguageSetting } from './languages';
+import { loadCatalogue } from './loadCatalogue';
 import { makeTranslator, type Translator } from './translator';
 
 const settingAtom = storedAtom(STORED.language);

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { settingsAtom } from '../../core/settings';
 import { useAtom, useAtomValue } from '../../core/state';
@@ -13,9 +14,10 @@ import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
 /** The tab's cameras as the camera section's load state allows: a shimmer, a short notice, or the groups. */
 export function CheckpointCameraList() {
   const [cameras, noteResult] = useAtom(checkpointCamerasAtom);
+  const t = useT();
   useEffect(() => noteResult(), [cameras, noteResult]);
   if (cameras.status === 'loading') return <CameraListPlaceholder />;
-  if (cameras.status === 'error') return <p className="k-checkpoints-error">Please refresh and try again.</p>;
+  if (cameras.status === 'error') return <p className="k-checkpoints-error">{t('refreshAndRetry')}</p>;
   return <CameraGroups items={cameras.value.items} />;
 }
 

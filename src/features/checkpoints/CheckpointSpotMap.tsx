@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import type { MapSpotValue } from '../../core/enums';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { useSetAtom } from '../../core/state';
@@ -10,13 +11,14 @@ import './CheckpointSpotMap.css';
  */
 export function CheckpointSpotMap({ spot }: { spot: MapSpotValue }) {
   const showOnCameraMap = useSetAtom(showOnCameraMapAtom);
+  const t = useT();
   return (
     <div className="k-checkpoint-spot-map">
       <TrafficMapView initialViewport={spot.viewport} identity={`spot_${spot.name}`} />
       <button
         type="button"
         className="k-map-open-button"
-        aria-label={`${spot.label}: open on the camera map`}
+        aria-label={t('spot.openOnMap', { spot: t(`spot.${spot.name}`) })}
         onClick={() => showOnCameraMap(spot.label)}
       />
     </div>

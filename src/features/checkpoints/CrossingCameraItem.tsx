@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import type { CrossingValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
@@ -12,6 +13,7 @@ import { CHECKPOINT_CAMERA_TILE } from '../cameras/cameraTileOptions';
 /** A further camera of a crossing: its header and image, shared together as one snapshot. */
 export function CrossingCameraItem({ camera, crossing }: { camera: TrafficCamera; crossing: CrossingValue }) {
   const brightness = useAtomValue(brightnessAtom);
+  const t = useT();
   return (
     <div className="k-crossing-camera" data-camera={camera.camera_id}>
       <CaptureGroup>
@@ -20,7 +22,10 @@ export function CrossingCameraItem({ camera, crossing }: { camera: TrafficCamera
           trailing={
             <>
               <CameraAge camera={camera} />
-              <CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />
+              <CrossingChip
+                label={t(`crossing.${crossing.name}`)}
+                color={crossingChipColor(crossing, brightness)}
+              />
             </>
           }
         />

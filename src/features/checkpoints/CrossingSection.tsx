@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { Fragment } from 'react';
 import type { CrossingValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
@@ -37,7 +38,10 @@ export function CrossingSection({
 }) {
   const brightness = useAtomValue(brightnessAtom);
   const details = crossingDetails(crossing);
-  const chip = <CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />;
+  const t = useT();
+  const chip = (
+    <CrossingChip label={t(`crossing.${crossing.name}`)} color={crossingChipColor(crossing, brightness)} />
+  );
   return (
     <section className="k-crossing-section" data-camera={camera.camera_id}>
       <CaptureGroup>
@@ -57,7 +61,7 @@ export function CrossingSection({
         <div className="k-spot-maps">
           {details.spotMaps.map(({ spot, height }) => (
             <Fragment key={spot.name}>
-              <SectionHeader title={spot.label} trailing={chip} />
+              <SectionHeader title={t(`spot.${spot.name}`)} trailing={chip} />
               <SpotMapBox spot={spot} height={height} />
             </Fragment>
           ))}

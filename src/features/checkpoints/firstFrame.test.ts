@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { english } from '../../core/i18n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Crossing } from '../../core/enums';
 import { crossingChipColor } from '../../ui/CrossingChip';
@@ -125,7 +126,7 @@ describe('the holiday notices of the frame', () => {
   // What the app's strip shows on that day, by the same rules.
   const rules = (today: Date) =>
     holidayNotices(parseHolidays(Fields.of('holiday', holiday)), today).map(
-      (n) => `${n.region.label}: ${noticeHeading(n)} / ${noticeDetail(n)}`,
+      (n) => `${n.region.label}: ${noticeHeading(n, english.t)} / ${noticeDetail(n)}`,
     );
 
   afterEach(() => vi.useRealTimers());

@@ -3,6 +3,7 @@
 // first render (React empties the root element when it mounts there). It uses nothing heavier than the
 // camera grouping, so that it loads with the entry module; the layout follows the app's first render: app
 // bar, the holiday strip's placeholder, then each camera's header (with its crossing chip) over its picture.
+import { english } from '../../core/i18n/english';
 import { STORED } from '../../core/persisted';
 import { isImageAddress } from '../../core/urlPolicy';
 import '../../ui/AppBar.css';
@@ -286,7 +287,7 @@ function noticeStrip(cached: unknown, today: Date): HTMLElement | null | undefin
     flag.dataset.src = notice.region.flagAsset;
     flag.alt = notice.region.label;
     heading.append(flag);
-    heading.append(el('span', '', noticeHeading(notice)));
+    heading.append(el('span', '', noticeHeading(notice, english.t)));
     const detail =
       notice.kind === 'public'
         ? `${notice.holiday.name} (${dayText(notice.holiday.end)})`

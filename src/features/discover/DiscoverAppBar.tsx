@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '../../ui/ionic';
 import { config } from '../../core/config';
 import { platformAtom, useAtomValue } from '../../core/state';
@@ -10,11 +11,12 @@ const SOCIAL = mdiSvg(MDI_FACEBOOK);
 /** The app bar of the Discover tab: menu, the title "Vessamo", and the maker's social-media page. */
 export function DiscoverAppBar({ openMenu }: { openMenu: () => void }) {
   const { links } = useAtomValue(platformAtom);
+  const t = useT();
   return (
     <IonHeader className="ion-no-border k-tab-appbar">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="Menu" onClick={openMenu}>
+          <IonButton aria-label={t('appBar.menu')} onClick={openMenu}>
             <Icon svg={MENU} />
           </IonButton>
         </IonButtons>
@@ -27,10 +29,7 @@ export function DiscoverAppBar({ openMenu }: { openMenu: () => void }) {
           </h1>
         </div>
         <IonButtons slot="end" style={{ marginRight: 12 }}>
-          <IonButton
-            aria-label="Open our social media page"
-            onClick={() => void links.open(config.socialPage)}
-          >
+          <IonButton aria-label={t('discover.social')} onClick={() => void links.open(config.socialPage)}>
             <Icon svg={SOCIAL} />
           </IonButton>
         </IonButtons>

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { IonButton, IonSpinner, useIonAlert } from '../../ui/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../core/config';
@@ -39,6 +40,7 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
   const platform = useAtomValue(platformAtom);
   const pop = useSetAtom(popPageAtom);
   const [presentAlert] = useIonAlert();
+  const t = useT();
   const host = useRef<HTMLDivElement>(null);
   const [controller, setController] = useState<WebViewController | null>(null);
   const [progress, setProgress] = useState(0);
@@ -126,11 +128,11 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
   const askExit = () =>
     new Promise<boolean>((resolve) => {
       void presentAlert({
-        header: 'Exit App',
-        message: 'Are you sure you want to exit?',
+        header: t('exit.title'),
+        message: t('exit.question'),
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Exit', role: 'confirm' },
+          { text: t('button.cancel'), role: 'cancel' },
+          { text: t('exit.button'), role: 'confirm' },
         ],
         onDidDismiss: (event: CustomEvent<{ role?: string }>) => resolve(event.detail.role === 'confirm'),
       });
@@ -165,7 +167,7 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
           <div
             className="k-webpane-progress"
             role="progressbar"
-            aria-label="Page loading"
+            aria-label={t('web.loading')}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(progress * 100)}
@@ -177,7 +179,7 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
           <div
             className="k-webpane-pull"
             role={pull.refreshing ? 'progressbar' : undefined}
-            aria-label={pull.refreshing ? 'Reloading the page' : undefined}
+            aria-label={pull.refreshing ? t('web.reloading') : undefined}
             style={{
               transform: `translate(-50%, ${pull.refreshing ? 56 : pulled * 0.6}px)`,
               opacity: pull.refreshing ? 1 : Math.min(1, pulled / PULL_TO_RELOAD),
@@ -191,19 +193,24 @@ export function WebPane({ startUrl, selectedTab, closeOnBack, title }: WebPanePr
           </div>
         )}
       </div>
-      <div className="k-webpane-bar" role="toolbar" aria-label="Page navigation">
-        <IonButton fill="clear" aria-label="Home" onClick={() => void home()}>
+      <div className="k-webpane-bar" role="toolbar" aria-label={t('web.navigation')}>
+        <IonButton fill="clear" aria-label={t('web.home')} onClick={() => void home()}>
           <Icon svg={ICON_HOME} />
         </IonButton>
-        <IonButton fill="clear" aria-label="Reload" onClick={() => controller?.reload()}>
+        <IonButton fill="clear" aria-label={t('web.reload')} onClick={() => controller?.reload()}>
           <Icon svg={ICON_REFRESH} />
         </IonButton>
-        <IonButton fill="clear" aria-label="Back" disabled={!nav.back} onClick={() => controller?.goBack()}>
+        <IonButton
+          fill="clear"
+          aria-label={t('page.back')}
+          disabled={!nav.back}
+          onClick={() => controller?.goBack()}
+        >
           <Icon svg={ICON_ARROW_BACK} mirrored />
         </IonButton>
         <IonButton
           fill="clear"
-          aria-label="Forward"
+          aria-label={t('web.forward')}
           disabled={!nav.forward}
           onClick={() => controller?.goForward()}
         >

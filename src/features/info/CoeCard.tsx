@@ -1,3 +1,4 @@
+import { useT, type Translate } from '../../core/i18n';
 import { CoeCategory, type CoeCategoryValue } from '../../core/enums';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
@@ -13,18 +14,20 @@ import './info.css';
 const category = (name: CoeCategoryValue['name']) => CoeCategory.find((c) => c.name === name)!;
 
 /** "PQP: " and the prevailing quota premium, or "PQP: N/A" when there is none. */
-export const pqpText = (pqp: number) => (pqp > 0 ? `PQP: ${coePrice(pqp)}` : 'PQP: N/A');
+export const pqpText = (pqp: number, t: Translate) =>
+  pqp > 0 ? t('coe.pqp', { price: coePrice(pqp) }) : t('coe.pqpNone');
 
 function CoeCell({ cat, premium, pqp }: { cat: CoeCategoryValue; premium: number; pqp: number }) {
+  const t = useT();
   return (
-    <TapTooltip text={cat.description} className="k-coe-cell">
+    <TapTooltip text={t(`coe.${cat.name}`)} className="k-coe-cell">
       <span className="k-coe-cell-head">
         <img className="k-coe-icon" src={cat.iconAsset} alt="" />
         <span className="k-coe-letter">{cat.letter}</span>
         <Icon svg={ICON_INFO_OUTLINED} size={16} className="k-grey-icon" />
       </span>
       <span className="k-coe-price">{coePrice(premium)}</span>
-      <span className="k-text-small">{pqpText(pqp)}</span>
+      <span className="k-text-small">{pqpText(pqp, t)}</span>
     </TapTooltip>
   );
 }
@@ -33,12 +36,13 @@ function CoeCell({ cat, premium, pqp }: { cat: CoeCategoryValue; premium: number
 export function CoeCard() {
   const state = useAtomValue(coeResultsAtom);
   const push = useSetAtom(pushPageAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={214} />;
   if (state.status === 'error' || state.value.title === '') return null;
   const c = state.value;
   return (
     <CardFrame
-      title="COE Results (Singapore)"
+      title={t('coe.title')}
       trailing={<Icon svg={ICON_INFO_OUTLINED} size={20} className="k-grey-icon" />}
       wrapHeader={(band) => <TapTooltip text={c.remark}>{band}</TapTooltip>}
     >
@@ -55,10 +59,10 @@ export function CoeCard() {
         <button
           type="button"
           className="k-coe-schedule"
-          onClick={() => push('COE Bidding Schedule', { kind: 'coeSchedule' })}
+          onClick={() => push(t('coe.schedule'), { kind: 'coeSchedule' })}
         >
           <Icon svg={ICON_LINK} size={22} />
-          <span className="k-text-small">COE Bidding Schedule</span>
+          <span className="k-text-small">{t('coe.schedule')}</span>
         </button>
       </div>
     </CardFrame>

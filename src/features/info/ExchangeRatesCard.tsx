@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { SINGAPORE } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
 import { exchangeRatesAtom } from '../../data/sections';
@@ -10,6 +11,7 @@ import './info.css';
 /** SGD, MYR and USD against each other. */
 export function ExchangeRatesCard() {
   const state = useAtomValue(exchangeRatesAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={140} />;
   if (state.status === 'error') return null;
   const r = state.value;
@@ -17,7 +19,7 @@ export function ExchangeRatesCard() {
     {
       flag: SINGAPORE.flagAsset,
       base: 'SGD',
-      label: 'Singapore',
+      label: t('region.singapore'),
       to: [
         [r.sgd_myr, 'MYR'],
         [r.sgd_usd, 'USD'],
@@ -26,7 +28,7 @@ export function ExchangeRatesCard() {
     {
       flag: FLAG_MALAYSIA,
       base: 'MYR',
-      label: 'Malaysia',
+      label: t('region.malaysia'),
       to: [
         [r.myr_sgd, 'SGD'],
         [r.myr_usd, 'USD'],
@@ -35,7 +37,7 @@ export function ExchangeRatesCard() {
     {
       flag: FLAG_USA,
       base: 'USD',
-      label: 'United States',
+      label: t('region.usa'),
       to: [
         [r.usd_sgd, 'SGD'],
         [r.usd_myr, 'MYR'],
@@ -43,7 +45,7 @@ export function ExchangeRatesCard() {
     },
   ] as const;
   return (
-    <CardFrame title="Exchange Rates" trailing={r.update}>
+    <CardFrame title={t('rates.title')} trailing={r.update}>
       <div className="k-card-gap3" />
       {rows.map((row) => (
         <div key={row.base} className="k-card-row k-thirds k-text-body">

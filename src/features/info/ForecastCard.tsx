@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { ForecastArea, type ForecastAreaValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
 import { weatherForecastAtom, type ForecastEntry } from '../../data/sections';
@@ -7,9 +8,10 @@ import { ForecastIcon, forecastEntryOf } from './ForecastLine';
 import './info.css';
 
 function AreaLine({ area, entry }: { area: ForecastAreaValue; entry: ForecastEntry }) {
+  const t = useT();
   return (
     <div className="k-forecast-area">
-      <span className="k-forecast-area-label">{area.label}</span>
+      <span className="k-forecast-area-label">{t(`area.${area.name}`)}</span>
       <span className="k-forecast-area-entry">
         <ForecastIcon forecastKey={entry.key} size={26} />
         <span className="k-forecast-area-name">{entry.name}</span>
@@ -21,12 +23,13 @@ function AreaLine({ area, entry }: { area: ForecastAreaValue; entry: ForecastEnt
 /** The two-hour forecast for Woodlands and Tuas. */
 export function ForecastCard() {
   const state = useAtomValue(weatherForecastAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={110} />;
   if (state.status === 'error') return null;
   const f = state.value;
   return (
     <CardFrame
-      title="2 Hours Forecast"
+      title={t('forecast.title')}
       trailing={
         <>
           <div>{f.period}</div>

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useState } from 'react';
 import type { ForecastAreaValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
@@ -29,17 +30,19 @@ export const forecastEntryOf = (forecast: WeatherForecast, area: ForecastAreaVal
 /** The two-hour forecast of one area, for the Checkpoints tab: icon, forecast, area and period. */
 export function ForecastLine({ area }: { area: ForecastAreaValue }) {
   const state = useAtomValue(weatherForecastAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={45} flush />;
   if (state.status === 'error') return null;
   const entry = forecastEntryOf(state.value, area);
+  const place = t(`area.${area.name}`);
   return (
-    <div className="k-forecast-line" aria-label={`${area.label} forecast`} role="group">
+    <div className="k-forecast-line" aria-label={t('forecast.of', { area: place })} role="group">
       <div className="k-forecast-line-row">
         <ForecastIcon forecastKey={entry.key} size={35} />
         <div className="k-forecast-line-texts">
           <span>{entry.name}</span>
           <span className="k-forecast-line-where">
-            <span>{area.label}</span>
+            <span>{place}</span>
             <span className="k-forecast-line-period">{state.value.period}</span>
           </span>
         </div>

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { Fragment } from 'react';
 import { useAtomValue } from '../../core/state';
 import { fuelPricesAtom } from '../../data/sections';
@@ -11,16 +12,17 @@ import './info.css';
  */
 export function FuelPricesCard() {
   const state = useAtomValue(fuelPricesAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={140} />;
   if (state.status === 'error') return null;
   const f = state.value;
   const grades = [
     { label: 'RON 97', grade: 'ron97', price: f.ron97 },
     { label: 'RON 95', grade: 'ron95', price: f.ron95 },
-    { label: 'Diesel', grade: 'diesel', price: f.diesel },
+    { label: t('fuel.diesel'), grade: 'diesel', price: f.diesel },
   ] as const;
   return (
-    <CardFrame title="Fuel Prices (Malaysia)" trailing={f.period}>
+    <CardFrame title={t('fuel.title')} trailing={f.period}>
       <div className="k-card-gap3" />
       {grades.map(({ label, grade, price }) => (
         <Fragment key={grade}>

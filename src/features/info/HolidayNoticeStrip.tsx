@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useAtomValue } from '../../core/state';
 import { todayAtom } from '../../core/today';
 import type { LoadState } from '../../core/loadState';
@@ -15,6 +16,7 @@ export function HolidayNoticeStrip({ holidays }: { holidays?: LoadState<Holidays
   const section = useAtomValue(holidaysAtom);
   const state = holidays ?? section;
   const today = useAtomValue(todayAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={38} flush />;
   if (state.status === 'error') return null;
   const notices = holidayNotices(state.value, today);
@@ -27,8 +29,12 @@ export function HolidayNoticeStrip({ holidays }: { holidays?: LoadState<Holidays
           className={`k-notice k-notice-${notice.kind}`}
         >
           <div className="k-notice-heading">
-            <img className="k-notice-flag" src={notice.region.flagAsset} alt={notice.region.label} />
-            <span>{noticeHeading(notice)}</span>
+            <img
+              className="k-notice-flag"
+              src={notice.region.flagAsset}
+              alt={t(`region.${notice.region.name}`)}
+            />
+            <span>{noticeHeading(notice, t)}</span>
           </div>
           <div className="k-notice-detail">{noticeDetail(notice)}</div>
         </div>

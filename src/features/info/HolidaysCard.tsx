@@ -1,3 +1,4 @@
+import { useT, useTranslator } from '../../core/i18n';
 import { HolidayKind, JOHOR, SINGAPORE, type HolidayKindValue, type RegionValue } from '../../core/enums';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
@@ -30,12 +31,17 @@ function HolidayRow({
   holiday: Holiday;
   onOpen: () => void;
 }) {
+  const translator = useTranslator();
   return (
     <button type="button" className="k-holiday-row" onClick={onOpen}>
-      <img className="k-holiday-row-flag" src={region.flagAsset} alt={region.label} />
+      <img
+        className="k-holiday-row-flag"
+        src={region.flagAsset}
+        alt={translator.t(`region.${region.name}`)}
+      />
       <span className="k-holiday-row-texts">
         <span className="k-text-body">{holiday.name}</span>
-        <span className="k-text-small">{holidayDates(kind, holiday)}</span>
+        <span className="k-text-small">{holidayDates(kind, holiday, translator)}</span>
       </span>
       <Icon svg={ICON_ARROW_FORWARD_IOS} size={20} mirrored className="k-grey-icon" />
     </button>
@@ -47,12 +53,13 @@ export function HolidaysCard() {
   const state = useAtomValue(holidaysAtom);
   const today = useAtomValue(todayAtom);
   const push = useSetAtom(pushPageAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={322} flush />;
   if (state.status === 'error') return null;
   const holidays: Holidays = state.value;
 
   const open = (region: RegionValue, key: keyof HolidayLists, first: HolidayKindValue) =>
-    push('Holiday & Vacation', {
+    push(t('holidays.title'), {
       kind: 'holidayList',
       region,
       first,
@@ -62,7 +69,7 @@ export function HolidaysCard() {
 
   const group = (kind: HolidayKindValue, lists: HolidayLists) => (
     <>
-      <div className="k-band-second k-text-body">{kind.label}</div>
+      <div className="k-band-second k-text-body">{t(`holidayKind.${kind.name}`)}</div>
       <div className="k-gap2" />
       {REGIONS.map(([region, key]) => {
         const holiday = upcomingHoliday(lists[key], today);
@@ -81,7 +88,7 @@ export function HolidaysCard() {
   );
 
   return (
-    <CardFrame title="Upcoming Holiday & Vacation">
+    <CardFrame title={t('holidays.upcoming')}>
       {group(PUBLIC, holidays.ph)}
       {group(SCHOOL, holidays.sh)}
       <PromoBanner />

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useMemo, useState } from 'react';
 import { viewport } from '../../core/geo';
 import type { TrafficIncident } from '../../data/sections';
@@ -21,10 +22,11 @@ function IncidentDetails({
 }) {
   const { latitude, longitude } = incident.position;
   const target = useMemo(() => wrapLatLng(latitude, longitude), [latitude, longitude]);
+  const t = useT();
   const markers = useMemo<TrafficMapMarker[]>(() => [{ id: INCIDENT_MARKER_ID, position: target }], [target]);
   return (
     <div className="k-incident-sheet-body">
-      <h2 className="k-incident-sheet-title">Traffic Incident</h2>
+      <h2 className="k-incident-sheet-title">{t('incident.title')}</h2>
       <div className="k-incident-sheet-details">
         <div className="k-incident-sheet-row k-text-body">
           <img src={incident.kind.iconAsset} alt="" width={40} height={40} />
@@ -41,7 +43,7 @@ function IncidentDetails({
           layoutFactor={INCIDENT_MAP_FACTOR}
           eager
           markers={markers}
-          label={`Map of the incident: ${incident.type}`}
+          label={t('incident.map', { type: incident.type })}
         />
       </div>
     </div>
@@ -58,6 +60,7 @@ export interface SheetProps {
 /** The sheet itself: up from its first render until the user dismisses it. */
 export function IncidentSheet({ incident, size, closed }: SheetProps) {
   const [isOpen, setOpen] = useState(true);
+  const t = useT();
   return (
     <IonModal
       isOpen={isOpen}
@@ -68,7 +71,7 @@ export function IncidentSheet({ incident, size, closed }: SheetProps) {
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       className="k-incident-sheet"
-      aria-label="Traffic Incident"
+      aria-label={t('incident.title')}
     >
       <IncidentDetails incident={incident} size={size} />
     </IonModal>

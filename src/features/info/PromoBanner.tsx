@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { showAlert } from '../../ui/ionic';
 import { useRef } from 'react';
 import { config } from '../../core/config';
@@ -17,15 +18,16 @@ export function PromoBanner() {
   const links = useAtomValue(platformAtom).links;
   // One dialog at a time: a second tap while the first is still being made does nothing.
   const asking = useRef(false);
+  const t = useT();
   const ask = () => {
     if (asking.current) return;
     asking.current = true;
     void showAlert({
-      header: 'Install App',
-      message: 'Do you want to install the Tolvane app?',
+      header: t('promo.title'),
+      message: t('promo.question'),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', handler: openStore },
+        { text: t('button.cancel'), role: 'cancel' },
+        { text: t('button.yes'), handler: openStore },
       ],
     }).finally(() => (asking.current = false));
   };
@@ -36,7 +38,7 @@ export function PromoBanner() {
   };
   return (
     <div className="k-promo">
-      <button type="button" className="k-promo-button" onClick={ask} aria-label="Install the Tolvane app">
+      <button type="button" className="k-promo-button" onClick={ask} aria-label={t('promo.button')}>
         <CachedImage
           cache="ad"
           src={config.holidayBanner}

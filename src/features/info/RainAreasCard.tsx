@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { brightnessAtom } from '../../core/theme';
@@ -10,12 +11,13 @@ import './info.css';
 
 /** Heavy to light over the colour bar of the radar image. */
 export function RainLegend() {
+  const t = useT();
   return (
     <div className="k-rain-legend">
       <div className="k-rain-legend-words">
-        <span>Heavy</span>
-        <span>Moderate</span>
-        <span>Light</span>
+        <span>{t('rain.heavy')}</span>
+        <span>{t('rain.moderate')}</span>
+        <span>{t('rain.light')}</span>
       </div>
       <img className="k-rain-legend-bar" src={RAIN_INTENSITY} alt="" />
     </div>
@@ -26,7 +28,9 @@ export function RainLegend() {
  * The middle of the base map, drawn 2.9 screen widths wide and clipped to a box as wide as the card and at
  * most 180 high, with the radar image at half opacity on it. A tap opens the zoomable screen.
  */
-export function RainMap({ title = 'Rain Intensity' }: { title?: string }) {
+export function RainMap({ title: given }: { title?: string }) {
+  const t = useT();
+  const title = given ?? t('rain.intensity');
   const state = useAtomValue(rainfallAtom);
   const brightness = useAtomValue(brightnessAtom);
   const push = useSetAtom(pushPageAtom);
@@ -43,7 +47,7 @@ export function RainMap({ title = 'Rain Intensity' }: { title?: string }) {
   const open = () => push(title, { kind: 'rainIntensity', src, title });
   return (
     <button type="button" className="k-rain-box k-rain-button" onClick={open}>
-      <span className="k-visually-hidden">Open {title}</span>
+      <span className="k-visually-hidden">{t('rain.open', { title })}</span>
       <div className="k-rain-stack">
         {base}
         <CachedImage cache="image" src={src} alt="" fit="fill" className="k-rain-layer k-rain-radar" />
@@ -59,10 +63,11 @@ export function RainMap({ title = 'Rain Intensity' }: { title?: string }) {
 /** The rain radar over its base map. */
 export function RainAreasCard() {
   const state = useAtomValue(rainfallAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={218} />;
   if (state.status === 'error') return null;
   return (
-    <CardFrame title="Rain Areas" trailing={`Updated at ${state.value.update}`}>
+    <CardFrame title={t('rain.title')} trailing={t('updatedAt', { time: state.value.update })}>
       <RainMap />
     </CardFrame>
   );

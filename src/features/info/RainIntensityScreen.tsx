@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -37,13 +38,14 @@ function useSize() {
  */
 export function RainIntensityScreen({ src, title }: { src: string; title: string }) {
   const brightness = useAtomValue(brightnessAtom);
+  const t = useT();
   const radar = useCachedImage('image', src);
   const [ref, view] = useSize();
   // Width over height of the base map (the radar covers the same area); the artwork is square.
   const [aspect, setAspect] = useState(1);
 
   let body = null;
-  if (radar.status === 'error') body = <div className="k-rain-screen-center">Error loading images</div>;
+  if (radar.status === 'error') body = <div className="k-rain-screen-center">{t('rain.error')}</div>;
   else if (view && radar.img) {
     const contained = Math.min(view.width, view.height * aspect);
     const content = { width: contained, height: contained / aspect };
@@ -67,7 +69,7 @@ export function RainIntensityScreen({ src, title }: { src: string; title: string
             <img
               className="k-rain-layer"
               src={rainBaseMap(brightness)}
-              alt="Base map"
+              alt={t('rain.baseMap')}
               onLoad={(e) => {
                 const { naturalWidth, naturalHeight } = e.currentTarget;
                 if (naturalWidth > 0 && naturalHeight > 0) setAspect(naturalWidth / naturalHeight);
@@ -76,7 +78,7 @@ export function RainIntensityScreen({ src, title }: { src: string; title: string
             <img
               className="k-rain-layer k-rain-radar"
               src={radar.img.src}
-              alt="Rain radar"
+              alt={t('rain.radar')}
               onLoad={radar.img.onLoad}
               onError={radar.img.onError}
             />
@@ -92,7 +94,7 @@ export function RainIntensityScreen({ src, title }: { src: string; title: string
         {body}
         {radar.status === 'loading' && (
           <div className="k-rain-screen-center k-rain-screen-waiting">
-            <IonSpinner name="circular" aria-label="Loading" />
+            <IonSpinner name="circular" aria-label={t('loading')} />
           </div>
         )}
       </div>

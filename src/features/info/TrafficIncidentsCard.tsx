@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { Fragment } from 'react';
 import { useAtomValue } from '../../core/state';
 import { trafficIncidentsAtom } from '../../data/sections';
@@ -12,15 +13,18 @@ import './incidents/traffic.css';
 export function TrafficIncidentsCard() {
   const state = useAtomValue(trafficIncidentsAtom);
   const openSheet = useIncidentSheet();
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={194} />;
   if (state.status === 'error') return null;
   const groups = incidentGroups(state.value.items);
   if (groups.length === 0) return null;
   return (
-    <CardFrame title="Traffic Incidents" trailing={`Updated at ${state.value.update}`}>
+    <CardFrame title={t('incidents.title')} trailing={t('updatedAt', { time: state.value.update })}>
       {groups.map(({ direction, items }) => (
         <Fragment key={direction.name}>
-          <h3 className="k-incident-group k-text-body">Towards {direction.label}</h3>
+          <h3 className="k-incident-group k-text-body">
+            {t('towards', { place: t(`direction.${direction.name}`) })}
+          </h3>
           <div className="k-gap2" />
           {items.map((incident, i) => (
             <IncidentRow key={i} incident={incident} onOpen={openSheet} />

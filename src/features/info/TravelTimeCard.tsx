@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import type { ReactNode } from 'react';
 import { Crossing, JOHOR, SINGAPORE } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
@@ -27,6 +28,7 @@ export function TravelTimeCard({
   const state = useAtomValue(travelTimesAtom);
   const incidents = useAtomValue(trafficIncidentsAtom);
   const brightness = useAtomValue(brightnessAtom);
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={124} flush={!framed} />;
   if (state.status === 'error') return null;
   const items = incidents.status === 'data' ? incidents.value.items : [];
@@ -48,19 +50,22 @@ export function TravelTimeCard({
   return (
     <section
       className={framed ? 'k-travel-times k-card-frame' : 'k-travel-times'}
-      aria-label="Estimated Travel Times"
+      aria-label={t('travel.title')}
     >
-      <h2 className="k-travel-title k-text-body">Estimated Travel Times</h2>
+      <h2 className="k-travel-title k-text-body">{t('travel.title')}</h2>
       <div className="k-travel-heading k-text-body">
         <img src={SINGAPORE.flagAsset} alt="" width={28} />
-        <span className="k-travel-to-sg">To Singapore</span>
+        <span className="k-travel-to-sg">{t('travel.toSingapore')}</span>
         <Icon svg={ICON_TIMER} size={20} color="#9e9e9e" />
-        <span className="k-travel-to-jb">To Johor</span>
+        <span className="k-travel-to-jb">{t('travel.toJohor')}</span>
         <img src={JOHOR.flagAsset} alt="" width={28} height={22} />
       </div>
       {rows.map(({ crossing, time, extents, className }) => (
         <TravelRow key={crossing.name} className={className} time={time} extents={extents}>
-          <CrossingChip label={crossing.label} color={crossingChipColor(crossing, brightness)} />
+          <CrossingChip
+            label={t(`crossing.${crossing.name}`)}
+            color={crossingChipColor(crossing, brightness)}
+          />
         </TravelRow>
       ))}
       {note && (
@@ -70,7 +75,7 @@ export function TravelTimeCard({
             <>
               {' '}
               <button type="button" className="k-travel-cameras" onClick={onCameras}>
-                Open the cameras
+                {t('travel.openCameras')}
               </button>
             </>
           )}

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { coePrice, dayText, dayWithWeekdayText, fullWeekdayText, rateText } from './format';
+import { english, LOCALES } from '../../core/i18n';
+import { makeTranslator } from '../../core/i18n/translator';
+import { ms } from '../../core/i18n/ms';
+import { zh } from '../../core/i18n/zh';
+import { coePrice, dayText, dayWithWeekdayText, rateText } from './format';
 
 describe('rateText', () => {
   it.each([
@@ -39,7 +43,17 @@ describe('date texts', () => {
   it('writes the patterns of the holiday and today cards in English', () => {
     const day = new Date(2025, 2, 9);
     expect(dayText(day)).toBe('09/03/2025');
-    expect(dayWithWeekdayText(day)).toBe('09/03/2025 (Sun)');
-    expect(fullWeekdayText(day)).toBe(' (Sunday)');
+    expect(dayWithWeekdayText(day, english)).toBe('09/03/2025 (Sun)');
+    expect(english.date(day, { weekday: 'long' })).toBe('Sunday');
+  });
+
+  it.each([
+    [makeTranslator('ms', ms), '09/03/2025 (Ahd)', 'Ahad'],
+    [makeTranslator('zh', zh), '09/03/2025 (周日)', '星期日'],
+  ])('writes the weekday in the language of $language', (translator, short, long) => {
+    const day = new Date(2025, 2, 9);
+    expect(translator.locale).toBe(LOCALES[translator.language].intl);
+    expect(dayWithWeekdayText(day, translator)).toBe(short);
+    expect(translator.date(day, { weekday: 'long' })).toBe(long);
   });
 });

@@ -1,3 +1,4 @@
+import type { Translator } from '../../core/i18n';
 import { format } from 'date-fns';
 
 /**
@@ -22,8 +23,9 @@ export function coePrice(value: number): string {
 }
 
 export { dayText } from '../../core/calendarDays';
-export const dayWithWeekdayText = (date: Date) => format(date, 'dd/MM/yyyy (EEE)');
-export const fullWeekdayText = (date: Date) => format(date, ' (EEEE)');
+/** "05/03/2025 (Wed)", the weekday in the app's language. */
+export const dayWithWeekdayText = (day: Date, { date }: Pick<Translator, 'date'>) =>
+  `${format(day, 'dd/MM/yyyy')} (${date(day, { weekday: 'short' })})`;
 
 /** Lunar day names, day 1 to 30. */
 // prettier-ignore

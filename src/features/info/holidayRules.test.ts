@@ -1,3 +1,4 @@
+import { english } from '../../core/i18n';
 import { describe, expect, it } from 'vitest';
 import type { Holiday, Holidays } from '../../data/sections';
 import { holidayNotices, noticeDetail, noticeHeading, upcomingHoliday } from './holidayRules';
@@ -81,9 +82,9 @@ describe('holidayNotices', () => {
     ['a school holiday not yet begun', holidays({ shSg: [h('soon', day(6), day(10))] }), []],
     ['1970 dates never make a notice', holidays({ phSg: [h('x', EPOCH)], shSg: [h('y', EPOCH, EPOCH)] }), []],
   ])('%s', (_label, input, expected) => {
-    expect(holidayNotices(input, TODAY).map((n) => `${noticeHeading(n)} | ${noticeDetail(n)}`)).toEqual(
-      expected,
-    );
+    expect(
+      holidayNotices(input, TODAY).map((n) => `${noticeHeading(n, english.t)} | ${noticeDetail(n)}`),
+    ).toEqual(expected);
   });
 
   it('names the region of each notice', () => {

@@ -1,3 +1,4 @@
+import type { Translate } from '../../core/i18n';
 import { JOHOR, SINGAPORE, type RegionValue } from '../../core/enums';
 import { calendarDaysBetween, dayText } from '../../core/calendarDays';
 import type { Holiday, HolidayLists, Holidays } from '../../data/sections';
@@ -47,12 +48,10 @@ export function holidayNotices(holidays: Holidays, today: Date): HolidayNotice[]
   return notices;
 }
 
-export function noticeHeading(notice: HolidayNotice): string {
-  if (notice.kind === 'public') return notice.tomorrow ? 'Public Holiday (Tomorrow)' : 'Public Holiday';
+export function noticeHeading(notice: HolidayNotice, t: Translate): string {
+  if (notice.kind === 'public') return t(notice.tomorrow ? 'notice.publicTomorrow' : 'notice.public');
   const n = notice.daysLeft;
-  return n === 0
-    ? 'School Holiday (Last Day)'
-    : `School Holiday (${n} ${n === 1 ? 'day' : 'days'} remaining)`;
+  return n === 0 ? t('notice.schoolLastDay') : t('notice.schoolLeft', { count: n });
 }
 
 export function noticeDetail(notice: HolidayNotice): string {

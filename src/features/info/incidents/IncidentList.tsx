@@ -1,3 +1,4 @@
+import { useT } from '../../../core/i18n';
 import type { IncidentDirectionValue } from '../../../core/enums';
 import { useAtomValue } from '../../../core/state';
 import { trafficIncidentsAtom } from '../../../data/sections';
@@ -15,15 +16,17 @@ import './traffic.css';
 export function IncidentList({ direction }: { direction: IncidentDirectionValue }) {
   const state = useAtomValue(trafficIncidentsAtom);
   const openSheet = useIncidentSheet();
+  const t = useT();
   if (state.status === 'loading') return <LoadingPlaceholder height={206} flush />;
   if (state.status === 'error') return null;
   const items = listedIncidents(state.value.items, direction);
   if (items.length === 0) return null;
+  const place = t(`direction.${direction.name}`);
   return (
-    <section className="k-incident-list" aria-label={`Traffic incidents towards ${direction.label}`}>
+    <section className="k-incident-list" aria-label={t('incidents.towards', { place })}>
       <div className="k-incident-list-header k-text-body">
-        <h2 className="k-incident-list-title">Traffic Incidents (Singapore)</h2>
-        <span>Towards {direction.label}</span>
+        <h2 className="k-incident-list-title">{t('incidents.singapore')}</h2>
+        <span>{t('towards', { place })}</span>
       </div>
       <div className="k-gap3" />
       {items.map((incident, i) => (
