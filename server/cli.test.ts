@@ -27,6 +27,8 @@ function service(args: string[], env: Record<string, string>) {
     };
     child.stderr.on('data', look);
   });
+  // A run that is meant to fail never logs an address.
+  address.catch(() => {});
   return { child, exited, address, output: () => output };
 }
 
@@ -52,6 +54,31 @@ describe('serve', () => {
       } finally {
         if (s.child.exitCode === null) s.child.kill('SIGKILL');
         await rm(dist, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it(
+    'writes no key to any line or to /healthz while its feeds fail, and exits 0 on SIGTERM',
+    { timeout: 30_000 },
+    async () => {
+      const keys = { LTA_ACCOUNT_KEY: 'FAKE-LTA-KEY-0001', DATA_GOV_SG_API_KEY: 'FAKE-DGS-KEY-0002' };
+      const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-keys-'));
+      // No feed host resolves here: every request fails, as on a broken network.
+      const s = service(['serve', '--provider', 'live'], { ...keys, LIVE_DATA_DIR: dir, DIST_DIR: dir });
+      try {
+        const address = await s.address;
+        // The first sources run a second apart.
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        const health = await (await fetch(`${address}healthz`)).text();
+        expect(health).toMatch(/lta-images/);
+        s.child.kill('SIGTERM');
+        expect(await s.exited).toBe(0);
+        expect(s.output()).toMatch(/"feed":"lta-images"/);
+        for (const key of Object.values(keys)) expect(s.output() + health).not.toContain(key);
+      } finally {
+        if (s.child.exitCode === null) s.child.kill('SIGKILL');
+        await rm(dir, { recursive: true, force: true });
       }
     },
   );

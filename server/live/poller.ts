@@ -1,4 +1,6 @@
 import type { Clock } from '../clock';
+import { KEY_NAMES } from '../config';
+import { scrubber } from '../log';
 import {
   ByteBudget,
   DEFAULT_LIMITS,
@@ -72,7 +74,10 @@ export class Poller {
   private readonly limits: FetchLimits;
   private readonly budget: ByteBudget;
 
+  private readonly scrub: (text: string) => string;
+
   constructor(private readonly o: PollerOptions) {
+    this.scrub = scrubber(KEY_NAMES.map((name) => o.env[name]?.trim() ?? ''));
     this.limits = { ...DEFAULT_LIMITS, ...o.limits };
     this.budget = new ByteBudget(this.limits.inFlightBytes);
   }
@@ -235,7 +240,9 @@ export class Poller {
       this.running.delete(source.name);
       this.schedule(source, nextRun(source.cadence, clock.now()).getTime() - clock.now().getTime());
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      // The text goes to the log and to /healthz, which anyone can read: an engine's message may quote a
+      // header it refused, key and all.
+      const message = this.scrub(error instanceof Error ? error.message : String(error));
       store.fail(source.name, message, now);
       const failures = store.health.get(source.name)?.failures ?? 1;
       const delay = retryDelay(source, failures, error, clock.now());

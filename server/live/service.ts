@@ -39,7 +39,12 @@ export function feedLog(logger: Logger): (line: string) => void {
 }
 
 /** The live provider with what feeds it: the poller over the public feeds, or a replay of recorded ones. */
-export async function openLive(config: Config, clock: Clock, logger: Logger): Promise<LiveService> {
+export async function openLive(
+  config: Config,
+  clock: Clock,
+  logger: Logger,
+  fetcher: Fetcher = fetch as unknown as Fetcher,
+): Promise<LiveService> {
   const log = feedLog(logger);
   if (config.replay) {
     const store = new SectionStore(SOURCES, null, log);
@@ -64,7 +69,7 @@ export async function openLive(config: Config, clock: Clock, logger: Logger): Pr
     sources: SOURCES,
     store,
     images,
-    fetch: fetch as unknown as Fetcher,
+    fetch: fetcher,
     clock,
     env: config.keys,
     history: history ?? noHistory,
