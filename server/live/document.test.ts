@@ -10,6 +10,7 @@ import {
   parseSection,
   sectionDefs,
   type SectionDef,
+  type Holidays,
   type TrafficCameras,
   type TrafficIncidents,
 } from '../../src/data/sections';
@@ -80,12 +81,23 @@ describe('npm run document -- --replay samples', () => {
         '--replay',
         SAMPLES,
         '--now',
-        '2026-09-11T16:00:00+08:00',
+        '2027-01-02T09:00:00+08:00',
       ]);
       expect(stdout.trimStart().startsWith('{')).toBe(true);
-      expect(() => JSON.parse(stdout)).not.toThrow();
-      expect(JSON.parse(stdout).travel_times.update).toBe('11/09/2026 16:00');
-      expect(stderr).toContain('school-holidays');
+      const document = JSON.parse(stdout) as JsonObject;
+      expect((document.travel_times as JsonObject).update).toBe('02/01/2027 09:00');
+      expect(stderr).toContain('johor-public-holidays.json has no 2028');
+      // The day after the year's first: the next holiday of each list is one of 2027, never of today's
+      // year or the year the tables were written.
+      const holidays = parse(document, 'holidays') as { value: Holidays };
+      const from = new Date(2027, 0, 2);
+      for (const kind of ['ph', 'sh'] as const)
+        for (const region of ['sg', 'my'] as const) {
+          const next = holidays.value[kind][region]
+            .filter((h) => h.end >= from)
+            .sort((a, b) => a.end.getTime() - b.end.getTime())[0];
+          expect(next?.end.getFullYear(), `${kind}.${region}`).toBe(2027);
+        }
     },
   );
 

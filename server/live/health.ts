@@ -60,6 +60,13 @@ export function healthReport({ store, images, history, startedAt, now }: HealthI
       consecutive_failures: h.failures,
       next_run: h.nextRun,
       ...(h.pictures ? { pictures: { ...h.pictures } } : {}),
+      data_time: h.dataTime,
+      // The data's own time is older than its feed promises: still shown, but not current.
+      data_stale:
+        h.dataTime !== null && s.freshForMs !== undefined
+          ? now.getTime() - Date.parse(h.dataTime) > s.freshForMs
+          : false,
+      warnings: [...h.warnings],
     };
   }
   if (store.saveProblem) problems.push(`the last good values are not saved: ${store.saveProblem.error}`);

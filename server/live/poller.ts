@@ -233,8 +233,9 @@ export class Poller {
           value = source.settle(value, missing, store.good.get(source.name)?.value);
         }
       }
-      for (const note of result.notes ?? []) log(`${source.name}: ${note}`);
-      store.accept(source.name, value, now);
+      for (const note of [...(result.notes ?? []), ...(result.warnings ?? [])])
+        log(`${source.name}: ${note}`);
+      store.accept(source.name, value, now, { dataTime: result.dataTime, warnings: result.warnings });
       if (result.assets?.length) await this.o.images.named(store.pictures());
       for (const sample of result.travelTimes ?? []) this.o.history.record(sample);
       this.running.delete(source.name);

@@ -49,8 +49,14 @@ export async function replayValues(
     }
     try {
       const result = source.parse(body, now);
-      for (const note of result.notes ?? []) log(`${source.name}: ${note}`);
-      good.set(source.name, { value: result.value, at: now.toISOString() });
+      for (const note of [...(result.notes ?? []), ...(result.warnings ?? [])])
+        log(`${source.name}: ${note}`);
+      good.set(source.name, {
+        value: result.value,
+        at: now.toISOString(),
+        ...(result.dataTime ? { dataTime: result.dataTime } : {}),
+        ...(result.warnings?.length ? { warnings: result.warnings } : {}),
+      });
     } catch (error) {
       log(`${source.name}: ${(error as Error).message}`);
     }
@@ -81,7 +87,11 @@ export function withOrigin(document: JsonObject, origin: string): JsonObject {
 export function seedStore(store: SectionStore, good: ReadonlyMap<string, Good>, now: Date) {
   for (const source of store.sources) {
     const value = good.get(source.name);
-    if (value) store.accept(source.name, value.value, new Date(value.at));
+    if (value)
+      store.accept(source.name, value.value, new Date(value.at), {
+        dataTime: value.dataTime,
+        warnings: value.warnings,
+      });
     else store.fail(source.name, 'no recorded response', now);
   }
 }

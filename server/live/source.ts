@@ -49,6 +49,10 @@ export interface ParseResult {
   travelTimes?: TravelTimeSample[];
   /** Things an operator should hear about although the value is good (an unknown forecast text). */
   notes?: string[];
+  /** Things an operator must act on (a table that ends soon): logged, and kept on /healthz. */
+  warnings?: string[];
+  /** When the data itself was made or starts to hold (a forecast's period, a rate's session), ISO. */
+  dataTime?: string;
 }
 
 export interface Reply {
@@ -79,6 +83,11 @@ export interface Source {
   replayFile?: string;
   /** A value older than this yields to a fresher one of the next source of the same slot. */
   staleAfterMs?: number;
+  /**
+   * How long after its own time (`dataTime`) the data is still what the feed promises; older data is
+   * still shown, its update text says how old, and /healthz marks it stale.
+   */
+  freshForMs?: number;
   /** Hosts the section's images may be fetched from. */
   assetHosts?: RegExp;
   /** Fetches the response body (most sources: one GET); sources that need no network return "". */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FORECAST_KEYS } from '../../src/ui/assetPaths';
 import { forecastKey } from './forecastKeys';
@@ -13,6 +14,20 @@ import { sample } from './testSupport';
 import { isoDay, parseInstant } from './time';
 
 const NOW = parseInstant('2026-12-31T10:00:00+08:00')!;
+const readJohorTable = () => readFileSync(new URL('./johor-public-holidays.json', import.meta.url), 'utf8');
+const readSchoolTable = () => readFileSync(new URL('./school-holidays.json', import.meta.url), 'utf8');
+interface TableRow {
+  name: string;
+  date?: string;
+  start?: string;
+  end?: string;
+  source?: string[];
+}
+/** The rows of a holiday table: every year's of the Johor table, or one region's of the school table. */
+const tableRows = (body: string, region?: 'sg' | 'my'): TableRow[] => {
+  const table = JSON.parse(body) as { years?: Record<string, TableRow[]>; sg?: TableRow[]; my?: TableRow[] };
+  return region ? (table[region] ?? []) : Object.values(table.years ?? {}).flat();
+};
 const value = (source: Source, body: string, now = NOW) => source.parse(body, now).value as JsonObject;
 const json = (v: unknown) => JSON.stringify(v);
 
@@ -520,15 +535,88 @@ describe('holidays', () => {
       (r) => solar.some((s) => r.holiday.startsWith(s)) && !r.holiday.endsWith('Holiday'),
     ))
       expect(library, `${row.date} ${row.holiday}`).toContain(row.date);
-    const list = johorPublicHolidays.parse('', NOW).value as JsonObject[];
-    expect(list.length).toBeGreaterThan(30);
+  });
+
+  it('lists Johor’s holidays from the gazetted table, naming the dates not yet checked as expected', () => {
+    const list = johorPublicHolidays.parse(readJohorTable(), NOW).value as JsonObject[];
+    const days = list.map((h) => `${String(h.start)} ${String(h.name)}`);
+    // 2027 as Malaysia keeps it, where the library (whose data ends in 2026) lacks Thaipusam and Wesak
+    // and puts Hari Raya Aidilfitri and Haji a day early.
+    for (const day of [
+      '22 Jan 2027 Thaipusam (expected)',
+      '10 Mar 2027 Hari Raya Aidilfitri (expected)',
+      '23 Mar 2027 Sultan of Johor’s Birthday'.replace('’', "'"),
+      '17 May 2027 Hari Raya Haji (expected)',
+      '20 May 2027 Wesak Day (expected)',
+      '8 Feb 2027 Chinese New Year (Replacement Holiday)',
+    ])
+      expect(days).toContain(day);
+    expect(days.some((d) => d.startsWith('9 Mar 2027'))).toBe(false);
+    expect(days).toContain('2 Jun 2026 Wesak Day (Replacement Holiday)');
+  });
+
+  it('takes a year the table lacks from the library, and says so', () => {
+    const result = johorPublicHolidays.parse(readJohorTable(), parseInstant('2027-06-01T09:00:00+08:00')!);
+    const list = result.value as JsonObject[];
+    expect(list.some((h) => String(h.start).endsWith('2028') && h.name === 'Labour Day')).toBe(true);
+    expect(result.notes).toEqual([
+      'johor-public-holidays.json has no 2028: its dates come from the date-holidays library',
+    ]);
+    expect(result.warnings).toEqual([]);
+  });
+
+  it.each([
+    ['2026', 'ph'],
+    ['2027', 'ph'],
+    ['2026', 'sh'],
+    ['2027', 'sh'],
+  ])('has %s entries of both regions in the %s tables, each with the address of its source', (year, kind) => {
+    const regions =
+      kind === 'ph'
+        ? {
+            sg: (sgPublicHolidays.parse(sample('sg-public-holidays.json'), NOW).value as JsonObject[]).map(
+              (h) => String(h.start),
+            ),
+            my: tableRows(readJohorTable()).map((r) => r.date ?? ''),
+          }
+        : {
+            sg: tableRows(readSchoolTable(), 'sg').map((r) => r.start ?? ''),
+            my: tableRows(readSchoolTable(), 'my').map((r) => `${r.start} ${r.end}`),
+          };
+    for (const [region, days] of Object.entries(regions))
+      expect(days.filter((d) => d.includes(year)).length, region).toBeGreaterThan(0);
+    for (const body of [readJohorTable(), readSchoolTable()]) {
+      const table = JSON.parse(body) as { sources: Record<string, string> };
+      for (const row of [...tableRows(body), ...tableRows(body, 'sg'), ...tableRows(body, 'my')]) {
+        expect(row.source?.length, row.name).toBeGreaterThan(0);
+        for (const key of row.source ?? []) expect(table.sources[key], key).toMatch(/^https:\/\//);
+      }
+    }
+  });
+
+  it.each([
+    ['2027-10-01T09:00:00+08:00', []],
+    [
+      '2027-11-15T09:00:00+08:00',
+      [
+        'johor-public-holidays.json ends on 2027-12-25, in 40 days: add the next published calendar',
+        'school-holidays.json for Singapore (MOE) ends on 2027-12-31, in 46 days: add the next published calendar',
+        'school-holidays.json for Johor (KPM) ends on 2028-01-02, in 48 days: add the next published calendar',
+      ],
+    ],
+  ])('at %s warns of the tables that end within 60 days', (at, expected) => {
+    const now = parseInstant(at)!;
+    expect([
+      ...(johorPublicHolidays.parse(readJohorTable(), now).warnings ?? []),
+      ...(schoolHolidays.parse(readSchoolTable(), now).warnings ?? []),
+    ]).toEqual(expected);
   });
 
   it('lists the school holidays of the table and warns when a region has none left', () => {
     const result = schoolHolidays.parse(
       json({
         sg: [{ name: 'Year-End Holidays', start: '2026-11-21', end: '2026-12-31' }],
-        my: [{ name: 'Cuti Penggal 1', start: '2027-03-20', end: '2027-03-28' }],
+        my: [{ name: 'Cuti Penggal 1', start: '2027-03-20', end: '2027-03-28', unconfirmed: 'not checked' }],
       }),
       NOW,
     );
@@ -544,7 +632,7 @@ describe('holidays', () => {
       ],
       my: [
         {
-          name: 'Cuti Penggal 1',
+          name: 'Cuti Penggal 1 (expected)',
           date: '20 Mar 2027 - 28 Mar 2027',
           day: '9 days',
           start: '20 Mar 2027',
@@ -552,9 +640,13 @@ describe('holidays', () => {
         },
       ],
     });
-    expect(result.notes).toEqual([
-      'school-holidays.json has no Singapore (MOE) school holiday after today: add the published calendar',
+    // Singapore's last day is today; Johor's is 87 days away.
+    expect(result.warnings).toEqual([
+      'school-holidays.json for Singapore (MOE) ends on 2026-12-31, in 0 days: add the next published calendar',
     ]);
+    expect(schoolHolidays.parse(json({ sg: [], my: [] }), NOW).warnings?.[0]).toBe(
+      'school-holidays.json for Singapore (MOE) has no entry: add the published calendar',
+    );
   });
 
   it('reads the table shipped with the service', async () => {

@@ -4,10 +4,12 @@ import { picturesIn, type DiskProblem } from './images';
 import { isObject, nestedDeeperThan, type JsonObject, type JsonValue } from './json';
 import type { Slot, Source } from './source';
 
-/** A source's last good value and when it was fetched. */
+/** A source's last good value and when it was fetched, with the value's own time and warnings. */
 export interface Good {
   value: JsonValue;
   at: string;
+  dataTime?: string;
+  warnings?: string[];
 }
 
 export interface Health {
@@ -20,6 +22,10 @@ export interface Health {
   disabled: string | null;
   /** How many of the pictures its last value linked could not be fetched, for sources with pictures. */
   pictures: { failed: number; total: number; at: string } | null;
+  /** The last good value's own time (`ParseResult.dataTime`), or null. */
+  dataTime: string | null;
+  /** The last good value's warnings for the operator. */
+  warnings: string[];
 }
 
 const SIMPLE_SLOTS: readonly Slot[] = [
@@ -121,6 +127,8 @@ export class SectionStore {
         nextRun: null,
         disabled: null,
         pictures: null,
+        dataTime: null,
+        warnings: [],
       });
   }
 
@@ -136,11 +144,13 @@ export class SectionStore {
     if (this.good.delete(name)) this.version++;
   }
 
-  accept(name: string, value: JsonValue, at: Date) {
+  accept(name: string, value: JsonValue, at: Date, facts: { dataTime?: string; warnings?: string[] } = {}) {
     const h = this.entry(name);
     h.lastSuccess = at.toISOString();
     h.failures = 0;
-    this.good.set(name, { value, at: at.toISOString() });
+    h.dataTime = facts.dataTime ?? null;
+    h.warnings = facts.warnings ?? [];
+    this.good.set(name, { value, at: at.toISOString(), ...facts });
     this.version++;
     this.save();
   }

@@ -1,6 +1,7 @@
 // Public and school holidays of Singapore and Johor. Each list of the holiday section has its own source:
-// Singapore's public holidays from MOM's datasets on data.gov.sg, Johor's from the date-holidays library
-// (Malaysia, state 01), and the school holidays of both from the table beside this file.
+// Singapore's public holidays from MOM's datasets on data.gov.sg, Johor's from the gazetted table beside
+// this folder (the date-holidays library, Malaysia state 01, for years the table lacks), and the school
+// holidays of both from their table.
 import { readFileSync } from 'node:fs';
 import Holidays from 'date-holidays';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
@@ -11,10 +12,14 @@ export interface Entry {
   name: string;
   start: Day;
   end: Day;
+  /** A date not checked against the published list: the document says "(expected)". */
+  unconfirmed?: boolean;
 }
 
+const shownName = (e: Entry) => (e.unconfirmed ? `${e.name} (expected)` : e.name);
+
 const publicHoliday = (e: Entry): JsonObject => ({
-  name: e.name,
+  name: shownName(e),
   date: dayText(e.start),
   day: weekdayOf(e.start),
   start: dayText(e.start),
@@ -24,7 +29,7 @@ const publicHoliday = (e: Entry): JsonObject => ({
 const schoolHoliday = (e: Entry): JsonObject => {
   const days = dayNumber(e.end) - dayNumber(e.start) + 1;
   return {
-    name: e.name,
+    name: shownName(e),
     date: `${dayText(e.start)} - ${dayText(e.end)}`,
     day: `${days} ${days === 1 ? 'day' : 'days'}`,
     start: dayText(e.start),
@@ -108,7 +113,39 @@ export const sgPublicHolidays: Source = {
   },
 };
 
+// ---- The operator's tables
+
+/** A table ending this close to today is said in the log and on /healthz every day until it is extended. */
+export const TABLE_WARNING_DAYS = 60;
+
+/** The warning for a table whose last day is `last`, or none while it reaches further than 60 days. */
+export function tableEnds(what: string, last: Day | null, now: Date): string[] {
+  const left = last ? dayNumber(last) - dayNumber(today(now)) : -1;
+  if (left > TABLE_WARNING_DAYS) return [];
+  if (!last) return [`${what} has no entry: add the published calendar`];
+  return [
+    left < 0
+      ? `${what} has no entry after today (its last ends ${isoDay(last)}): add the published calendar`
+      : `${what} ends on ${isoDay(last)}, in ${left} days: add the next published calendar`,
+  ];
+}
+
+function tableEntry(raw: JsonValue, at: string): Entry {
+  const r = read.object(raw, at);
+  const start = parseDay(read.string(r.start ?? r.date, `${at}.start`));
+  const end = parseDay(read.string(r.end ?? r.date, `${at}.end`));
+  if (!start || !end || dayNumber(end) < dayNumber(start)) throw new FeedError(`${at}: not a range of days`);
+  const entry: Entry = { name: read.string(r.name, `${at}.name`).trim(), start, end };
+  if (r.unconfirmed !== undefined && r.unconfirmed !== false) entry.unconfirmed = true;
+  return entry;
+}
+
+const lastDay = (entries: readonly Entry[]) =>
+  entries.reduce<Day | null>((last, e) => (!last || dayNumber(e.end) > dayNumber(last) ? e.end : last), null);
+
 // ---- Johor public holidays
+
+const JOHOR_TABLE = new URL('../johor-public-holidays.json', import.meta.url);
 
 const johor = new Holidays('MY', '01', { languages: ['en'], types: ['public'] });
 
@@ -146,17 +183,46 @@ export function johorHolidays(year: number): Entry[] {
   return withReplacements(entries);
 }
 
+/** The gazetted table's entries by year. */
+function johorTable(body: string): Map<number, Entry[]> {
+  const table = read.object(parseJson(body, 'johor-public-holidays'), 'johor-public-holidays');
+  const years = new Map<number, Entry[]>();
+  for (const [year, list] of Object.entries(read.object(table.years, 'johor-public-holidays.years'))) {
+    if (!/^\d{4}$/.test(year)) throw new FeedError(`johor-public-holidays.years.${year}: not a year`);
+    const entries = read.array(list, `johor-public-holidays.${year}`).map((raw, i) => {
+      const entry = tableEntry(raw, `johor-public-holidays.${year}[${i}]`);
+      if (entry.start.year !== Number(year))
+        throw new FeedError(`johor-public-holidays.${year}[${i}]: another year`);
+      return entry;
+    });
+    years.set(Number(year), entries);
+  }
+  return years;
+}
+
 export const johorPublicHolidays: Source = {
   name: 'johor-holidays',
-  label: 'Johor public holidays (date-holidays)',
+  label: 'Johor public holidays (server/live/johor-public-holidays.json; date-holidays after it)',
   slot: 'holiday.ph.my',
   cadence: { kind: 'at', times: [{ at: '00:05' }] },
-  load: async () => '',
-  parse(_body, now) {
+  load: async () => readFileSync(JOHOR_TABLE, 'utf8'),
+  parse(body, now) {
+    const table = johorTable(body);
     const year = today(now).year;
-    const entries = [...johorHolidays(year), ...johorHolidays(year + 1)];
-    if (entries.length === 0) throw new FeedError('date-holidays: no Johor holiday');
-    return { value: window(entries, now).map(publicHoliday) };
+    const notes: string[] = [];
+    const entries: Entry[] = [];
+    for (const y of [year, year + 1]) {
+      const listed = table.get(y);
+      if (listed) entries.push(...listed);
+      else {
+        // The library's Islamic days are calculated, not gazetted, and a day off in some years.
+        notes.push(`johor-public-holidays.json has no ${y}: its dates come from the date-holidays library`);
+        entries.push(...johorHolidays(y));
+      }
+    }
+    if (entries.length === 0) throw new FeedError('no Johor holiday');
+    const warnings = tableEnds('johor-public-holidays.json', lastDay([...table.values()].flat()), now);
+    return { value: window(entries, now).map(publicHoliday), notes, warnings };
   },
 };
 
@@ -164,17 +230,10 @@ export const johorPublicHolidays: Source = {
 
 const SCHOOL_TABLE = new URL('../school-holidays.json', import.meta.url);
 
-function tableEntries(table: JsonObject, region: 'sg' | 'my'): Entry[] {
-  return read.array(table[region], `school-holidays.${region}`).map((raw, i) => {
-    const at = `school-holidays.${region}[${i}]`;
-    const r = read.object(raw, at);
-    const start = parseDay(read.string(r.start, `${at}.start`));
-    const end = parseDay(read.string(r.end, `${at}.end`));
-    if (!start || !end || dayNumber(end) < dayNumber(start))
-      throw new FeedError(`${at}: not a range of days`);
-    return { name: read.string(r.name, `${at}.name`), start, end };
-  });
-}
+const tableEntries = (table: JsonObject, region: 'sg' | 'my'): Entry[] =>
+  read
+    .array(table[region], `school-holidays.${region}`)
+    .map((raw, i) => tableEntry(raw, `school-holidays.${region}[${i}]`));
 
 export const schoolHolidays: Source = {
   name: 'school-holidays',
@@ -184,20 +243,16 @@ export const schoolHolidays: Source = {
   load: async () => readFileSync(SCHOOL_TABLE, 'utf8'),
   parse(body, now) {
     const table = read.object(parseJson(body, 'school-holidays'), 'school-holidays');
-    const notes: string[] = [];
+    const warnings: string[] = [];
     const value: JsonObject = {};
-    const tomorrow = dayNumber(addDays(today(now), 1));
     for (const [region, label] of [
       ['sg', 'Singapore (MOE)'],
       ['my', 'Johor (KPM)'],
     ] as const) {
       const entries = tableEntries(table, region);
-      if (!entries.some((e) => dayNumber(e.end) >= tomorrow))
-        notes.push(
-          `school-holidays.json has no ${label} school holiday after today: add the published calendar`,
-        );
+      warnings.push(...tableEnds(`school-holidays.json for ${label}`, lastDay(entries), now));
       value[region] = window(entries, now).map(schoolHoliday);
     }
-    return { value, notes };
+    return { value, warnings };
   },
 };
