@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { removeStaleTemps, writeWhole } from './files';
-import { DOCUMENT_LIFE_MS, ImageStore, PICTURE_KEEP_MS, picturesIn } from './images';
+import { DOCUMENT_LIFE_MS, ImageStore, PICTURE_KEEP_MS, picturesIn, RECENT_LIFE_MS } from './images';
 import { DOCUMENT_CACHE } from './provider';
 import { JPEG } from './testSupport';
 
@@ -46,7 +46,7 @@ describe('pictures', () => {
       t += MIN;
     }
     // Long after, only the one the current value names is left, in memory and on disk.
-    t += PICTURE_KEEP_MS + MIN;
+    t += images.windowMs + RECENT_LIFE_MS + MIN;
     await images.named(new Set([picture('2701', '20260911100500')]));
     expect(await files()).toEqual(['images/cameras/2701/20260911100500.jpg']);
     expect(images.counts).toEqual({ held: 1, inMemory: 1 });
@@ -62,7 +62,7 @@ describe('pictures', () => {
         names.add(src);
       }
       await images.named(names);
-      t += PICTURE_KEEP_MS + MIN;
+      t += images.windowMs + RECENT_LIFE_MS + MIN;
     }
     // This run's and the one before, still in documents a phone may show.
     expect(images.counts).toEqual({ held: 10, inMemory: 5 });
@@ -126,6 +126,55 @@ describe('pictures', () => {
     await second.named(new Set());
     expect(await second.get(src)).not.toBeNull();
     expect(await files()).toEqual(['images/cameras/2701/20260911100000.jpg']);
+  });
+});
+
+describe("a camera's window", () => {
+  const stamp = (at: number) => new Date(at).toISOString().replace(/\D/g, '').slice(0, 14);
+  /** A picture of camera 2701 a minute for `minutes`, each arriving as it is taken, named while newest. */
+  async function poll(images: ImageStore, minutes: number) {
+    for (let i = 0; i < minutes; i++) {
+      const src = picture('2701', stamp(t));
+      await images.put(src, JPEG);
+      await images.named(new Set([src, '/radar/240km/20260911100000.png']));
+      t += MIN;
+    }
+  }
+  const listed = (images: ImageStore) => images.recent('2701').map((p) => p.capturedAt.toISOString());
+
+  it('lists the last hour oldest first, and deletes a picture once no listing can name it', async () => {
+    const images = new ImageStore(path.join(dir, 'images'), { now });
+    await poll(images, 90);
+    // At 11:30, the pictures of 10:30 to 11:29.
+    const list = listed(images);
+    expect(list).toHaveLength(60);
+    expect([list[0], list[59]]).toEqual(['2026-09-11T10:30:00.000Z', '2026-09-11T11:29:00.000Z']);
+    expect(images.recent('2702')).toEqual([]);
+    // On disk and held as the last poll (11:29) left them: the window and the five minutes a served
+    // listing may still be used.
+    const kept = await files();
+    expect(kept[0]).toBe('images/cameras/2701/20260911102400.jpg');
+    expect(kept).toHaveLength(66);
+    expect(images.counts.held).toBe(66);
+  });
+
+  it.each([
+    ['the default', undefined, 60],
+    ['a setting of 90 min', 90, 90],
+    ['a setting shorter than a cached document names a picture', 5, PICTURE_KEEP_MS / MIN],
+  ])('is %s', (_name, minutes, expected) => {
+    const images = new ImageStore(null, { now, windowMs: minutes === undefined ? undefined : minutes * MIN });
+    expect(images.windowMs).toBe(expected * MIN);
+  });
+
+  it('is listed the same after a restart', async () => {
+    const first = new ImageStore(path.join(dir, 'images'), { now });
+    await poll(first, 70);
+    const before = listed(first);
+    const second = new ImageStore(path.join(dir, 'images'), { now });
+    await second.open();
+    expect(listed(second)).toEqual(before);
+    expect((await second.get(first.recent('2701')[0]!.path))!.body.equals(JPEG)).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, rmdir } from 'node:fs/promises';
 import path from 'node:path';
+import { stampTime } from './capture/captureTime';
 import { diskErrorText, writeWhole } from './files';
 import type { JsonValue } from './json';
 
@@ -15,6 +16,26 @@ const IMAGE_FILE = /^\d{14}\.(jpg|png)$/;
 export const DOCUMENT_LIFE_MS = (5 * 60 + 60 + 240) * 1000;
 /** A picture no good value names any more is kept this long, so every document still shown finds it. */
 export const PICTURE_KEEP_MS = DOCUMENT_LIFE_MS + 5 * 60_000;
+
+/** How much of each camera's past is kept and listed in its recent.json by default. */
+export const DEFAULT_CAMERA_WINDOW_MS = 60 * 60_000;
+/**
+ * How long a listing of a camera's recent pictures may go on being used after it was served: a cache's
+ * max-age=60 and stale-while-revalidate=240 (the app keeps none). A picture leaves the listings when it
+ * leaves the window, and the disk this long after.
+ */
+export const RECENT_LIFE_MS = (60 + 240) * 1000;
+
+/** A camera's folder of pictures, and the 14-digit UTC capture stamp of each. */
+const CAMERA_PICTURE = /^\/cameras\/([A-Za-z0-9_-]{1,24})\/(\d{14})\.(?:jpg|png)$/;
+/** How far ahead of the clock a capture may be and still be listed (clocks differ a little). */
+const AHEAD_SLACK_MS = 10 * 60_000;
+
+/** One picture of a camera's window: its address and its capture time. */
+export interface WindowPicture {
+  path: string;
+  capturedAt: Date;
+}
 
 export interface StoredImage {
   body: Buffer;
@@ -78,8 +99,10 @@ export interface DiskProblem {
  * the pictures the saved document links to. Pictures are dropped by time, never by their stamps (a feed
  * may name them in local time or in the future): one stays while any good value names it, and for
  * `PICTURE_KEEP_MS` after it arrived and after the last value naming it was replaced, so a document that
- * phones and caches may still show never links a deleted picture. A picture that could not be written to
- * disk is served from memory and written again at the next change.
+ * phones and caches may still show never links a deleted picture. A camera's pictures are also kept for its
+ * window (the last hour by default, never less than `PICTURE_KEEP_MS`) after they arrived, and as long again
+ * as a served listing of them may be used. A picture that could not be written to disk is served from
+ * memory and written again at the next change.
  */
 export class ImageStore {
   private readonly held = new Map<string, Held>();
@@ -89,6 +112,8 @@ export class ImageStore {
   private readonly now: () => Date;
   private readonly log: (line: string) => void;
   private readonly write: (file: string, body: Buffer) => Promise<void>;
+  /** How much of each camera's past is kept and listed. */
+  readonly windowMs: number;
 
   constructor(
     private readonly dir: string | null,
@@ -97,8 +122,11 @@ export class ImageStore {
       log?: (line: string) => void;
       /** How a file is written; tests stand in a full disk. */
       write?: (file: string, body: Buffer) => Promise<void>;
+      /** How much of each camera's past to keep; at least `PICTURE_KEEP_MS`. */
+      windowMs?: number;
     } = {},
   ) {
+    this.windowMs = Math.max(PICTURE_KEEP_MS, options.windowMs ?? DEFAULT_CAMERA_WINDOW_MS);
     this.now = options.now ?? (() => new Date());
     this.log = options.log ?? (() => {});
     this.write = options.write ?? writeWhole;
@@ -172,6 +200,23 @@ export class ImageStore {
   }
 
   /**
+   * A camera's pictures taken within its window, oldest first: those the store holds, so every one listed
+   * can be served for as long as the listing may be used.
+   */
+  recent(cameraId: string): WindowPicture[] {
+    const now = this.now().getTime();
+    const found: WindowPicture[] = [];
+    for (const p of this.held.keys()) {
+      const m = CAMERA_PICTURE.exec(p);
+      if (!m || m[1] !== cameraId) continue;
+      const at = stampTime(m[2]!).getTime();
+      if (at >= now - this.windowMs && at <= now + AHEAD_SLACK_MS)
+        found.push({ path: p, capturedAt: new Date(at) });
+    }
+    return found.sort((a, b) => a.capturedAt.getTime() - b.capturedAt.getTime());
+  }
+
+  /**
    * Tells the store which pictures the good values name now, then drops, in memory and on disk, those
    * none has named for `PICTURE_KEEP_MS`, writes again those a full disk refused, and removes emptied folders.
    */
@@ -185,7 +230,8 @@ export class ImageStore {
         continue;
       }
       h.releasedAt ??= now;
-      if (now - Math.max(h.arrivedAt, h.releasedAt) > PICTURE_KEEP_MS) gone.push(p);
+      const keptAfterArrival = CAMERA_PICTURE.test(p) ? this.windowMs + RECENT_LIFE_MS : PICTURE_KEEP_MS;
+      if (now - h.arrivedAt > keptAfterArrival && now - h.releasedAt > PICTURE_KEEP_MS) gone.push(p);
       // With a folder, only the pictures in use stay in memory.
       else if (this.dir && h.saved) h.image = null;
     }
