@@ -40,3 +40,33 @@ export function requestedPictureTime(t: string | null, now: Date): Date {
   if (at > now.getTime() + MINUTE || at < now.getTime() - OLDEST_PICTURE_MS) return current;
   return new Date(at);
 }
+
+/** How many minutes of past pictures the demo lists for each camera, one a minute. */
+export const RECENT_WINDOW_MINUTES = 60;
+
+/** The capture times of a camera's last hour of pictures, oldest first, ending at its latest picture. */
+export function recentCaptureTimes(
+  cameraId: string,
+  minute: Date,
+  windowMinutes = RECENT_WINDOW_MINUTES,
+): Date[] {
+  const latest = captureTime(cameraId, minute).getTime();
+  return Array.from({ length: windowMinutes }, (_, i) => new Date(latest - (windowMinutes - 1 - i) * MINUTE));
+}
+
+/** The demo's queue cycle: it builds for this many minutes of each hour, then clears. */
+const QUEUE_BUILDS_MINUTES = 40;
+
+/**
+ * How long the queue at a camera is at a moment, 0 (clear) to 1 (at its longest): it builds over 40 minutes
+ * and clears over the next 20, each camera at its own point of the hour, so any hour of pictures shows a
+ * queue grow and clear. A pure function of the moment, so a capture's picture never changes.
+ */
+export function queueLength(cameraId: string, at: Date): number {
+  let offset = 0;
+  for (const c of cameraId) offset = (offset * 31 + c.charCodeAt(0)) % 60;
+  const phase = (((Math.floor(at.getTime() / MINUTE) + offset) % 60) + 60) % 60;
+  return phase < QUEUE_BUILDS_MINUTES
+    ? phase / QUEUE_BUILDS_MINUTES
+    : (60 - phase) / (60 - QUEUE_BUILDS_MINUTES);
+}

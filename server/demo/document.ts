@@ -1,5 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { captureTime, isoWithOffset } from './cameraCapture';
+import { captureTime, isoWithOffset, recentCaptureTimes } from './cameraCapture';
 import { latestExercise } from '../standIns/coe';
 import { demoTravelHistory } from './travelHistory';
 import {
@@ -64,6 +64,41 @@ export class Fixture {
   }
 }
 
+/**
+ * The address of a fixture picture as taken at `at`: its path on the origin with the capture time, so each
+ * capture has an address of its own. Anything but a path is left as it is.
+ */
+export function pictureAddress(value: Json | undefined, origin: string, at: Date): Json {
+  if (typeof value !== 'string' || !value.startsWith('/')) return value ?? '';
+  return `${origin}${value}${value.includes('?') ? '&' : '?'}t=${Math.floor(at.getTime() / 1000)}`;
+}
+
+/** One capture in a camera's recent.json: its picture's address and when it was taken. */
+export interface RecentCaptureEntry {
+  src: string;
+  captured_at: string;
+}
+
+/**
+ * A demo camera's captures of the last hour, oldest first and a minute apart, ending at the picture the
+ * document names; null for a camera the fixture does not have.
+ */
+export function demoRecentCaptures(
+  doc: JsonObject,
+  cameraId: string,
+  { now, origin }: LiveOptions,
+): RecentCaptureEntry[] | null {
+  const camera = arrayAt(objectAt(doc.traffic_cameras)?.items)
+    .map(objectAt)
+    .find((item) => item?.camera_id === cameraId);
+  if (!camera || typeof camera.src !== 'string') return null;
+  const src = camera.src;
+  return recentCaptureTimes(cameraId, floorMinutes(now, 1)).map((at) => ({
+    src: String(pictureAddress(src, origin, at)),
+    captured_at: isoWithOffset(at),
+  }));
+}
+
 export interface LiveOptions {
   now: Date;
   /** Origin that relative image paths of the fixture are made absolute against, e.g. http://localhost:8080. */
@@ -89,11 +124,7 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
 
   const minute = floorMinutes(now, 1);
   const five = floorMinutes(now, 5);
-  const stamp = (d: Date) => String(Math.floor(d.getTime() / 1000));
-  const url = (value: Json | undefined, at: Date) => {
-    if (typeof value !== 'string' || !value.startsWith('/')) return value ?? '';
-    return `${origin}${value}${value.includes('?') ? '&' : '?'}t=${stamp(at)}`;
-  };
+  const url = (value: Json | undefined, at: Date) => pictureAddress(value, origin, at);
   const retime = (section: JsonObject | null, key: string, at: Date) => {
     if (section && typeof section[key] === 'string') section[key] = sameForm(section[key], at);
   };

@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import { queueLength } from './cameraCapture';
 import { fontOptions } from './fonts';
 import { escapeHtml as esc } from '../http/reply';
 import { dateTimeText, timeText } from '../time';
@@ -116,7 +117,8 @@ export function cameraSvg(id: string, title: string, now: Date): string {
   }
   // Vehicles, more of them at the busy hours; drawn far to near so that near ones cover far ones.
   // Gaps between vehicles shrink with the traffic and with the distance (perspective).
-  const busy = busyness(hour, now.getDay());
+  // The hour's traffic, and on it the queue of the moment, which packs the road as it builds.
+  const busy = Math.min(1, busyness(hour, now.getDay()) + 0.85 * queueLength(id, now));
   const colours = [
     '#d9d9d9',
     '#1f1f1f',
