@@ -87,6 +87,7 @@ describe('serve', () => {
     [{ PORT: '80800' }, /PORT must be a port number/],
     [{ DEMO_FAULT: 'sometimes' }, /DEMO_FAULT must be one of/],
     [{ PUBLIC_URL: 'data.example.com' }, /PUBLIC_URL must be an http or https origin/],
+    [{ CAMERA_WINDOW_MINUTES: '5' }, /CAMERA_WINDOW_MINUTES must be a whole number of minutes from 15/],
     [{ LTA_ACCOUNT_KEY: 'KEY-SECRET-1\nX-Extra: 1' }, /^LTA_ACCOUNT_KEY holds a space, a line break/],
     [{ DATA_GOV_SG_API_KEY: 'KEY-SECRET-2\u0007' }, /^DATA_GOV_SG_API_KEY holds/],
   ])(

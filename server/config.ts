@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FAULTS, isFault, type Fault } from './demo/provider';
+import { DEFAULT_CAMERA_WINDOW_MS, PICTURE_KEEP_MS } from './live/images';
 import type { KeyName } from './live/source';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,6 +25,8 @@ export interface Config {
   historyFile: string;
   /** Feed keys that are set; never logged or shown. */
   keys: Partial<Record<KeyName, string>>;
+  /** How many minutes of each camera's pictures the live service keeps and lists. */
+  cameraWindowMinutes: number;
   /** Recorded feed responses to serve instead of polling, or null. */
   replay: string | null;
   /** Logs as JSON lines (production) or as readable lines for a terminal. */
@@ -80,6 +83,12 @@ export function readConfig({ env, provider = 'demo', replay = null, terminal = f
   const logFormat = text('LOG_FORMAT') ?? (terminal ? 'pretty' : 'json');
   if (logFormat !== 'json' && logFormat !== 'pretty')
     throw new ConfigError(`LOG_FORMAT must be json or pretty, not "${logFormat}".`);
+  const windowText = text('CAMERA_WINDOW_MINUTES') ?? String(DEFAULT_CAMERA_WINDOW_MS / 60_000);
+  const leastWindow = Math.ceil(PICTURE_KEEP_MS / 60_000);
+  if (!/^\d{1,4}$/.test(windowText) || Number(windowText) < leastWindow || Number(windowText) > 1440)
+    throw new ConfigError(
+      `CAMERA_WINDOW_MINUTES must be a whole number of minutes from ${leastWindow} (as long as a cached document can name a picture) to 1440, not "${windowText}".`,
+    );
   const dir = (name: string, fallback: string) => path.resolve(text(name) ?? fallback);
   const dataDir = dir('LIVE_DATA_DIR', path.join(ROOT, 'data'));
   return {
@@ -93,6 +102,7 @@ export function readConfig({ env, provider = 'demo', replay = null, terminal = f
     dataDir,
     historyFile: dir('TRAVEL_HISTORY_DB', path.join(dataDir, 'travel-history.sqlite')),
     keys,
+    cameraWindowMinutes: Number(windowText),
     replay: replay ? path.resolve(replay) : null,
     logFormat,
   };

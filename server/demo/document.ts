@@ -1,4 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
+import type { RecentCapture } from '../http/provider';
 import { captureTime, isoWithOffset, recentCaptureTimes } from './cameraCapture';
 import { latestExercise } from '../standIns/coe';
 import { demoTravelHistory } from './travelHistory';
@@ -73,12 +74,6 @@ export function pictureAddress(value: Json | undefined, origin: string, at: Date
   return `${origin}${value}${value.includes('?') ? '&' : '?'}t=${Math.floor(at.getTime() / 1000)}`;
 }
 
-/** One capture in a camera's recent.json: its picture's address and when it was taken. */
-export interface RecentCaptureEntry {
-  src: string;
-  captured_at: string;
-}
-
 /**
  * A demo camera's captures of the last hour, oldest first and a minute apart, ending at the picture the
  * document names; null for a camera the fixture does not have.
@@ -87,7 +82,7 @@ export function demoRecentCaptures(
   doc: JsonObject,
   cameraId: string,
   { now, origin }: LiveOptions,
-): RecentCaptureEntry[] | null {
+): RecentCapture[] | null {
   const camera = arrayAt(objectAt(doc.traffic_cameras)?.items)
     .map(objectAt)
     .find((item) => item?.camera_id === cameraId);

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { DocumentProvider } from '../http/provider';
 import { plain, PNG, type Reply } from '../http/reply';
-import { requestedPictureTime } from './cameraCapture';
-import { Fixture, liveDocument } from './document';
+import { RECENT_WINDOW_MINUTES, requestedPictureTime } from './cameraCapture';
+import { demoRecentCaptures, Fixture, liveDocument } from './document';
 import { cameraSvg, MinuteCache, radarSvg, renderPng, specialDaySvg, type RadarArea } from './images';
 import { trafficGeoJson } from './traffic';
 
@@ -20,6 +20,9 @@ export interface DemoOptions {
   /** How long the "slow" fault waits before answering; default 8 s. */
   slowMs?: number;
 }
+
+/** A camera's list changes with the minute, as the document does; a phone or cache may keep it that long. */
+const DEMO_RECENT_CACHE = 'public, max-age=60';
 
 const png = (body: Buffer, headers: Record<string, string> = {}): Reply => ({
   type: PNG,
@@ -83,6 +86,11 @@ export function demoProvider(o: DemoOptions): DocumentProvider {
           headers: { 'Cache-Control': 'public, max-age=60' },
         };
       return plain(404, 'Not Found');
+    },
+
+    recent(cameraId, { now, origin }) {
+      const captures = demoRecentCaptures(fixture.read(), cameraId, { now, origin });
+      return captures && { windowMinutes: RECENT_WINDOW_MINUTES, captures, cacheControl: DEMO_RECENT_CACHE };
     },
 
     health: (now) => ({ status: 200, body: { status: 'ok', provider: 'demo', now: now.toISOString() } }),

@@ -11,6 +11,19 @@ export type DocumentAnswer =
     }
   | { failure: Reply };
 
+/** One capture in a camera's recent.json: its picture's address and when it was taken. */
+export interface RecentCapture {
+  src: string;
+  captured_at: string;
+}
+
+/** A camera's captures of its window, oldest first, as a provider has them now. */
+export interface RecentAnswer {
+  windowMinutes: number;
+  captures: RecentCapture[];
+  cacheControl: string;
+}
+
 export interface DocumentRequest {
   now: Date;
   /** The origin image addresses are written against, or "" for addresses relative to the service. */
@@ -31,6 +44,11 @@ export interface DocumentProvider {
   document(request: DocumentRequest): DocumentAnswer | Promise<DocumentAnswer>;
   /** A file under `filePaths`; a Reply with an `ETag` header gets a 304 when the client has it. */
   file(target: Target, now: Date): Reply | Promise<Reply>;
+  /**
+   * A camera's captures of the last window, for /cameras/<id>/recent.json, or null for a camera it keeps
+   * none of. `origin` is as for the document.
+   */
+  recent(cameraId: string, request: { now: Date; origin: string }): RecentAnswer | null;
   /** The body of /healthz. */
   health(now: Date): { status: number; body: unknown };
 }

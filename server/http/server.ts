@@ -12,9 +12,12 @@ import { parseTarget } from '../paths';
 import { standInRoutes } from '../standIns/routes';
 import { appFiles } from './appFiles';
 import type { DocumentProvider } from './provider';
-import { chooseEncoding, ENCODINGS, Latest, matches } from './representation';
+import { chooseEncoding, ENCODINGS, Latest, matches, Representation } from './representation';
 import { CORS_HEADERS, JSON_TYPE, plain, sendReply, type Reply } from './reply';
 import { APP_HEADERS, OTHER_SITE_HEADERS } from './security';
+
+/** The camera ids the feeds use, and so the only ones a recent.json is asked of the provider for. */
+const CAMERA_ID = /^[A-Za-z0-9_-]{1,24}$/;
 
 export interface ServerOptions {
   provider: DocumentProvider;
@@ -48,6 +51,24 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
     const safeHost = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host) ? host : 'localhost';
     const proto = request.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
     return `${proto}://${safeHost}`;
+  };
+
+  /**
+   * Sends a JSON representation in the encoding the client takes, with its tag and cache policy, or 304
+   * when the client already holds that tag.
+   */
+  const sendJson = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    representation: Representation,
+    cacheControl: string,
+  ) => {
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const bytes = representation.in(encoding);
+    reply.headers({ 'Cache-Control': cacheControl, ETag: bytes.etag, Vary: 'Accept-Encoding' });
+    if (matches(request.headers['if-none-match'], bytes.etag)) return reply.code(304).send();
+    if (encoding) reply.header('Content-Encoding', encoding);
+    return reply.type(JSON_TYPE).send(bytes.body);
   };
 
   /** Sends a reply, or 304 when it carries an ETag the client already holds. */
@@ -96,13 +117,32 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
       throw error;
     }
     if ('failure' in current) return sendReply(reply, current.failure);
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const bytes = document.get(`${current.version}|${at}`, current.render).in(encoding);
-    reply.headers({ 'Cache-Control': current.cacheControl, ETag: bytes.etag, Vary: 'Accept-Encoding' });
-    if (matches(request.headers['if-none-match'], bytes.etag)) return reply.code(304).send();
-    if (encoding) reply.header('Content-Encoding', encoding);
-    return reply.type(JSON_TYPE).send(bytes.body);
+    return sendJson(
+      request,
+      reply,
+      document.get(`${current.version}|${at}`, current.render),
+      current.cacheControl,
+    );
   });
+
+  // Registered before the provider's picture paths: the router prefers this route to a wildcard.
+  app.get<{ Params: { id: string } }>(
+    '/cameras/:id/recent.json',
+    { config: { compress: false } },
+    (request, reply) => {
+      const { id } = request.params;
+      const recent = CAMERA_ID.test(id)
+        ? o.provider.recent(id, { now: o.clock.now(), origin: origin(request) })
+        : null;
+      if (!recent) return sendReply(reply, plain(404, 'Not Found: no pictures of this camera are kept.'));
+      const body = JSON.stringify({
+        camera_id: id,
+        window_minutes: recent.windowMinutes,
+        captures: recent.captures,
+      });
+      return sendJson(request, reply, new Representation(body, Buffer.from(body)), recent.cacheControl);
+    },
+  );
 
   app.get('/healthz', (_request, reply) => {
     const health = o.provider.health(o.clock.now());

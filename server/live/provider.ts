@@ -2,6 +2,7 @@ import type { Clock } from '../clock';
 import type { DocumentProvider } from '../http/provider';
 import { plain, type Reply } from '../http/reply';
 import { canServe, healthReport, type HistoryHealth } from './health';
+import { capturedAtText } from './capture/captureTime';
 import type { ImageStore } from './images';
 import type { JsonObject } from './json';
 import { withOrigin } from './replay';
@@ -56,6 +57,17 @@ export function liveProvider(o: LiveProviderOptions): DocumentProvider {
         type: found.type,
         body: found.body,
         headers: { 'Cache-Control': IMAGE_CACHE, ETag: found.etag },
+      };
+    },
+
+    recent(cameraId, { origin }) {
+      const pictures = o.images.recent(cameraId);
+      if (pictures.length === 0) return null;
+      const base = origin.replace(/\/+$/, '');
+      return {
+        windowMinutes: Math.round(o.images.windowMs / 60_000),
+        captures: pictures.map((p) => ({ src: base + p.path, captured_at: capturedAtText(p.capturedAt) })),
+        cacheControl: DOCUMENT_CACHE,
       };
     },
 

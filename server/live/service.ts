@@ -59,7 +59,11 @@ export async function openLive(
   const removed = await removeStaleTemps(config.dataDir);
   if (removed) log(`removed ${removed} temporary files a stopped run left in ${config.dataDir}`);
   const store = new SectionStore(SOURCES, `${config.dataDir}/last-good.json`, log);
-  const images = new ImageStore(`${config.dataDir}/images`, { now: () => clock.now(), log });
+  const images = new ImageStore(`${config.dataDir}/images`, {
+    now: () => clock.now(),
+    log,
+    windowMs: config.cameraWindowMinutes * 60_000,
+  });
   await images.open();
   const opened = openTravelHistory(config.historyFile, () => clock.now(), log);
   const history: SqliteTravelHistory | null = 'error' in opened ? null : opened;
