@@ -28,6 +28,14 @@ export function nestedDeeperThan(value: unknown, max: number): boolean {
   return false;
 }
 
+/** A number, or a text holding one (some feeds quote numbers, with thousands separators); else NaN. */
+export const toNumber = (value: unknown): number =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string' && /^\s*[+-]?[\d,]*\.?\d+(?:[eE][+-]?\d+)?\s*$/.test(value)
+      ? Number(value.replace(/[,\s]/g, ''))
+      : NaN;
+
 /** Small readers that fail with the feed's name and the path of the field. */
 export const read = {
   object(value: unknown, path: string): JsonObject {
@@ -49,12 +57,7 @@ export const read = {
   },
   /** A number, or a text holding one (some feeds quote numbers, with thousands separators). */
   number(value: unknown, path: string): number {
-    const n =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && /^\s*[+-]?[\d,]*\.?\d+(?:[eE][+-]?\d+)?\s*$/.test(value)
-          ? Number(value.replace(/[,\s]/g, ''))
-          : NaN;
+    const n = toNumber(value);
     if (!Number.isFinite(n)) throw new FeedError(`${path}: expected a number`);
     return n;
   },

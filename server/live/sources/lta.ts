@@ -8,7 +8,9 @@ import {
   stampTime,
   withPreviousPicture,
 } from '../capture/captureTime';
+import { z } from 'zod';
 import { cameraTitle } from '../cameraNames';
+import { checkRecords, numberIn, position } from '../checks';
 import { CORRIDORS, incidentExtent, placeIncident, type Stretch } from '../corridors';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type Asset, type LoadContext, type Source, type TravelTimeSample } from '../source';
@@ -19,6 +21,7 @@ const PAGE = 500;
 /** Far more than any DataMall list this service reads (180 travel times, 90 cameras, tens of incidents). */
 const MAX_PAGES = 4;
 const LTA_KEY = { name: 'LTA_ACCOUNT_KEY', required: true } as const;
+const SAFE_ID = /^[A-Za-z0-9_-]{1,24}$/;
 
 /**
  * Reads every page of a DataMall list into one body of the same shape: {"value": [...]}. Paging stops at
@@ -52,9 +55,37 @@ async function loadPaged(context: LoadContext, path: string): Promise<string> {
 const records = (body: string, what: string) =>
   read.array(read.object(parseJson(body, what), what).value, `${what}.value`);
 
+/** What a DataMall record can hold; a record outside it is left out with a note. */
+const LTA_RANGES = {
+  /** Minutes of one EstTravelTimes segment: the longest between two exits, in a jam. */
+  segmentMinutes: { min: 0, max: 120 },
+  direction: { min: 1, max: 2 },
+} as const;
+
+const CAMERA_RECORD = z.object({
+  CameraID: z.string().trim().regex(SAFE_ID, 'not a camera id'),
+  Latitude: position.lat,
+  Longitude: position.lng,
+  ImageLink: z.string(),
+});
+
+const SEGMENT_RECORD = z.object({
+  Name: z.string(),
+  Direction: numberIn(LTA_RANGES.direction).pipe(z.int()),
+  StartPoint: z.string(),
+  EndPoint: z.string(),
+  EstTime: numberIn(LTA_RANGES.segmentMinutes),
+});
+
+const INCIDENT_RECORD = z.object({
+  Type: z.string().trim().min(1),
+  Latitude: position.lat,
+  Longitude: position.lng,
+  Message: z.string().nullish(),
+});
+
 // ---- Traffic images
 
-const SAFE_ID = /^[A-Za-z0-9_-]{1,24}$/;
 const CAMERA_PATH = /^\/cameras\/([A-Za-z0-9_-]{1,24})\/(\d{14})\.jpg$/;
 
 export const cameraPath = (id: string, stamp: string) => `/cameras/${id}/${stamp}.jpg`;
@@ -74,21 +105,21 @@ export const ltaImages: Source = {
   assetHosts: /^dm-traffic-camera-itsc\.s3(?:\.[a-z0-9-]+)?\.amazonaws\.com$/,
   load: (context) => loadPaged(context, 'Traffic-Imagesv2'),
   parse(body, now) {
-    const list = records(body, 'Traffic-Imagesv2');
+    const notes: string[] = [];
+    const cameras = checkRecords(
+      CAMERA_RECORD,
+      records(body, 'Traffic-Imagesv2'),
+      'Traffic-Imagesv2.value',
+      notes,
+      (r) => `camera ${r.CameraID}`,
+    );
     const items: JsonObject[] = [];
     const assets: Asset[] = [];
-    const notes: string[] = [];
-    list.forEach((record, i) => {
-      const at = `Traffic-Imagesv2.value[${i}]`;
-      const r = read.object(record, at);
-      const id = read.string(r.CameraID, `${at}.CameraID`).trim();
-      const lat = read.number(r.Latitude, `${at}.Latitude`);
-      const lng = read.number(r.Longitude, `${at}.Longitude`);
-      const link = read.string(r.ImageLink, `${at}.ImageLink`);
+    for (const { CameraID: id, Latitude: lat, Longitude: lng, ImageLink: link } of cameras) {
       const taken = pictureCaptureTime(link, now);
-      if (!SAFE_ID.test(id) || !taken) {
-        notes.push(`camera ${JSON.stringify(id).slice(0, 40)}: no usable id or capture time, left out`);
-        return;
+      if (!taken) {
+        notes.push(`camera ${id}: no plausible capture time, left out`);
+        continue;
       }
       const path = cameraPath(id, captureStamp(taken));
       items.push({
@@ -99,7 +130,7 @@ export const ltaImages: Source = {
         captured_at: capturedAtText(taken),
       });
       assets.push({ path, url: link, type: 'image/jpeg' });
-    });
+    }
     if (items.length === 0) throw new FeedError('Traffic-Imagesv2: no camera');
     return { value: { items, mbjb_cookie: '', update: cameraUpdate(items) }, assets, notes };
   },
@@ -181,7 +212,8 @@ export const ltaTravelTimes: Source = {
   replayFile: 'lta-est-travel-times.json',
   load: (context) => loadPaged(context, 'EstTravelTimes'),
   parse(body, now) {
-    const list = records(body, 'EstTravelTimes').map((r, i) => read.object(r, `EstTravelTimes.value[${i}]`));
+    const notes: string[] = [];
+    const list = checkRecords(SEGMENT_RECORD, records(body, 'EstTravelTimes'), 'EstTravelTimes.value', notes);
     const section: JsonObject = { update: formatStamp(now), note: TRAVEL_NOTE };
     const travelTimes: TravelTimeSample[] = [];
     let timed = 0;
@@ -213,7 +245,7 @@ export const ltaTravelTimes: Source = {
     }
     if (timed === 0)
       throw new FeedError('EstTravelTimes: no complete stretch of the BKE or AYE at a checkpoint');
-    return { value: section, travelTimes };
+    return { value: section, travelTimes, notes };
   },
 };
 
@@ -240,14 +272,15 @@ export const ltaIncidents: Source = {
   replayFile: 'lta-traffic-incidents.json',
   load: (context) => loadPaged(context, 'TrafficIncidents'),
   parse(body, now) {
-    const placed = records(body, 'TrafficIncidents').map((record, i) => {
-      const at = `TrafficIncidents.value[${i}]`;
-      const r = read.object(record, at);
-      const type = read.string(r.Type, `${at}.Type`).trim();
-      const lat = read.number(r.Latitude, `${at}.Latitude`);
-      const lng = read.number(r.Longitude, `${at}.Longitude`);
-      const message =
-        r.Message === null || r.Message === undefined ? '' : read.string(r.Message, `${at}.Message`);
+    const notes: string[] = [];
+    const list = checkRecords(
+      INCIDENT_RECORD,
+      records(body, 'TrafficIncidents'),
+      'TrafficIncidents.value',
+      notes,
+    );
+    const placed = list.map((r) => {
+      const [type, lat, lng, message] = [r.Type, r.Latitude, r.Longitude, r.Message ?? ''];
       const { report_time, desc } = splitMessage(message);
       const { location, bound } = placeIncident(desc, lat, lng);
       const item: JsonObject = { type, location, report_time, desc, position: { lat, lng } };
@@ -260,6 +293,6 @@ export const ltaIncidents: Source = {
     // own order (newest first) is kept within each.
     const items = placed.sort((a, b) => a.order - b.order).map((p) => p.item);
     // An empty list is a good answer: there are no incidents just now.
-    return { value: { items, update: formatTime(now) } };
+    return { value: { items, update: formatTime(now) }, notes };
   },
 };

@@ -1,4 +1,6 @@
 // Malaysian fuel prices (data.gov.my) and Singapore COE results (data.gov.sg).
+import { z } from 'zod';
+import { checkAnswer, checkRecords, dayUpTo, numberIn } from '../checks';
 import { parseCsv } from '../csv';
 import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
@@ -19,8 +21,25 @@ export const FUEL_NOTES: Partial<Record<(typeof GRADES)[number], string>> = {
   ron95: 'Malaysian vehicles only: foreign cars may not buy RON95',
 };
 
+/** What a fuel price row can hold (RM a litre, and its change over a week); else the answer is not used. */
+const FUEL_RANGES = {
+  price: { min: 0.5, max: 10 },
+  weeklyChange: { min: -2, max: 2 },
+  /** Prices are announced on the Wednesday for the Thursday. */
+  daysAhead: 8,
+} as const;
+
+const grades = (range: { min: number; max: number }, optional: boolean) =>
+  z.object(
+    Object.fromEntries(
+      GRADES.map((g) => [g, optional ? numberIn(range).nullish().or(z.literal('')) : numberIn(range)]),
+    ),
+  );
+const LEVEL = grades(FUEL_RANGES.price, false);
+const CHANGE = grades(FUEL_RANGES.weeklyChange, true);
+
 /** The price rows come in pairs per date: "level" (RM a litre) and "change_weekly" (RM), in either order. */
-function fuelSection(rows: Row[], what: string): JsonObject {
+function fuelSection(rows: Row[], what: string, now: Date): JsonObject {
   const byDate = new Map<string, { level?: Row; change?: Row }>();
   for (const row of rows) {
     const date = typeof row.date === 'string' ? row.date : '';
@@ -33,6 +52,9 @@ function fuelSection(rows: Row[], what: string): JsonObject {
   const latest = [...byDate.entries()].filter(([, e]) => e.level).sort(([a], [b]) => (a < b ? 1 : -1))[0];
   if (!latest) throw new FeedError(`${what}: no price row`);
   const [date, { level, change }] = latest;
+  checkAnswer(dayUpTo(now, FUEL_RANGES.daysAhead), date, `${what}.date`);
+  checkAnswer(LEVEL, level, `${what}.${date}`);
+  if (change) checkAnswer(CHANGE, change, `${what}.${date}.change`);
   const from = parseDay(date)!;
   const section: JsonObject = {
     // Prices hold from their effective date (a Thursday) for a week.
@@ -71,11 +93,11 @@ export const fuelPrices: Source = {
   staleAfterMs: 9 * 86_400_000,
   // The trailing slash matters: without it the API answers 301.
   load: (context) => context.get('https://api.data.gov.my/data-catalogue/?id=fuelprice&sort=-date&limit=2'),
-  parse(body) {
+  parse(body, now) {
     const root = parseJson(body, 'fuelprice');
     const list = Array.isArray(root) ? root : isObject(root) ? root.data : undefined;
     const rows = read.nonEmpty(list, 'fuelprice').map((r, i) => read.object(r, `fuelprice[${i}]`));
-    return { value: fuelSection(rows, 'fuelprice') };
+    return { value: fuelSection(rows, 'fuelprice', now) };
   },
 };
 
@@ -87,7 +109,7 @@ export const fuelPricesCsv: Source = {
   cadence: { kind: 'at', times: [{ days: [4], at: '01:00' }, { at: '10:00' }] },
   replayFile: 'mygov-fuelprice.csv',
   load: (context) => context.get('https://storage.data.gov.my/commodities/fuelprice.csv'),
-  parse: (body) => ({ value: fuelSection(parseCsv(body, 'fuelprice.csv'), 'fuelprice.csv') }),
+  parse: (body, now) => ({ value: fuelSection(parseCsv(body, 'fuelprice.csv'), 'fuelprice.csv', now) }),
 };
 
 // ---- COE
@@ -101,19 +123,40 @@ export const COE_REMARK =
   'Quota premiums in Singapore dollars, from LTA’s COE bidding results. ' +
   'The Prevailing Quota Premium is not published by this service yet.';
 
-function coeSection(rows: Row[], what: string, now: Date): JsonObject {
-  const exercises = new Map<string, Map<string, number>>();
-  rows.forEach((row, i) => {
-    const month = typeof row.month === 'string' ? row.month.trim() : '';
-    if (!/^\d{4}-\d{2}$/.test(month)) return;
-    const round = read.number(row.bidding_no, `${what}[${i}].bidding_no`);
-    const category = /^Category ([A-E])$/i.exec(String(row.vehicle_class ?? '').trim())?.[1]?.toUpperCase();
-    if (!category) return;
-    const key = `${month}#${round}`;
-    const premiums = exercises.get(key) ?? new Map<string, number>();
-    premiums.set(category, read.number(row.premium, `${what}[${i}].premium`));
-    exercises.set(key, premiums);
+/** What a bidding result row can hold; a row outside it is left out with a note. */
+const COE_RANGES = {
+  /** Singapore dollars: premiums have been as low as S$2 and stayed far below this top. */
+  premium: { min: 1, max: 1_000_000 },
+  round: { min: 1, max: 2 },
+  /** Days an exercise's month may lie ahead of the service's clock (none: results follow the bidding). */
+  daysAhead: 1,
+} as const;
+
+const coeRow = (now: Date) =>
+  z.object({
+    month: z
+      .string()
+      .trim()
+      .regex(/^\d{4}-\d{2}$/, 'not a month')
+      .refine(
+        (m) => dayUpTo(now, COE_RANGES.daysAhead).safeParse(`${m}-01`).success,
+        'not a plausible month',
+      ),
+    bidding_no: numberIn(COE_RANGES.round).pipe(z.int()),
+    vehicle_class: z.string().trim(),
+    premium: numberIn(COE_RANGES.premium),
   });
+
+function coeSection(rows: Row[], what: string, now: Date, notes: string[]): JsonObject {
+  const exercises = new Map<string, Map<string, number>>();
+  for (const row of checkRecords(coeRow(now), rows, what, notes)) {
+    const category = /^Category ([A-E])$/i.exec(row.vehicle_class)?.[1]?.toUpperCase();
+    if (!category) continue;
+    const key = `${row.month}#${row.bidding_no}`;
+    const premiums = exercises.get(key) ?? new Map<string, number>();
+    premiums.set(category, row.premium);
+    exercises.set(key, premiums);
+  }
   // The newest exercise with all five categories: a half-published one is not shown.
   const complete = [...exercises.entries()]
     .filter(([, p]) => CATEGORIES.every((c) => p.has(c)))
@@ -172,6 +215,7 @@ export const coeResults: Source = {
         .nonEmpty(read.object(root.result, 'coe.result').records, 'coe.result.records')
         .map((r, i) => read.object(r, `coe.records[${i}]`));
     } else rows = parseCsv(body, 'coe.csv');
-    return { value: coeSection(rows, 'coe', now) };
+    const notes: string[] = [];
+    return { value: coeSection(rows, 'coe', now, notes), notes };
   },
 };

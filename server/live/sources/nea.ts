@@ -1,5 +1,7 @@
 // data.gov.sg real-time weather (NEA): the two-hour forecast and the 240 km rain radar.
+import { z } from 'zod';
 import { captureStamp } from '../capture/captureTime';
+import { checkAnswer, instantUpTo, position } from '../checks';
 import { forecastKey } from '../forecastKeys';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type LoadContext, type Source } from '../source';
@@ -28,6 +30,22 @@ const AREAS = [
   { slot: 'tuas', name: 'Tuas' },
 ] as const;
 
+/** What a forecast or a radar frame can say; outside it the answer is not used. */
+const NEA_RANGES = {
+  /** Hours a forecast's period may last. */
+  periodHours: { min: 0.5, max: 12 },
+  /** Days a period or frame may lie ahead of the service's clock. */
+  daysAhead: 1,
+} as const;
+
+const validPeriod = (now: Date) =>
+  z
+    .object({ start: instantUpTo(now, NEA_RANGES.daysAhead), end: instantUpTo(now, NEA_RANGES.daysAhead) })
+    .refine(({ start, end }) => {
+      const hours = (end.getTime() - start.getTime()) / 3600_000;
+      return hours >= NEA_RANGES.periodHours.min && hours <= NEA_RANGES.periodHours.max;
+    }, 'the period does not end a plausible time after it starts');
+
 /** The forecast section from either envelope: v2's {code, data: {...}} or the legacy v1 body. */
 function forecastSection(root: JsonObject, what: string, now: Date) {
   const metadata = read.array(root.area_metadata, `${what}.area_metadata`);
@@ -39,10 +57,7 @@ function forecastSection(root: JsonObject, what: string, now: Date) {
     String(b.update_timestamp ?? b.timestamp) > String(a.update_timestamp ?? a.timestamp) ? b : a,
   );
   const forecasts = read.array(item.forecasts, `${what}.items[].forecasts`);
-  const valid = read.object(item.valid_period, `${what}.items[].valid_period`);
-  const start = parseInstant(read.string(valid.start, `${what}.valid_period.start`));
-  const end = parseInstant(read.string(valid.end, `${what}.valid_period.end`));
-  if (!start || !end) throw new FeedError(`${what}: valid_period is not a pair of times`);
+  const { start, end } = checkAnswer(validPeriod(now), item.valid_period, `${what}.items[].valid_period`);
   const updated = parseInstant(String(item.update_timestamp ?? item.timestamp ?? ''));
   const notes: string[] = [];
   const section: JsonObject = {
@@ -66,8 +81,8 @@ function forecastSection(root: JsonObject, what: string, now: Date) {
       key,
       name: text,
       position: {
-        lat: read.number(location.latitude, `${what}.${area.name}.latitude`),
-        lng: read.number(location.longitude, `${what}.${area.name}.longitude`),
+        lat: checkAnswer(position.lat, location.latitude, `${what}.${area.name}.latitude`),
+        lng: checkAnswer(position.lng, location.longitude, `${what}.${area.name}.longitude`),
       },
     };
   }
@@ -114,16 +129,20 @@ export const neaRadar: Source = {
   cadence: { kind: 'every', everyMs: 5 * 60_000, offsetMs: 2 * 60_000 },
   key: { name: 'DATA_GOV_SG_API_KEY', required: true },
   replayFile: 'nea-radar.json',
-  assetHosts: /^[a-z0-9-]+\.s3(?:\.[a-z0-9-]+)?\.amazonaws\.com$/,
+  // data.gov.sg's own asset bucket, not any bucket a hostile answer names.
+  assetHosts: /^dgs-backend-app-assets-production\.s3(?:\.ap-southeast-1)?\.amazonaws\.com$/,
   load: (context) => context.get(`${V2}/weather-radar-images/240km`, apiKeyHeaders(context)),
-  parse(body) {
+  parse(body, now) {
     const data = v2Data(body, 'weather-radar-images');
     const recordsList = read
       .nonEmpty(data.records, 'weather-radar-images.records')
       .map((r, i) => read.object(r, `weather-radar-images.records[${i}]`));
     const latest = recordsList.reduce((a, b) => (String(b.timestamp) > String(a.timestamp) ? b : a));
-    const taken = parseInstant(read.string(latest.timestamp, 'weather-radar-images.records[].timestamp'));
-    if (!taken) throw new FeedError('weather-radar-images: the frame has no time');
+    const taken = checkAnswer(
+      instantUpTo(now, NEA_RANGES.daysAhead),
+      latest.timestamp,
+      'weather-radar-images.records[].timestamp',
+    );
     const url = read.string(
       read.object(latest.image, 'weather-radar-images.records[].image').url,
       'image.url',

@@ -1,17 +1,39 @@
 // Exchange rates between SGD, MYR and USD: Bank Negara Malaysia's interbank rates first, the ECB's
 // reference rates (Frankfurter) when BNM has nothing recent.
+import { z } from 'zod';
 import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
-import { formatDay, localParts, parseDay } from '../time';
+import { checkAnswer, dayUpTo, numberIn } from '../checks';
+import { formatDay, localParts, parseDay, type Day } from '../time';
 
 const PLACES = 4;
 
-/** The six rates of the section from MYR per SGD and MYR per USD. */
-function section(myrPerSgd: number, myrPerUsd: number, date: string, update: string): JsonObject {
-  if (!(myrPerSgd > 0) || !(myrPerUsd > 0)) throw new FeedError('a rate is not a positive number');
+/** What the rates can be, with room for years of movement; outside it the answer is not used. */
+const RATE_RANGES = {
+  myrPerSgd: { min: 1.5, max: 6 },
+  myrPerUsd: { min: 2, max: 8 },
+  /** Days a rate's date may lie ahead of the service's clock (its time zone against ours). */
+  daysAhead: 1,
+} as const;
+
+const rates = (now: Date) =>
+  z.object({
+    myrPerSgd: numberIn(RATE_RANGES.myrPerSgd),
+    myrPerUsd: numberIn(RATE_RANGES.myrPerUsd),
+    date: dayUpTo(now, RATE_RANGES.daysAhead),
+  });
+
+/** The six rates of the section from MYR per SGD and MYR per USD, checked against `RATE_RANGES`. */
+function section(
+  what: string,
+  found: { myrPerSgd: number; myrPerUsd: number; date: string },
+  now: Date,
+  update: (day: Day) => string,
+): JsonObject {
+  const { myrPerSgd, myrPerUsd, date } = checkAnswer(rates(now), found, what);
   return {
     date,
-    update,
+    update: update(parseDay(date)!),
     sgd_myr: numericText(myrPerSgd, PLACES),
     sgd_usd: numericText(myrPerSgd / myrPerUsd, PLACES),
     myr_sgd: numericText(1 / myrPerSgd, PLACES),
@@ -70,7 +92,7 @@ export const bnmRates: Source = {
     context.get(`https://api.bnm.gov.my/public/exchange-rate?session=${bnmSession(context.now)}&quote=rm`, {
       Accept: 'application/vnd.BNM.API.v1+json',
     }),
-  parse(body) {
+  parse(body, now) {
     const root = read.object(parseJson(body, 'exchange-rate'), 'exchange-rate');
     const data = (Array.isArray(root.data) ? root.data : [root.data]).map((r, i) =>
       read.object(r, `exchange-rate.data[${i}]`),
@@ -80,12 +102,13 @@ export const bnmRates: Source = {
       throw new FeedError('exchange-rate: not quoted in MYR');
     const sgd = bnmMiddle(data, 'SGD');
     const usd = bnmMiddle(data, 'USD');
-    const day = parseDay(sgd.date);
-    if (!day) throw new FeedError('exchange-rate: the rate date is not a date');
     const session = typeof meta.session === 'string' && /^\d{4}$/.test(meta.session) ? meta.session : '';
-    const dated = formatDay(day);
-    const update = session ? `${dated} ${session.slice(0, 2)}:${session.slice(2)}` : dated;
-    return { value: section(sgd.rate, usd.rate, sgd.date, update) };
+    const found = { myrPerSgd: sgd.rate, myrPerUsd: usd.rate, date: sgd.date };
+    return {
+      value: section('exchange-rate', found, now, (day) =>
+        session ? `${formatDay(day)} ${session.slice(0, 2)}:${session.slice(2)}` : formatDay(day),
+      ),
+    };
   },
 };
 
@@ -122,11 +145,9 @@ export const frankfurterRatesSource: Source = {
   cadence: { kind: 'at', times: [{ at: '00:30' }, { at: '06:00' }, { at: '12:00' }] },
   replayFile: 'frankfurter.json',
   load: (context) => context.get('https://api.frankfurter.dev/v1/latest?base=SGD&symbols=MYR,USD'),
-  parse(body) {
+  parse(body, now) {
     const { myr, usd, date } = frankfurterRates(parseJson(body, 'frankfurter'));
-    const day = parseDay(date);
-    if (!day) throw new FeedError('frankfurter: the rate date is not a date');
     // One SGD buys `myr` MYR and `usd` USD, so MYR per USD is myr / usd.
-    return { value: section(myr, myr / usd, date, formatDay(day)) };
+    return { value: section('frankfurter', { myrPerSgd: myr, myrPerUsd: myr / usd, date }, now, formatDay) };
   },
 };
