@@ -628,3 +628,98 @@ for (const size of SIZES) {
     }
   });
 }
+
+/** A box on the page, from a locator; fails the case when the element has no box. */
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  expect(b, `a box for ${locator.toString()}`).not.toBeNull();
+  return { left: b!.x, top: b!.y, right: b!.x + b!.width, bottom: b!.y + b!.height, width: b!.width };
+}
+
+interface Case {
+  name: string;
+  stored?: Stored;
+  /** Set up before the app starts (routes for faults). */
+  before?(page: Page): Promise<void>;
+  /** Brings the screen up; returns what the checks need. */
+  open(page: Page): Promise<void>;
+  /** Checks the screen as it stands, in the theme in use. */
+  check(page: Page, width: number): Promise<void>;
+}
+
+// What each of these screens must keep at every size and in both themes, beyond the walk's text rules.
+const CASES: Case[] = [
+  {
+    name: 'the camera map offers three equal view buttons inside its side insets',
+    async open(page) {
+      await tab(page, 'Maps', 'maps');
+    },
+    async check(page, width) {
+      const bar = visibleTab(page, 'maps').locator('.k-camera-map-views');
+      const buttons = await Promise.all(
+        ['Second Link', 'Overview', 'Causeway'].map((name) =>
+          box(bar.getByRole('button', { name, exact: true })),
+        ),
+      );
+      for (const b of buttons) {
+        expect(b.left).toBeGreaterThanOrEqual(6.5);
+        expect(b.right).toBeLessThanOrEqual(width - 6.5);
+        expect(Math.abs(b.width - buttons[0]!.width)).toBeLessThan(1);
+      }
+    },
+  },
+  {
+    name: 'the editor shows every frame height whole, clear of the read-out',
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await visibleTab(page, 'bookmarks')
+        .getByRole('button', { name: /Traffic Map/ })
+        .click();
+      await expect(topPage(page, 'Add Traffic Map').locator('[data-readout="Latitude"]')).not.toBeEmpty();
+    },
+    async check(page) {
+      const editor = topPage(page, 'Add Traffic Map');
+      for (const height of ['Small', 'Medium', 'Large']) {
+        const choice = editor.getByRole('radio', { name: height });
+        await choice.scrollIntoViewIfNeeded();
+        await choice.click();
+        await expect(choice).toHaveAttribute('aria-checked', 'true');
+        const frame = editor.locator('.k-editor-frame');
+        await frame.scrollIntoViewIfNeeded();
+        const [map, shown, readout] = await Promise.all([
+          box(editor.locator('.k-editor-map')),
+          box(frame),
+          box(editor.locator('.k-editor-readout')),
+        ]);
+        expect(shown.bottom - shown.top, height).toBeCloseTo(
+          Number(await frame.getAttribute('data-height')),
+          0,
+        );
+        expect(shown.top, height).toBeGreaterThanOrEqual(map.top);
+        expect(shown.bottom, height).toBeLessThanOrEqual(map.bottom);
+        expect(shown.top, `${height}: the read-out ends above the frame`).toBeGreaterThanOrEqual(
+          readout.bottom,
+        );
+      }
+    },
+  },
+];
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+    for (const c of CASES) {
+      test(c.name, async ({ page, app }) => {
+        await pinDay(page);
+        await c.before?.(page);
+        await app.open(c.stored);
+        await c.open(page);
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await c.check(page, size.viewport.width);
+          await page.screenshot({ path: test.info().outputPath(`${scheme}.png`) });
+        }
+      });
+    }
+  });
+}

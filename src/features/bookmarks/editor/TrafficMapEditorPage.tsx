@@ -1,5 +1,5 @@
 import { IonButton, IonInput } from '../../../ui/ionic';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MapHeight } from '../../../core/enums';
 import type { MapViewport } from '../../../core/geo';
 import { showMessageAtom } from '../../../core/messages';
@@ -89,7 +89,10 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
 
   return (
     <PageScaffold title={map ? EDIT_TITLE : ADD_TITLE} scroll={false}>
-      <div className="k-editor">
+      <div
+        className="k-editor"
+        style={{ '--k-editor-frame-height': `${state.height.height}px` } as CSSProperties}
+      >
         <div className="k-editor-map">
           {mapView}
           <ReadOut viewport={state.viewport} />
