@@ -703,6 +703,29 @@ const CASES: Case[] = [
       }
     },
   },
+  {
+    name: 'dialog buttons and the editor read as written, not in capitals',
+    stored: FILLED,
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+    },
+    async check(page) {
+      const shown = (l: Locator) => l.evaluate((el) => (el as HTMLElement).innerText.trim());
+      await presented(page, 'ion-alert', () =>
+        visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).first().click(),
+      );
+      const alert = page.getByRole('alertdialog');
+      expect(await shown(alert.getByRole('button', { name: 'Cancel' }))).toBe('Cancel');
+      expect(await shown(alert.getByRole('button', { name: 'Delete' }))).toBe('Delete');
+      await alert.getByRole('button', { name: 'Cancel' }).click();
+      await expect(alert).toBeHidden();
+      await visibleTab(page, 'bookmarks').getByRole('button', { name: 'Edit traffic map' }).first().click();
+      const editor = topPage(page, 'Edit Traffic Map');
+      expect(await shown(editor.locator('ion-button.k-editor-save'))).toBe('Save Traffic Map');
+      await editor.getByRole('button', { name: 'Back' }).click();
+      await expect(editor).toHaveCount(0);
+    },
+  },
 ];
 
 for (const size of SIZES) {
