@@ -361,3 +361,24 @@ test.describe('the inset after a selection cleared elsewhere', () => {
     });
   }
 });
+
+test('without data or a saved copy the tab says so, and its refresh brings the cameras', async ({
+  page,
+  app,
+}) => {
+  let down = true;
+  await page.route('**/kelvora', (route) =>
+    down ? route.fulfill({ status: 503, body: 'down' }) : route.continue(),
+  );
+  await app.open();
+  await page.getByRole('tab', { name: 'Maps' }).click();
+  const notice = mapsTab(page).getByRole('status');
+  await expect(notice).toContainText('The traffic cameras could not be loaded.');
+  await expect(mapsTab(page).locator('.k-map-marker')).toHaveCount(0);
+
+  down = false;
+  await notice.getByRole('button', { name: 'Refresh' }).click();
+  await expect(mapsTab(page).locator('.k-map-marker')).toHaveCount(22);
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByText('Information Updated!')).toBeVisible();
+});

@@ -636,6 +636,14 @@ async function box(locator: Locator) {
   return { left: b!.x, top: b!.y, right: b!.x + b!.width, bottom: b!.y + b!.height, width: b!.width };
 }
 
+/** The data service fails every request, and nothing was saved before. */
+async function failDocument(page: Page) {
+  await page.route(
+    (url) => url.pathname === '/kelvora',
+    (route) => route.fulfill({ status: 503, body: 'down' }),
+  );
+}
+
 interface Case {
   name: string;
   stored?: Stored;
@@ -724,6 +732,40 @@ const CASES: Case[] = [
       expect(await shown(editor.locator('ion-button.k-editor-save'))).toBe('Save Traffic Map');
       await editor.getByRole('button', { name: 'Back' }).click();
       await expect(editor).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the camera map without data or a saved copy says so and offers a refresh',
+    before: failDocument,
+    async open(page) {
+      await tab(page, 'Maps', 'maps');
+    },
+    async check(page, width) {
+      const notice = visibleTab(page, 'maps').getByRole('status');
+      await expect(notice).toContainText('The traffic cameras could not be loaded.');
+      const refresh = await box(notice.getByRole('button', { name: 'Refresh' }));
+      expect(refresh.left).toBeGreaterThanOrEqual(0);
+      expect(refresh.right).toBeLessThanOrEqual(width);
+      expect(await measureScreen(page, home(page))).toEqual([]);
+    },
+  },
+  {
+    name: 'the app bar without an update line has its title in the middle',
+    before: failDocument,
+    async open(page) {
+      await expect(page.getByRole('tab', { name: 'Traffics' })).toBeVisible();
+    },
+    async check(page) {
+      for (const [label, name] of [
+        ['Traffics', 'traffics'],
+        ['Maps', 'maps'],
+      ] as const) {
+        await tab(page, label, name);
+        const bar = page.locator('.k-appbar-area .k-layer:not([hidden]) .k-appbar');
+        await expect(bar.locator('.k-appbar-updated')).toBeEmpty();
+        const [whole, title] = await Promise.all([box(bar), box(bar.locator('.k-appbar-title-main'))]);
+        expect(Math.abs((title.top + title.bottom) / 2 - (whole.top + whole.bottom) / 2)).toBeLessThan(1);
+      }
     },
   },
 ];

@@ -3,10 +3,17 @@ import { showMessageAtom } from '../../core/messages';
 import { mapsViewAtom, mapsViewRequestAtom } from '../../core/navigation';
 import { useAtomValue, useSetAtom, useStore } from '../../core/state';
 import { addBookmarkAtom, bookmarksAtom, removeBookmarkAtom } from '../../data/bookmarks';
+import { refreshAllAtom } from '../../data/remoteData';
 import { trafficCamerasAtom, type TrafficCamera } from '../../data/sections';
 import { markerAsset } from '../../ui/assetPaths';
 import { Icon } from '../../ui/Icon';
-import { ICON_BOOKMARK_REMOVE, ICON_MAP, ICON_PLACE, ICON_BOOKMARK_ADD_OUTLINED } from '../../ui/icons';
+import {
+  ICON_BOOKMARK_REMOVE,
+  ICON_MAP,
+  ICON_PLACE,
+  ICON_BOOKMARK_ADD_OUTLINED,
+  ICON_REFRESH,
+} from '../../ui/icons';
 import {
   TrafficMapView,
   useMarkerIcon,
@@ -34,6 +41,24 @@ const ADDED = 'Camera has been added to bookmark!';
 const REMOVED = 'Camera bookmark has been removed!';
 
 const NO_MARKERS: readonly TrafficMapMarker[] = [];
+
+/**
+ * Over an empty map when there are no cameras to show (the data failed and no copy was saved): why, and
+ * the refresh the other tabs offer by a pull, which a map cannot take.
+ */
+function NoCamerasNotice() {
+  const refreshAll = useSetAtom(refreshAllAtom);
+  return (
+    <div className="k-camera-map-notice" role="status">
+      <p>The traffic cameras could not be loaded.</p>
+      <p>Please refresh and try again.</p>
+      <button type="button" className="k-camera-map-refresh" onClick={() => void refreshAll(true)}>
+        <Icon svg={ICON_REFRESH} size={18} />
+        <span>Refresh</span>
+      </button>
+    </div>
+  );
+}
 
 /**
  * Every camera of the document on one live traffic map. A marker tap selects its camera: the map flies just
@@ -125,6 +150,7 @@ export function CameraMapTab() {
           onMarkerTap={setView}
         />
       </div>
+      {camerasState.status === 'error' && !cameras && <NoCamerasNotice />}
       {selected && (
         <div className="k-camera-map-selected">
           <div className="k-camera-map-tile">
