@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
+import { coloursIn, recordFrames } from './support/screencast';
 
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
@@ -367,6 +368,33 @@ test('a first visit paints its skeleton and then the lead picture before the app
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(asked.filter((p) => p === '/kelvora')).toEqual(['/kelvora']);
   expect(asked.filter((p) => p === '/demo/cameras/2701.png')).toEqual(['/demo/cameras/2701.png']);
+});
+
+test('a first visit never paints a frame without the lead picture once the picture has shown', async ({
+  page,
+  context,
+}) => {
+  const stop = await recordFrames(page);
+  await page.goto('/');
+  const picture = checkpoints(page).locator('img.k-camera-image').first();
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expect(
+    checkpoints(page)
+      .getByRole('group', { name: /forecast/ })
+      .first(),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  const frames = await stop();
+  // Where the picture is in the end: the frame draws it in the same place.
+  const rect = (await picture.boundingBox())!;
+  const colours = await coloursIn(await context.newPage(), frames, rect, 412);
+  // A camera picture has hundreds of colours there; a placeholder, a spinner or an empty box a handful.
+  const first = colours.findIndex((n) => n > 100);
+  expect(first).toBeGreaterThanOrEqual(0);
+  const without = colours.flatMap((n, i) =>
+    i > first && n <= 100 ? [`frame ${i} at ${(frames[i]!.at - frames[first]!.at).toFixed(2)} s: ${n}`] : [],
+  );
+  expect(without).toEqual([]);
 });
 
 test.describe('a returning start and the lead picture in the image cache', () => {

@@ -6,6 +6,7 @@ import { fakeClock } from '../platform/clock/fake';
 import { fakePlatform } from '../platform/fake';
 import { fakeImageCaches } from '../platform/imageCache/fake';
 import { CachedImage } from './CachedImage';
+import { framePictureOf, handOverFramePicture } from './framePicture';
 
 const png = (text: string) => new Blob([text], { type: 'image/png' });
 
@@ -65,6 +66,25 @@ describe('CachedImage', () => {
     expect(img.style.display).toBe('');
     view.unmount();
     expect(revoked).toEqual(['blob:test/1']);
+  });
+
+  it("shows the start-up frame's picture from its first render, in the element that then shows its own copy", async () => {
+    const images = fakeImages();
+    images.answer(async () => ({ kind: 'readable', blob: png('jpeg'), expectedSize: null }));
+    handOverFramePicture('https://img.test/cam.jpg', 'blob:frame/1');
+    mount(images);
+    const img = screen.getByAltText('Camera') as HTMLImageElement;
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect([img.getAttribute('src'), img.style.display]).toEqual(['blob:frame/1', '']);
+    await settle();
+    // The same element, on the cache's own copy; the frame's picture is let go once that copy has loaded.
+    expect(screen.getByAltText('Camera')).toBe(img);
+    expect(img.getAttribute('src')).toBe('blob:test/1');
+    expect(img.style.display).toBe('');
+    expect(revoked).toEqual([]);
+    fireEvent.load(img);
+    expect(revoked).toEqual(['blob:frame/1']);
+    expect(framePictureOf('https://img.test/cam.jpg')).toBeNull();
   });
 
   it('drops a cached file that will not decode and shows a fresh download instead', async () => {

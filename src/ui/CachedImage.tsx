@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ImageCacheName, ImageFile } from '../core/platformTypes';
 import { platformAtom, useAtomValue } from '../core/state';
+import { framePictureOf, releaseFramePicture } from './framePicture';
 
 export type CachedImageStatus = 'loading' | 'ready' | 'error';
 
@@ -8,8 +9,15 @@ interface Source {
   readonly src: string;
   /** What the <img> shows: an object URL of the cached file, or the address itself for an image the app may not read. */
   readonly url: string;
-  readonly file: ImageFile;
+  /** None for the start-up frame's picture, shown until the cache's own file has loaded. */
+  readonly file: ImageFile | null;
 }
+
+/** The start-up frame's picture of `src`, already on screen and decoded: shown from the first render. */
+const framed = (src: string): Source | null => {
+  const url = framePictureOf(src);
+  return url ? { src, url, file: null } : null;
+};
 
 export interface CachedImageState {
   readonly status: CachedImageStatus;
@@ -36,8 +44,8 @@ export function useCachedImage(
 ): CachedImageState {
   const cache = useAtomValue(platformAtom).imageCaches.get(cacheName);
   const [attempt, setAttempt] = useState(0);
-  const [source, setSource] = useState<Source | null>(null);
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const [source, setSource] = useState<Source | null>(() => framed(src));
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(() => (framed(src) ? src : null));
   const [failure, setFailure] = useState<{ src: string; error: Error } | null>(null);
   const objectUrls = useRef(new Set<string>());
   const retriedFromCache = useRef(false);
@@ -102,9 +110,12 @@ export function useCachedImage(
             onLoad() {
               retriedFromCache.current = false;
               revokeAllBut(current.url);
+              if (current.file) releaseFramePicture(current.src);
               setLoadedSrc(current.src);
             },
             onError() {
+              // The frame's picture: the cache's own file is on its way.
+              if (!current.file) return;
               const discarded = cache.discard(current.src, current.file).catch(() => undefined);
               if (current.file.kind === 'file' && current.file.fromCache && !retriedFromCache.current) {
                 retriedFromCache.current = true;

@@ -1,6 +1,8 @@
 import { paintLeadPicture } from '../../features/checkpoints/firstFrame';
+import { handOverFramePicture } from '../../ui/framePicture';
 import { afterLeadPicture } from '../../ui/leadPicture';
 import type { Boot } from './boot';
+import type { LeadRequest } from './earlyRequests';
 
 /**
  * Puts the lead picture into the painted frame once its download (started by the entry module, and taken
@@ -10,15 +12,17 @@ import type { Boot } from './boot';
  */
 export async function showLeadPicture(
   root: HTMLElement,
-  picture: Promise<Response>,
+  { address, response }: LeadRequest,
   boot: Boot,
 ): Promise<boolean> {
-  const image = await picture;
+  const image = await response;
   // A picture from a host without CORS cannot be read here; the app shows it by its address.
   if (!image.ok || image.type === 'opaque' || boot.started) return false;
   const body = await image.blob();
-  const img = paintLeadPicture(root, URL.createObjectURL(body));
+  const url = URL.createObjectURL(body);
+  const img = paintLeadPicture(root, url);
   if (!img) return false;
+  handOverFramePicture(address, url);
   void afterLeadPicture().then(boot.start);
   return true;
 }

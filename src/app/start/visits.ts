@@ -27,10 +27,9 @@ export async function firstVisit(root: HTMLElement, store: Store, early: EarlyRe
     const document = await (early?.document ?? readDocument(requestDocument()));
     const lead = early ? await early.picture : requestPicture(document);
     if (!lead || boot.started) return;
-    const picture = lead.response;
     clearFirstFrame(root);
     if (!paintFirstFrame(root, frameInput(store, document))) return;
-    await showLeadPicture(root, picture, boot);
+    await showLeadPicture(root, lead, boot);
   } catch {
     // The frame is only a head start; the app asks again and shows what it gets.
   } finally {
@@ -70,9 +69,9 @@ export async function returningVisit(root: HTMLElement, store: Store, document: 
       return;
     }
     if (boot.started) return;
-    const picture = startPictureRequest(address);
+    const response = startPictureRequest(address);
     void preloadApp();
-    await showLeadPicture(root, picture, boot);
+    await showLeadPicture(root, { address, response }, boot);
   } catch {
     // The app downloads the picture itself and shows what it gets.
   } finally {

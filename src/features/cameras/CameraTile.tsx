@@ -29,6 +29,7 @@ import { openCameraViewerAtom } from './openCameraViewer';
 import { webAddress } from '../../core/urlPolicy';
 import { SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
 import { useNearScreen } from './useNearScreen';
+import { framePictureOf } from '../../ui/framePicture';
 import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
 import { NO_PICTURE_OFFLINE, useFailedWhileOffline } from './pictureOffline';
 import { useScreen } from '../../ui/overlays/screen';
@@ -163,7 +164,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const { screen } = useScreen();
 
   const areaRef = useRef<HTMLDivElement>(null);
-  const near = useNearScreen(areaRef);
+  // The picture the start-up frame shows is on screen already: the tile shows it in its first render.
+  const near = useNearScreen(areaRef, { startsNear: framePictureOf(camera.src) !== null });
   // The brand mark is drawn only into shared snapshots; its picture waits for the lead camera's.
   const afterLead = useAfterLeadPicture();
   // One load of the icon for every tile: each <img> of its own would ask again while it is missing (offline).

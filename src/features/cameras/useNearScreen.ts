@@ -7,10 +7,14 @@ type ScrollHost = Element & { getScrollElement?: () => Promise<HTMLElement> };
  * Turns true once the element comes within `margin` of the visible part of its scroll area and stays true,
  * so images further down a long list are only fetched when the user scrolls towards them. The margin is
  * measured in the page's scroll container (the scroller inside an `ion-content`), because a margin on the
- * viewport alone would not reach past the container's clip. Without IntersectionObserver it is true at once.
+ * viewport alone would not reach past the container's clip. Without IntersectionObserver it is true at once,
+ * and so it is with `startsNear` (an element known to be on screen already).
  */
-export function useNearScreen(ref: RefObject<Element | null>, nearMargin = '400px'): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+export function useNearScreen(
+  ref: RefObject<Element | null>,
+  { nearMargin = '400px', startsNear = false }: { nearMargin?: string; startsNear?: boolean } = {},
+): boolean {
+  const [near, setNear] = useState(() => startsNear || typeof IntersectionObserver === 'undefined');
   // Until the lead picture has painted, only what is on screen counts: the layout above is still its short
   // loading form then, and a margin measured against it would bring pictures below the fold forward.
   const margin = useAfterLeadPicture() ? nearMargin : '0px';

@@ -29,6 +29,7 @@ import { isJsonObject, type Json } from '../../core/json';
 import { parseHolidays, type Holiday, type Holidays } from '../../data/sections/holidays';
 import { holidayNotices, noticeHeading } from '../info/holidayRules';
 import '../info/HolidayNoticeStrip.css';
+import { FORECAST_LINE_HEIGHT } from '../info/forecastLineHeight';
 import { crossingColor, crossingDetails } from './crossings';
 import './checkpoints.css';
 import './firstFrame.css';
@@ -302,7 +303,7 @@ function noticeStrip(cached: unknown, today: Date): HTMLElement | null | undefin
 function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficMap: boolean, now: Date) {
   const chip = { label: entry.crossing.label, color: crossingColor(entry.crossing, brightness) };
   const nodes: HTMLElement[] = [header(entry.camera.title, chip, now, entry.camera.captured_at ?? null)];
-  if (entry.kind === 'section') nodes.push(shimmer(45));
+  if (entry.kind === 'section') nodes.push(shimmer(FORECAST_LINE_HEIGHT));
   nodes.push(el('div', 'k-first-frame-picture'));
   if (entry.kind !== 'section') return nodes;
   if (showTrafficMap) {
@@ -333,6 +334,15 @@ function startFrame(input: Pick<FirstFrameInput, 'themeMode' | 'systemDark'>) {
   return { brightness, frame, body: el('div', 'k-first-frame-body') };
 }
 
+let paintedFrom: unknown;
+
+/**
+ * The document the frame was drawn from: the stored one, or on a first visit the one the entry module
+ * fetched before the store held any. The app's first screen stands in with it while its own first load is
+ * on the way, and so draws what the frame drew.
+ */
+export const frameDocument = (): unknown => paintedFrom;
+
 /**
  * Draws the frame into `root` and returns true, or draws nothing and returns false when the store holds no
  * camera of the tab. Titles and labels are set as text, never as markup.
@@ -340,6 +350,7 @@ function startFrame(input: Pick<FirstFrameInput, 'themeMode' | 'systemDark'>) {
 export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): boolean {
   const entries = checkpointEntries(cachedCameras(input.document));
   if (entries.length === 0 || root.childElementCount > 0) return false;
+  paintedFrom = input.document;
   const { brightness, frame, body } = startFrame(input);
   const now = new Date();
   const notices = noticeStrip(input.document, now);

@@ -1,6 +1,7 @@
 import type { LoadState } from '../../core/loadState';
 import { atom, platformAtom } from '../../core/state';
 import { STORED } from '../../core/persisted';
+import { frameDocument } from './firstFrame';
 import {
   holidaysAtom,
   parseSection,
@@ -13,11 +14,14 @@ import {
 
 const firstLoadOver = atom(false);
 
-/** A section of the document kept in the store by the last run; none when there is none to read. */
+/**
+ * A section of the document kept in the store by the last run (on a first visit, of the document the
+ * start-up frame was drawn from); none when there is none to read.
+ */
 const cachedSectionAtom = <T>(def: SectionDef<T>) =>
   atom((get): LoadState<T> | null => {
     const platform = get(platformAtom);
-    const cached = STORED.document.decode(platform.store.get(STORED.document.key));
+    const cached = STORED.document.decode(platform.store.get(STORED.document.key) ?? frameDocument());
     if (!cached) return null;
     const state = parseSection(def, cached, { now: () => platform.clock.now() });
     return state.status === 'data' ? state : null;

@@ -7,6 +7,7 @@ import { forecastIcon } from '../../ui/assetPaths';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import '../../ui/CardFrame.css';
 import './ForecastLine.css';
+import { FORECAST_LINE_HEIGHT } from './forecastLineHeight';
 
 /** A forecast's icon; a key without an icon leaves its space empty. */
 export function ForecastIcon({ forecastKey, size }: { forecastKey: string; size: number }) {
@@ -31,7 +32,7 @@ export const forecastEntryOf = (forecast: WeatherForecast, area: ForecastAreaVal
 export function ForecastLine({ area }: { area: ForecastAreaValue }) {
   const state = useAtomValue(weatherForecastAtom);
   const t = useT();
-  if (state.status === 'loading') return <LoadingPlaceholder height={45} flush />;
+  if (state.status === 'loading') return <LoadingPlaceholder height={FORECAST_LINE_HEIGHT} flush />;
   if (state.status === 'error') return null;
   const entry = forecastEntryOf(state.value, area);
   const place = t(`area.${area.name}`);
