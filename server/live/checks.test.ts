@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
 import type { Source } from './source';
+import { sgPublicHolidays } from './sources/holidays';
 import { ltaImages, ltaIncidents, ltaTravelTimes } from './sources/lta';
 import { coeResults, fuelPrices } from './sources/money';
 import { neaForecast, neaRadar } from './sources/nea';
@@ -143,6 +144,18 @@ describe('a hostile answer', () => {
       expect(notes).toEqual([expect.stringMatching(/premium: Too (big|small)/)]);
     },
   );
+
+  it('leaves out Singapore holidays dated 1970 or 2100', () => {
+    const body = changed('sg-public-holidays.json', (r) => {
+      r.years['2026'].push({ date: '1970-01-01', holiday: 'Epoch' }, { date: '2100-01-01', holiday: 'Far' });
+    });
+    const { value, notes } = sgPublicHolidays.parse(body, NOW);
+    expect(JSON.stringify(value)).not.toMatch(/Epoch|Far/);
+    expect(notes).toEqual([
+      expect.stringMatching(/^holidays\[\d+\]\.date: 1970-01-01 is not a plausible day; left out$/),
+      expect.stringMatching(/^holidays\[\d+\]\.date: 2100-01-01 is not a plausible day; left out$/),
+    ]);
+  });
 
   it('fetches the radar picture from data.gov.sg’s bucket only', () => {
     expect(

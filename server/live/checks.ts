@@ -68,14 +68,15 @@ const MAX_NOTES = 5;
 
 /**
  * The records of a list its schema accepts, each once when `key` names it; every other record is left
- * out with a note. A list that had records and keeps none fails the answer.
+ * out with a note (a repeat without one when the feed is known to repeat records). A list that had
+ * records and keeps none fails the answer.
  */
 export function checkRecords<T>(
   schema: z.ZodType<T>,
   records: readonly unknown[],
   what: string,
   notes: string[],
-  key?: (record: T) => string,
+  { key, repeats = 'noted' }: { key?: (record: T) => string; repeats?: 'noted' | 'expected' } = {},
 ): T[] {
   const good: T[] = [];
   const seen = new Set<string>();
@@ -85,7 +86,10 @@ export function checkRecords<T>(
     if (!r.success) return void dropped.push(describe(`${what}[${i}]`, r.error.issues[0]!));
     const name = key?.(r.data);
     if (name !== undefined) {
-      if (seen.has(name)) return void dropped.push(`${what}[${i}]: ${name} again`);
+      if (seen.has(name)) {
+        if (repeats === 'noted') dropped.push(`${what}[${i}]: ${name} again`);
+        return;
+      }
       seen.add(name);
     }
     good.push(r.data);

@@ -4,6 +4,8 @@
 // holidays of both from their table.
 import { readFileSync } from 'node:fs';
 import Holidays from 'date-holidays';
+import { z } from 'zod';
+import { checkRecords, dayUpTo } from '../checks';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type Source } from '../source';
 import { addDays, dayNumber, dayText, isoDay, parseDay, today, weekdayOf, type Day } from '../time';
@@ -69,6 +71,19 @@ function sgRecords(root: JsonValue): JsonObject[] {
     .map((r) => read.object(r, 'holiday'));
 }
 
+/** What a Singapore holiday record can hold; a record outside it is left out with a note. */
+const SG_HOLIDAY_RANGES = {
+  /** MOM publishes the next year's list in the middle of this one. */
+  daysAhead: 2 * 366,
+  nameLength: { min: 1, max: 80 },
+} as const;
+
+const sgHoliday = (now: Date) =>
+  z.object({
+    date: dayUpTo(now, SG_HOLIDAY_RANGES.daysAhead),
+    holiday: z.string().trim().min(SG_HOLIDAY_RANGES.nameLength.min).max(SG_HOLIDAY_RANGES.nameLength.max),
+  });
+
 export const sgPublicHolidays: Source = {
   name: 'sg-holidays',
   label: 'data.gov.sg Singapore public holidays',
@@ -96,20 +111,24 @@ export const sgPublicHolidays: Source = {
     return JSON.stringify(records);
   },
   parse(body, now) {
-    const seen = new Set<string>();
-    const entries: Entry[] = [];
-    sgRecords(parseJson(body, 'holidays')).forEach((r, i) => {
-      const day = parseDay(read.string(r.date, `holidays[${i}].date`));
-      if (!day) throw new FeedError(`holidays[${i}].date: not a date`);
-      const name = read.string(r.holiday, `holidays[${i}].holiday`).trim();
-      // The yearly and the consolidated datasets repeat the same days.
-      const key = `${isoDay(day)} ${name.replace(/[’']/g, "'")}`;
-      if (seen.has(key)) return;
-      seen.add(key);
-      entries.push({ name, start: day, end: day });
+    const notes: string[] = [];
+    const records = checkRecords(
+      sgHoliday(now),
+      sgRecords(parseJson(body, 'holidays')),
+      'holidays',
+      notes,
+      // The yearly and the consolidated datasets repeat the same days: kept once, without a note.
+      { key: (r) => `${r.date} ${r.holiday.replace(/[’']/g, "'")}`, repeats: 'expected' },
+    );
+    const entries = records.map((r) => {
+      const day = parseDay(r.date)!;
+      return { name: r.holiday, start: day, end: day };
     });
     if (entries.length === 0) throw new FeedError('holidays: no holiday');
-    return { value: window(entries, now).map(publicHoliday) };
+    return {
+      value: window(entries, now).map(publicHoliday),
+      notes: notes.filter((n) => !n.includes(' again;')),
+    };
   },
 };
 

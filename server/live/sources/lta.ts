@@ -111,7 +111,7 @@ export const ltaImages: Source = {
       records(body, 'Traffic-Imagesv2'),
       'Traffic-Imagesv2.value',
       notes,
-      (r) => `camera ${r.CameraID}`,
+      { key: (r) => `camera ${r.CameraID}` },
     );
     const items: JsonObject[] = [];
     const assets: Asset[] = [];
