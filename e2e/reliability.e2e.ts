@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
 import { expectFramingRefused } from './support/framing';
+import { pinDay } from './support/pinnedDay';
 
 // What the app does when the service, the network, the clock or a second window works against it.
 
@@ -24,7 +25,7 @@ async function openWithSavedCopy(page: Page, app: { open: () => Promise<void> })
   await expect(checkpointTiles(page)).toHaveCount(DEMO_TILES);
 }
 
-/** "HH:mm" for a time of today, "dd/MM/yyyy, HH:mm" for another day, in the page's own time zone. */
+/** "HH:mm" for a time of today, "dd/MM, HH:mm" for another day, in the page's own time zone. */
 const shownTime = (page: Page, at: Date) =>
   page.evaluate((iso) => {
     const d = new Date(iso);
@@ -33,7 +34,7 @@ const shownTime = (page: Page, at: Date) =>
     const time = `${p(d.getHours())}:${p(d.getMinutes())}`;
     return d.toDateString() === now.toDateString()
       ? time
-      : `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}, ${time}`;
+      : `${p(d.getDate())}/${p(d.getMonth() + 1)}, ${time}`;
   }, at.toISOString());
 
 /** The demo document as the service sends it, changed by `edit`. */
@@ -96,7 +97,7 @@ for (const fault of FAULTS) {
     await page.reload();
 
     await expect(updateLine(page)).toHaveText(
-      `Could not update: ${fault.reason}. Showing data from ${await shownTime(page, fetchedAt)}.`,
+      `Data from ${await shownTime(page, fetchedAt)} · could not update: ${fault.reason}`,
     );
     await expect(checkpointTiles(page)).toHaveCount(tiles);
     await expect(page.getByText('Please refresh and try again.')).toHaveCount(0);
@@ -105,6 +106,44 @@ for (const fault of FAULTS) {
     // The copy is kept as it was.
     expect(await readStore(page, STORED.documentTime.key)).toEqual({ __date: fetchedAt.toISOString() });
     expect(await readStore(page, STORED.document.key)).toHaveProperty('traffic_cameras');
+  });
+}
+
+// The bar has two short lines for the note: on a narrow phone its end is cut, and the age must not be.
+for (const width of [412, 320]) {
+  test(`at ${width} px the note over a day-old copy shows its age whole, and the whole note as its title`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await pinDay(page);
+    await openWithSavedCopy(page, app);
+    await writeStore(page, { [STORED.documentTime.key]: new Date(2026, 11, 31, 22, 13) });
+    await page.route('**/kelvora', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Wi-Fi</title>' }),
+    );
+    await page.reload();
+    const age = 'Data from 31/12, 22:13';
+    const note = `${age} · could not update: the data service sent a document that could not be read`;
+    const line = updateLine(page);
+    await expect(line).toHaveText(note);
+    await expect(line).toHaveAttribute('title', note);
+    const ageCut = await line.evaluate((element, length) => {
+      const range = document.createRange();
+      range.setStart(element.firstChild!, 0);
+      range.setEnd(element.firstChild!, length);
+      const box = element.getBoundingClientRect();
+      return [...range.getClientRects()].some(
+        (r) => r.bottom > box.bottom + 0.5 || r.right > box.right + 0.5,
+      );
+    }, age.length);
+    expect(ageCut).toBe(false);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.locator('.k-layer:not([hidden]) .k-appbar').screenshot({
+        path: test.info().outputPath(`saved-copy-note-${width}-${scheme}.png`),
+      });
+    }
   });
 }
 
@@ -130,7 +169,7 @@ test('a value nested 5,000 levels deep neither loses the sections nor shows an e
   );
   await page.reload();
   await expect(updateLine(page)).toContainText(
-    'Could not update: the data service sent a document that could not be read.',
+    'could not update: the data service sent a document that could not be read',
   );
   await refresh(page).click();
   await expect(message(page)).toHaveText('The data service sent a document that could not be read.');

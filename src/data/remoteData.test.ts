@@ -93,9 +93,7 @@ describe('refreshAll', () => {
     await store.set(refreshAllAtom, true);
     const section = store.get(trafficIncidentsAtom);
     expect(section.status === 'data' && section.value.update).toBe('copy');
-    expect(store.get(savedCopyNoticeAtom)).toBe(
-      'Could not update: Service Unavailable. Showing data from 14:05.',
-    );
+    expect(store.get(savedCopyNoticeAtom)).toBe('Data from 14:05 · could not update: Service Unavailable');
     expect(store.get(lastFetchTimeAtom)).toBe('05/03/2025, 14:05');
     expect(messages()).toEqual(['Failed to load data: Service Unavailable']);
 
@@ -200,37 +198,49 @@ describe('the note over a saved copy', () => {
       'a status',
       new Error('Failed to load data: Bad Gateway'),
       today,
-      'Could not update: Bad Gateway. Showing data from 14:05.',
+      'Data from 14:05 · could not update: Bad Gateway',
     ],
     [
       'an unreadable body',
       new SyntaxError('Unexpected token <'),
       today,
-      'Could not update: the data service sent a document that could not be read. Showing data from 14:05.',
+      'Data from 14:05 · could not update: the data service sent a document that could not be read',
     ],
     [
       'a copy from another day',
       new Error('Failed to load data: Gateway Timeout'),
       new Date(2025, 2, 1, 9, 0),
-      'Could not update: Gateway Timeout. Showing data from 01/03/2025, 09:00.',
+      'Data from 01/03, 09:00 · could not update: Gateway Timeout',
+    ],
+    [
+      'a copy from last year, weeks old',
+      new Error('Failed to load data: Service Unavailable'),
+      new Date(2024, 11, 31, 22, 13),
+      'Data from 31/12, 22:13 · could not update: Service Unavailable',
+    ],
+    [
+      'a copy older than most of a year',
+      new Error('Failed to load data: Service Unavailable'),
+      new Date(2024, 2, 1, 9, 0),
+      'Data from 01/03/2024, 09:00 · could not update: Service Unavailable',
     ],
     [
       'a download the device could not store',
       new StoreWriteError(STORED.document.key, new RangeError('Maximum call stack size exceeded')),
       today,
-      'Could not update: the data could not be saved on this device. Showing data from 14:05.',
+      'Data from 14:05 · could not update: the data could not be saved on this device',
     ],
     [
       'a service that never answered',
       new DataServiceTimeout(new Error('TimeoutError')),
       today,
-      'Could not update: the data service did not answer in time. Showing data from 14:05.',
+      'Data from 14:05 · could not update: the data service did not answer in time',
     ],
     [
       'a copy without its time',
       new Error('Failed to load data: Gone'),
       undefined,
-      'Could not update: Gone. Showing saved data.',
+      'Saved data · could not update: Gone',
     ],
   ])('%s', (_name, error, fetchedAt, text) => expect(savedCopyNoticeText(error, fetchedAt, NOW)).toBe(text));
 });

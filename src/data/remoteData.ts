@@ -19,7 +19,7 @@ const savedCopyNotice = atom<string | null>(null);
 
 /**
  * While the saved copy stands in for a document that could not be loaded: the plain reason it is old,
- * such as "Could not update: Service Unavailable. Showing data from 14:05."; otherwise null.
+ * such as "Data from 14:05 · could not update: Service Unavailable"; otherwise null.
  */
 export const savedCopyNoticeAtom = atom((get) => get(savedCopyNotice));
 
@@ -105,7 +105,7 @@ export function refreshFailureMessage(error: Error): string {
   return isUnreadable(error) ? 'The data service sent a document that could not be read.' : error.message;
 }
 
-/** Why a load failed, in a few words that fit after "Could not update: ". */
+/** Why a load failed, in a few words that fit after "could not update: ". */
 function failureReason(error: Error): string {
   const status = /^Failed to load data: (.*)$/.exec(error.message);
   if (status) return status[1]!.trim() || 'the data service answered with an error';
@@ -117,12 +117,25 @@ function failureReason(error: Error): string {
   return error.message.replace(/\.$/, '');
 }
 
-/** "Could not update: <reason>. Showing data from <time>." The date is left out for a copy from today. */
+/** Copies older than this show their year too. */
+const WITHOUT_YEAR_MS = 300 * 24 * 60 * 60_000;
+
+/** When the copy was downloaded, in as few characters as say it: the time alone for today's. */
+function copyTime(fetchedAt: Date, now: Date): string {
+  if (isSameDay(fetchedAt, now)) return format(fetchedAt, 'HH:mm');
+  if (Math.abs(now.getTime() - fetchedAt.getTime()) < WITHOUT_YEAR_MS)
+    return format(fetchedAt, 'dd/MM, HH:mm');
+  return formatFetchTime(fetchedAt);
+}
+
+/**
+ * "Data from <time> · could not update: <reason>". The copy's age comes first: the bar has room for two
+ * short lines, and on a narrow phone what is cut is the end of the reason, never the age (the whole note
+ * is the line's title).
+ */
 export function savedCopyNoticeText(error: Error, fetchedAt: Date | undefined, now: Date): string {
-  const from = fetchedAt
-    ? `Showing data from ${isSameDay(fetchedAt, now) ? format(fetchedAt, 'HH:mm') : formatFetchTime(fetchedAt)}.`
-    : 'Showing saved data.';
-  return `Could not update: ${failureReason(error)}. ${from}`;
+  const from = fetchedAt ? `Data from ${copyTime(fetchedAt, now)}` : 'Saved data';
+  return `${from} · could not update: ${failureReason(error)}`;
 }
 
 /**
