@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -59,25 +60,44 @@ export function earlyDocumentScript(env: Record<string, string>) {
 
 const scriptHash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 
+/** The hosts the map styles (public/assets/json) load their label fonts and sprites from. */
+function styleOrigins(): string[] {
+  return ['maps-night.json', 'maps-light.json'].flatMap((name) => {
+    const style = JSON.parse(
+      readFileSync(new URL(`./public/assets/json/${name}`, import.meta.url), 'utf8'),
+    ) as {
+      glyphs?: string;
+      sprite?: string;
+    };
+    return [...originOf(style.glyphs), ...originOf(style.sprite)];
+  });
+}
+
 /** The policy for the build's settings (VITE_* as in src/core/config.ts). */
 export function contentSecurityPolicy(env: Record<string, string>) {
   const mapTiles = setting(env, 'VITE_MAP_TILES', DEFAULT_MAP_TILES);
-  const tiles = [
-    ...originOf(mapTiles === 'none' ? '' : mapTiles),
-    ...originOf(setting(env, 'VITE_TRAFFIC_TILES', DEFAULT_TRAFFIC_TILES)),
-  ];
+  const baseMap = mapTiles === 'none' ? [] : [...originOf(mapTiles), ...styleOrigins()];
+  const tiles = [...baseMap, ...originOf(setting(env, 'VITE_TRAFFIC_TILES', DEFAULT_TRAFFIC_TILES))];
   const data = originOf(env.VITE_DATA_ENDPOINT);
+  // The pictures the document names (cameras, radar, banner) come from the data service's own origin; a
+  // deployment that serves them from another host (a CDN) lists it in VITE_IMAGE_HOSTS. The settings'
+  // own pictures come from where they point.
+  const pictures = [
+    ...data,
+    ...(env.VITE_IMAGE_HOSTS ?? '').split(/[\s,]+/).flatMap(originOf),
+    ...originOf(env.VITE_HOLIDAY_BANNER),
+    ...originOf(env.VITE_MAKER_LOGO),
+  ];
   const frames = [...originOf(env.VITE_CONTENT_SITE), ...originOf(env.VITE_COE_SCHEDULE)];
   const list = (...sources: string[]) => [...new Set(sources)].join(' ');
   return [
     `default-src 'self'`,
     `script-src 'self' ${scriptHash(earlyDocumentScript(env))}`,
     `worker-src 'self' blob:`,
-    // Camera snapshots are downloaded by script into the image caches, from hosts the data document names
-    // at run time, so any https host may be fetched; plain http only from the listed origins.
-    `connect-src ${list(`'self'`, ...data, ...tiles, 'https:')}`,
-    // Camera images come from the data service's camera hosts, known only at run time.
-    `img-src ${list(`'self'`, 'data:', 'blob:', ...data, ...tiles, 'https:')}`,
+    // The document, the map's tiles and fonts, and the pictures the image caches download by script.
+    `connect-src ${list(`'self'`, ...data, ...tiles, ...pictures)}`,
+    // Pictures a host sends without CORS are shown by their address; cached ones are blob: object URLs.
+    `img-src ${list(`'self'`, 'data:', 'blob:', ...tiles, ...pictures)}`,
     // Ionic and MapLibre set inline styles.
     `style-src 'self' 'unsafe-inline'`,
     `font-src 'self'`,

@@ -20,8 +20,9 @@ describe('the content security policy of a build', () => {
     const hash = createHash('sha256').update(earlyDocumentScript({})).digest('base64');
     expect(csp['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(csp['worker-src']).toEqual(["'self'", 'blob:']);
-    expect(csp['connect-src']).toEqual(["'self'", 'https://tiles.openfreemap.org', 'https:']);
-    expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.openfreemap.org', 'https:']);
+    // No host beyond the app's own and the map's: the demo and the live service serve every picture themselves.
+    expect(csp['connect-src']).toEqual(["'self'", 'https://tiles.openfreemap.org']);
+    expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tiles.openfreemap.org']);
     expect(csp['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(csp['font-src']).toEqual(["'self'"]);
     expect(csp['frame-src']).toEqual(["'self'"]);
@@ -37,14 +38,30 @@ describe('the content security policy of a build', () => {
       VITE_TRAFFIC_TILES: 'https://traffic.example.org/{z}/{x}/{y}.png',
       VITE_CONTENT_SITE: 'https://www.example.com/',
       VITE_COE_SCHEDULE: 'https://docs.example.com/coe.pdf',
+      VITE_IMAGE_HOSTS: 'https://cdn.example.com, https://img.example.org/cameras/',
+      VITE_HOLIDAY_BANNER: 'https://ads.example.com/banner.png',
     });
+    const pictures = ['https://data.example.com', 'https://cdn.example.com', 'https://img.example.org'];
     expect(csp['connect-src']).toEqual([
       "'self'",
       'https://data.example.com',
       'https://maps.example.net',
+      'https://tiles.openfreemap.org',
       'https://traffic.example.org',
-      'https:',
+      ...pictures.slice(1),
+      'https://ads.example.com',
     ]);
+    expect(csp['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://maps.example.net',
+      'https://tiles.openfreemap.org',
+      'https://traffic.example.org',
+      ...pictures,
+      'https://ads.example.com',
+    ]);
+    expect(contentSecurityPolicy({ VITE_IMAGE_HOSTS: 'https:' })).not.toMatch(/ https:( |;|$)/);
     expect(csp['frame-src']).toEqual(["'self'", 'https://www.example.com', 'https://docs.example.com']);
   });
 
@@ -54,7 +71,7 @@ describe('the content security policy of a build', () => {
       VITE_DATA_ENDPOINT: '/kelvora',
       VITE_CONTENT_SITE: '/site/',
     });
-    expect(csp['connect-src']).toEqual(["'self'", 'https:']);
+    expect(csp['connect-src']).toEqual(["'self'"]);
     expect(csp['frame-src']).toEqual(["'self'"]);
   });
 });

@@ -80,7 +80,7 @@ export function storedAtom<T>({ key, decode, encode }: StoredValue<T>, options: 
             settle();
             if (options.onWriteFailure !== 'keep') {
               rebase(get, set);
-              set(showMessageAtom, STORE_WRITE_FAILED);
+              set(showMessageAtom, STORE_WRITE_FAILED, undefined, 'storage');
             }
             throw error;
           },

@@ -124,6 +124,16 @@ describe('refreshAll', () => {
     expect(messages()).toEqual(['Information Updated!', 'Bookmark added']);
   });
 
+  it("keeps only the newest refresh's message: a flapping connection queues no stale news", async () => {
+    const { platform, store, messages } = await setUp();
+    store.set(showMessageAtom, 'Bookmark added');
+    for (const offline of [true, false, true, true, false]) {
+      platform.connectivity.offline = offline;
+      await store.set(refreshAllAtom, true);
+    }
+    expect(messages()).toEqual(['Bookmark added', 'Information Updated!']);
+  });
+
   it('drops messages while no message area is mounted', async () => {
     const { store, messages } = await setUp();
     store.set(messageAreaMountedAtom, false);

@@ -11,6 +11,8 @@ import { loadWithSavedCopy } from './remoteDataRepository';
 
 export const UPDATED = 'Information Updated!';
 export const NO_INTERNET = 'No Internet Connection!';
+/** The messages of refreshes: each one's outcome replaces the last one's. */
+const REFRESH_TOPIC = 'refresh';
 export const formatFetchTime = (date: Date) => format(date, 'dd/MM/yyyy, HH:mm');
 
 const documentState = atom<LoadState<JsonObject>>(loading);
@@ -91,9 +93,12 @@ export const refreshAllAtom = atom(null, async (get, set, showMessage: boolean =
   if (!showMessage) return;
   const platform = get(platformAtom);
   const error = failure ?? (state.status === 'error' ? state.error : undefined);
-  if (await platform.connectivity.isOffline()) set(showMessageAtom, NO_INTERNET);
-  else if (error) set(showMessageAtom, refreshFailureMessage(error));
-  else set(showMessageAtom, UPDATED);
+  const text = (await platform.connectivity.isOffline())
+    ? NO_INTERNET
+    : error
+      ? refreshFailureMessage(error)
+      : UPDATED;
+  set(showMessageAtom, text, undefined, REFRESH_TOPIC);
 });
 
 const isUnreadable = (error: Error) =>

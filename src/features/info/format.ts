@@ -3,11 +3,24 @@ import { format } from 'date-fns';
 
 /**
  * A rate in its shortest decimal form that reads back as the same number, always with a digit after the
- * point: 3.5 as "3.5", 3 as "3.0".
+ * point: 3.5 as "3.5", 3 as "3.0", and never in exponent form (1e-7 as "0.0000001", 1e21 as
+ * "1000000000000000000000.0"), which a traveller does not read as a rate.
  */
 export function rateText(value: number): string {
-  const text = String(value);
+  const text = withoutExponent(String(value));
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** JavaScript's shortest digits of a number ("1.5e-7") written out with its point moved into place. */
+function withoutExponent(text: string): string {
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole! + fraction;
+  const point = whole!.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 const grouping = new Intl.NumberFormat('en-SG', { maximumFractionDigits: 0, useGrouping: true });

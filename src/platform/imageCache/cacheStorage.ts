@@ -42,13 +42,13 @@ export function cacheStorageFileStore(name: string, storage: CacheStorage): Imag
     },
     async list() {
       const cache = await open();
-      const entries: Array<{ url: string; storedAt: number }> = [];
-      for (const request of await cache.keys()) {
-        const response = await cache.match(request);
-        const storedAt = response ? storedAtOf(response) : NaN;
-        entries.push({ url: request.url, storedAt: Number.isFinite(storedAt) ? storedAt : 0 });
-      }
-      return entries;
+      return Promise.all(
+        (await cache.keys()).map(async (request) => {
+          const response = await cache.match(request);
+          const storedAt = response ? storedAtOf(response) : NaN;
+          return { url: request.url, storedAt: Number.isFinite(storedAt) ? storedAt : 0 };
+        }),
+      );
     },
   };
 }

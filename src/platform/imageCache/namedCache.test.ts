@@ -93,7 +93,8 @@ describe('NamedImageCache', () => {
       await cache.get(`u${i}`);
       clock.advance(1000);
     }
-    expect(store.files.size).toBe(200);
+    // The oldest go in the background: no picture waits for them.
+    await expect.poll(() => store.files.size).toBe(200);
     expect(store.files.has('u0')).toBe(false);
     expect(store.files.has('u1')).toBe(true);
 
@@ -101,8 +102,8 @@ describe('NamedImageCache', () => {
     clock.advance(5 * MINUTE);
     await cache.get('u1');
     await cache.get('u201');
+    await expect.poll(() => store.files.has('u2')).toBe(false);
     expect(store.files.has('u1')).toBe(true);
-    expect(store.files.has('u2')).toBe(false);
     expect(downloads.filter((u) => u === 'u0')).toHaveLength(1);
   });
 
@@ -118,7 +119,27 @@ describe('NamedImageCache', () => {
       download: async (url) => ({ kind: 'readable', blob: png(url), expectedSize: null }),
     });
     await cache.get('third');
-    expect([...store.files.keys()].sort()).toEqual(['new', 'third']);
+    await expect.poll(() => [...store.files.keys()].sort()).toEqual(['new', 'third']);
+  });
+
+  it('hands out a picture without waiting for the list of every entry (thousands of foreign ones)', async () => {
+    const { store, clock } = setup();
+    await store.write('kept', { blob: png('k'), storedAt: clock.now().getTime(), size: 1 });
+    let release!: () => void;
+    const listed = new Promise<void>((resolve) => (release = resolve));
+    const list = store.list;
+    const slowList = { ...store, list: async () => (await listed, list()) };
+    const cache = createNamedImageCache({
+      name: 'image',
+      store: slowList,
+      now: clock.now,
+      download: async (url) => ({ kind: 'readable', blob: png(url), expectedSize: null }),
+    });
+    // Both a stored picture and a new download answer while the list is still being read.
+    expect(await cache.get('kept')).toMatchObject({ kind: 'file', fromCache: true });
+    expect(await cache.get('new')).toMatchObject({ kind: 'file', fromCache: false });
+    release();
+    await expect.poll(() => [...store.files.keys()].sort()).toEqual(['kept', 'new']);
   });
 
   it('shares one download between askers of the same URL at the same time', async () => {

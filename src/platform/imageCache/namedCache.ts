@@ -40,9 +40,18 @@ export function createNamedImageCache(options: ImageCacheOptions): NamedImageCac
     return index;
   };
 
+  // The index is read whole (every entry of the cache, ours or not) only to find the oldest files, which
+  // no picture waits for: a picture is looked up by its address, and the index is kept in the background.
   const forget = async (url: string) => {
-    (await loadIndex()).delete(url);
+    void index?.then((files) => files.delete(url));
     await store.remove(url).catch(() => undefined);
+  };
+
+  const tidy = async (url: string, storedAt: number) => {
+    const files = await loadIndex();
+    files.delete(url);
+    files.set(url, storedAt);
+    for (const oldest of evictOldest(files, maxFiles)) await store.remove(oldest).catch(() => undefined);
   };
 
   async function keep(url: string, blob: Blob, lastModified: number | null): Promise<number | null> {
@@ -52,17 +61,13 @@ export function createNamedImageCache(options: ImageCacheOptions): NamedImageCac
     } catch {
       return null; // quota or a broken store: the image is still shown, just not kept
     }
-    const files = await loadIndex();
-    files.delete(url);
-    files.set(url, storedAt);
-    for (const oldest of evictOldest(files, maxFiles)) await store.remove(oldest).catch(() => undefined);
+    void tidy(url, storedAt);
     return storedAt;
   }
 
   async function load(url: string): Promise<ImageFile> {
     // Addresses come from the data document: only the web's own schemes are ever looked up or asked for.
     if (!isImageAddress(url)) throw new ImageDownloadError(url, 'not a web address');
-    await loadIndex();
     const stored = await store.read(url).catch(() => undefined);
     if (stored) {
       if (isUsable(stored, now().getTime(), staleAfter)) {
