@@ -1,5 +1,14 @@
-// Date texts in the forms the data document uses. All in the server's local time zone: the demo app and
-// its server normally share a machine, so "today" is the same day for both.
+// Dates and times as the data document writes them, in a named time zone. Every feed the live service
+// reads is about Singapore or Johor, which share Asia/Singapore (UTC+8, no daylight saving): that is the
+// default zone. The demo writes its texts in the machine's own zone (`LOCAL`), since the demo app and its
+// server normally share a machine and so "today" is the same day for both.
+import { tz, tzOffset, TZDate } from '@date-fns/tz';
+import {
+  addDays as addCalendarDays,
+  differenceInCalendarDays,
+  format,
+  startOfDay as dayStart,
+} from 'date-fns';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const MONTH_NAMES = [
@@ -18,87 +27,165 @@ export const MONTH_NAMES = [
 ];
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export const MINUTE = 60_000;
 export const DAY = 86_400_000;
 
-/** The instant rounded down to a multiple of `minutes` of local clock time. */
-export function floorMinutes(date: Date, minutes: number): Date {
-  const d = new Date(date);
-  d.setSeconds(0, 0);
-  d.setMinutes(d.getMinutes() - (d.getMinutes() % minutes));
-  return d;
+export interface LocalParts {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** 0 is Sunday. */
+  weekday: number;
 }
 
-export const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/** The wall clock and calendar of one time zone (an IANA name). Every result is a plain Date. */
+export class Zone {
+  private readonly context: { in: ReturnType<typeof tz> };
 
-/** Local midnight `days` calendar days after `date`'s day (safe across daylight-saving changes). */
-export const addDays = (date: Date, days: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+  constructor(readonly name: string) {
+    this.context = { in: tz(name) };
+  }
 
-/** Whole calendar days from `a`'s day to `b`'s day. */
-export const daysBetween = (a: Date, b: Date) =>
-  Math.round(
-    (Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) -
-      Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) /
-      DAY,
-  );
+  parts(at: Date): LocalParts {
+    const d = new TZDate(at.getTime(), this.name);
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      second: d.getSeconds(),
+      weekday: d.getDay(),
+    };
+  }
 
-/** "dd/MM/yyyy HH:mm", e.g. 05/03/2025 14:07. */
-export const dateTimeText = (d: Date) =>
-  `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  /** The instant of a wall-clock time; out-of-range fields roll over as Date.UTC does. */
+  at(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+    return new Date(new TZDate(year, month - 1, day, hour, minute, second, this.name).getTime());
+  }
+
+  /** A date-fns pattern ("dd/MM/yyyy HH:mm") of the instant's wall-clock time. */
+  format(at: Date, pattern: string): string {
+    return format(at, pattern, this.context);
+  }
+
+  startOfDay(at: Date): Date {
+    return new Date(dayStart(at, this.context).getTime());
+  }
+
+  /** The same wall-clock time `days` calendar days later. */
+  addDays(at: Date, days: number): Date {
+    return new Date(addCalendarDays(at, days, this.context).getTime());
+  }
+
+  /** Whole calendar days from `a`'s day to `b`'s day. */
+  daysBetween(a: Date, b: Date): number {
+    return differenceInCalendarDays(b, a, this.context);
+  }
+
+  /** The instant rounded down to a multiple of `minutes` of the wall clock. */
+  floorMinutes(at: Date, minutes: number): Date {
+    const p = this.parts(at);
+    return this.at(p.year, p.month, p.day, p.hour, p.minute - (p.minute % minutes));
+  }
+
+  /** Minutes east of UTC at that instant. */
+  offsetMinutes(at: Date): number {
+    return tzOffset(this.name, at);
+  }
+}
+
+export const SINGAPORE = new Zone('Asia/Singapore');
+export const LOCAL = new Zone(Intl.DateTimeFormat().resolvedOptions().timeZone);
+
+/** "dd/MM/yyyy HH:mm": the form of the document's update texts. */
+export const formatStamp = (at: Date, zone = SINGAPORE) => zone.format(at, 'dd/MM/yyyy HH:mm');
+
+/** "dd/MM/yyyy". */
+export const formatDate = (at: Date, zone = SINGAPORE) => zone.format(at, 'dd/MM/yyyy');
 
 /** "HH:mm". */
-export const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+export const formatTime = (at: Date, zone = SINGAPORE) => zone.format(at, 'HH:mm');
 
-/** "h:mm AM", e.g. 2:00 PM. */
-export const clockText = (d: Date) => {
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${h}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+/** "3:30 PM". */
+export const formatClock = (at: Date, zone = SINGAPORE) => zone.format(at, 'h:mm a');
+
+/** "2026-09-11T15:50:14+08:00": an instant to the second with the zone's offset. */
+export const formatWithOffset = (at: Date, zone = SINGAPORE) => zone.format(at, "yyyy-MM-dd'T'HH:mm:ssxxx");
+
+/** "+08:00": the zone's offset at that instant. */
+export const offsetText = (at: Date, zone = SINGAPORE) => zone.format(at, 'xxx');
+
+/** The wall-clock fields of an instant in Singapore and Johor. */
+export const localParts = (at: Date) => SINGAPORE.parts(at);
+
+/** The instant of a Singapore wall-clock time; out-of-range fields roll over as Date.UTC does. */
+export const fromLocal = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0) =>
+  SINGAPORE.at(year, month, day, hour, minute, second);
+
+/** A calendar day without a time, as the feeds write it ("2026-03-21"). */
+export interface Day {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function parseDay(text: string): Day | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day)
+    return null;
+  return { year, month, day };
+}
+
+/** "d MMM yyyy", the form the app reads holiday days in. */
+export const dayText = (d: Day) => `${d.day} ${MONTHS[d.month - 1]} ${d.year}`;
+
+export const weekdayOf = (d: Day) => WEEKDAYS[new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()]!;
+
+export const dayNumber = (d: Day) => Math.round(Date.UTC(d.year, d.month - 1, d.day) / DAY);
+
+export const addDays = (d: Day, n: number): Day => {
+  const at = new Date(Date.UTC(d.year, d.month - 1, d.day + n));
+  return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
 };
 
-/** "d MMM yyyy", e.g. 1 Jan 2025: the form of holiday "start" and "end". */
-export const dayMonthYear = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+export const isoDay = (d: Day) => `${d.year}-${pad(d.month)}-${pad(d.day)}`;
 
-/** "yyyy-MM-dd" of the local date. */
-export const isoDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** "dd/MM/yyyy" of a calendar day. */
+export const formatDay = (d: Day) => `${pad(d.day)}/${pad(d.month)}/${d.year}`;
 
-/** The incident report form of the traffic authority: "(d/M)HH:mm", e.g. (5/3)13:58. */
-export const reportTimeText = (d: Date) => `(${d.getDate()}/${d.getMonth() + 1})${timeText(d)}`;
+/** The calendar day of an instant in a zone. */
+export const today = (now: Date, zone = SINGAPORE): Day => {
+  const p = zone.parts(now);
+  return { year: p.year, month: p.month, day: p.day };
+};
 
-/** Reads "d MMM yyyy" as local midnight, or null. */
-export function parseDayMonthYear(text: string): Date | null {
-  const m = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
+/** Reads an ISO 8601 instant; a text without a zone is Singapore time. */
+export function parseInstant(text: string): Date | null {
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(
+      text.trim(),
+    );
   if (!m) return null;
-  const month = MONTHS.indexOf(m[2]!);
-  if (month < 0) return null;
-  const d = new Date(Number(m[3]), month, Number(m[1]));
-  return d.getDate() === Number(m[1]) ? d : null;
-}
-
-/**
- * Reads a time text of one of the document's forms, relative to `reference` for the parts a form leaves
- * out (the date of "HH:mm", the year of "(d/M)HH:mm"), or null.
- */
-export function parseTimeText(text: string, reference: Date): Date | null {
-  let m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(text);
-  if (m) return new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]), Number(m[4]), Number(m[5]));
-  m = /^\((\d{1,2})\/(\d{1,2})\)(\d{2}):(\d{2})$/.exec(text);
-  if (m) return new Date(reference.getFullYear(), Number(m[2]) - 1, Number(m[1]), Number(m[3]), Number(m[4]));
-  m = /^(\d{2}):(\d{2})$/.exec(text);
-  if (m) {
-    const d = new Date(reference);
-    d.setHours(Number(m[1]), Number(m[2]), 0, 0);
-    return d;
+  const fields = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
+  const [year, month, day, hour, minute] = fields as [number, number, number, number, number];
+  const second = Number(m[6] ?? 0);
+  if (!parseDay(`${m[1]}-${m[2]}-${m[3]}`) || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[7];
+  if (!zone) return fromLocal(year, month, day, hour, minute, second);
+  let offset = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offset = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
   }
-  return null;
-}
-
-/** Writes `date` in the same form as `sample` (one of the forms `parseTimeText` reads); other texts stay. */
-export function sameForm(sample: string, date: Date): string {
-  if (/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/.test(sample)) return dateTimeText(date);
-  if (/^\(\d{1,2}\/\d{1,2}\)\d{2}:\d{2}$/.test(sample)) return reportTimeText(date);
-  if (/^\d{2}:\d{2}$/.test(sample)) return timeText(date);
-  return sample;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
 }

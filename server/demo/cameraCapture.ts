@@ -1,7 +1,7 @@
 // When the demo's camera pictures were taken. Most are of the current minute; a few cameras lag behind on
 // purpose, so that the app's picture age shows its warning and its stale state on the first screen.
 
-const MINUTE = 60_000;
+import { formatWithOffset, LOCAL, MINUTE } from '../time';
 
 /** Minutes by which a camera's latest picture lags behind the clock (absent: none). */
 export const PICTURE_LAG_MINUTES: Readonly<Record<string, number>> = {
@@ -17,16 +17,7 @@ export const captureTime = (cameraId: string, minute: Date) =>
   new Date(minute.getTime() - (PICTURE_LAG_MINUTES[cameraId] ?? 0) * MINUTE);
 
 /** ISO 8601 with the server's own offset, to the second: 2026-12-31T10:05:00+08:00. */
-export function isoWithOffset(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const offset = -d.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:` +
-    `${two(d.getMinutes())}:${two(d.getSeconds())}${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
-  );
-}
+export const isoWithOffset = (d: Date) => formatWithOffset(d, LOCAL);
 
 /**
  * The moment a picture request asks for: its "t" query (seconds since the epoch, as the document writes it)

@@ -3,22 +3,8 @@ import type { RecentCapture } from '../http/provider';
 import { captureTime, isoWithOffset, recentCaptureTimes } from './cameraCapture';
 import { latestExercise } from '../standIns/coe';
 import { demoTravelHistory } from './travelHistory';
-import {
-  addDays,
-  dayMonthYear,
-  daysBetween,
-  floorMinutes,
-  isoDate,
-  MINUTE,
-  MONTH_NAMES,
-  parseDayMonthYear,
-  parseTimeText,
-  sameForm,
-  startOfDay,
-  WEEKDAYS,
-  clockText,
-  dateTimeText,
-} from '../time';
+import { dayMonthYear, isoDate, parseDayMonthYear, parseTimeText, sameForm } from './texts';
+import { formatClock, formatStamp, LOCAL, MINUTE, MONTH_NAMES, WEEKDAYS } from '../time';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -88,7 +74,7 @@ export function demoRecentCaptures(
     .find((item) => item?.camera_id === cameraId);
   if (!camera || typeof camera.src !== 'string') return null;
   const src = camera.src;
-  return recentCaptureTimes(cameraId, floorMinutes(now, 1)).map((at) => ({
+  return recentCaptureTimes(cameraId, LOCAL.floorMinutes(now, 1)).map((at) => ({
     src: String(pictureAddress(src, origin, at)),
     captured_at: isoWithOffset(at),
   }));
@@ -117,8 +103,8 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
   if (Number.isNaN(reference.getTime()))
     throw new Error(`fixture reference_time "${referenceText}" is not a date`);
 
-  const minute = floorMinutes(now, 1);
-  const five = floorMinutes(now, 5);
+  const minute = LOCAL.floorMinutes(now, 1);
+  const five = LOCAL.floorMinutes(now, 5);
   const url = (value: Json | undefined, at: Date) => pictureAddress(value, origin, at);
   const retime = (section: JsonObject | null, key: string, at: Date) => {
     if (section && typeof section[key] === 'string') section[key] = sameForm(section[key], at);
@@ -151,8 +137,8 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
 
   const forecast = objectAt(objectAt(doc.forecast)?.forecast_2hours);
   if (forecast) {
-    const from = floorMinutes(now, 30);
-    forecast.period = `${clockText(from)} to ${clockText(new Date(from.getTime() + 120 * MINUTE))}`;
+    const from = LOCAL.floorMinutes(now, 30);
+    forecast.period = `${formatClock(from, LOCAL)} to ${formatClock(new Date(from.getTime() + 120 * MINUTE), LOCAL)}`;
     retime(forecast, 'update', from);
   }
 
@@ -165,17 +151,17 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
   const rates = objectAt(doc.exchange_rates);
   if (rates) {
     if (typeof rates.date === 'string') rates.date = isoDate(now) + rates.date.slice(10);
-    retime(rates, 'update', floorMinutes(now, 60));
+    retime(rates, 'update', LOCAL.floorMinutes(now, 60));
   }
 
   const fuel = objectAt(objectAt(doc.fuel_prices)?.malaysia);
   if (fuel) {
     // Malaysian pump prices run Thursday to Wednesday and are announced the evening before.
-    const today = startOfDay(now);
-    const start = addDays(today, -((today.getDay() + 3) % 7));
-    fuel.period = `${dayMonthYear(start)} - ${dayMonthYear(addDays(start, 6))}`;
-    const announced = addDays(start, -1);
-    announced.setHours(17, 30);
+    const today = LOCAL.startOfDay(now);
+    const start = LOCAL.addDays(today, -((LOCAL.parts(today).weekday + 3) % 7));
+    fuel.period = `${dayMonthYear(start)} - ${dayMonthYear(LOCAL.addDays(start, 6))}`;
+    const eve = LOCAL.parts(LOCAL.addDays(start, -1));
+    const announced = LOCAL.at(eve.year, eve.month, eve.day, 17, 30);
     retime(fuel, 'update', announced);
   }
 
@@ -191,7 +177,7 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
   const holiday = objectAt(doc.holiday);
   const holidayEves = new Set<string>();
   if (holiday) {
-    const shift = daysBetween(reference, now);
+    const shift = LOCAL.daysBetween(reference, now);
     for (const kind of ['ph', 'sh'] as const) {
       const lists = objectAt(holiday[kind]);
       for (const region of ['sg', 'my'] as const) {
@@ -200,7 +186,7 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
           if (!entry) continue;
           moveHoliday(entry, shift, kind);
           const start = kind === 'ph' && typeof entry.start === 'string' && parseDayMonthYear(entry.start);
-          if (start) holidayEves.add(isoDate(addDays(start, -1)));
+          if (start) holidayEves.add(isoDate(LOCAL.addDays(start, -1)));
         }
       }
     }
@@ -209,12 +195,12 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
   doc.travel_history = demoTravelHistory({
     now,
     holidayEves,
-    update: dateTimeText(floorMinutes(now, 60)),
+    update: formatStamp(LOCAL.floorMinutes(now, 60), LOCAL),
   }) as JsonObject;
 
   const special = objectAt(doc.special_day);
   if (special && typeof special.src === 'string' && special.src !== '')
-    special.src = url(special.src, startOfDay(now));
+    special.src = url(special.src, LOCAL.startOfDay(now));
 
   return doc;
 }
@@ -224,15 +210,15 @@ function moveHoliday(entry: JsonObject, days: number, kind: 'ph' | 'sh') {
   const start = typeof entry.start === 'string' ? parseDayMonthYear(entry.start) : null;
   const end = typeof entry.end === 'string' ? parseDayMonthYear(entry.end) : null;
   if (!start || !end) return;
-  const from = addDays(start, days);
-  const to = addDays(end, days);
+  const from = LOCAL.addDays(start, days);
+  const to = LOCAL.addDays(end, days);
   entry.start = dayMonthYear(from);
   entry.end = dayMonthYear(to);
   if (kind === 'ph') {
     entry.date = dayMonthYear(to);
-    entry.day = WEEKDAYS[to.getDay()]!;
+    entry.day = WEEKDAYS[LOCAL.parts(to).weekday]!;
   } else {
-    const length = daysBetween(from, to) + 1;
+    const length = LOCAL.daysBetween(from, to) + 1;
     entry.date = `${dayMonthYear(from)} - ${dayMonthYear(to)}`;
     entry.day = `${length} ${length === 1 ? 'day' : 'days'}`;
   }

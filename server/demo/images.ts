@@ -2,7 +2,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { queueLength } from './cameraCapture';
 import { fontOptions } from './fonts';
 import { escapeHtml as esc } from '../http/reply';
-import { dateTimeText, timeText } from '../time';
+import { formatStamp, formatTime, LOCAL } from '../time';
 
 /** The box that the radar image covers (fixtures/radar-area.json). */
 export interface RadarArea {
@@ -157,7 +157,7 @@ export function cameraSvg(id: string, title: string, now: Date): string {
       `<circle cx="${f(cx + w * 0.34)}" cy="${f(y - h * 0.3)}" r="${f(lampR)}" fill="${lamp}"/>`,
     );
   }
-  const clock = timeText(now);
+  const clock = formatTime(now, LOCAL);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${look.sky[0]}"/><stop offset="1" stop-color="${look.sky[1]}"/></linearGradient></defs>
 <rect width="${W}" height="${H}" fill="url(#sky)"/>
@@ -169,7 +169,7 @@ ${parts.join('\n')}
 <rect x="${W / 2 - 120}" y="222" width="240" height="40" rx="6" fill="#ffeb3b" opacity="0.92"/>
 <text x="${W / 2}" y="251" font-family="Noto Sans SC" font-size="26" font-weight="700" fill="#000" text-anchor="middle" letter-spacing="3">SAMPLE IMAGE</text>
 <rect x="0" y="${H - 24}" width="230" height="24" fill="#000" opacity="0.55"/>
-<text x="8" y="${H - 7}" font-family="Noto Sans SC" font-size="14" fill="#fff">${dateTimeText(now)}  Kelvora demo</text>
+<text x="8" y="${H - 7}" font-family="Noto Sans SC" font-size="14" fill="#fff">${formatStamp(now, LOCAL)}  Kelvora demo</text>
 </svg>`;
 }
 

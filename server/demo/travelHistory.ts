@@ -1,10 +1,9 @@
 // The "travel_history" section: median travel minutes per weekday and hour, with their sample counts. The
 // median rule is shared by the demo (which makes up its samples) and the live service (which keeps real ones).
+import { dayNumber, offsetText, SINGAPORE, today } from '../time';
 
 export const WEEKDAYS = 7;
 export const HOURS = 24;
-/** Singapore and Johor keep UTC+8 all year; weekdays and hours of the history are counted there. */
-export const CROSSING_OFFSET_MINUTES = 8 * 60;
 export const HISTORY_WEEKS = 8;
 
 const HOUR_MS = 3_600_000;
@@ -25,13 +24,10 @@ export interface Sample {
   minutes: number;
 }
 
-/** Weekday (Monday 0) and hour of an instant in a zone `offsetMinutes` east of UTC. */
-export function weekHour(at: number, offsetMinutes = CROSSING_OFFSET_MINUTES): { day: number; hour: number } {
-  const local = at + offsetMinutes * 60_000;
-  // 1 January 1970 was a Thursday: 3, counting from Monday.
-  const day = (((Math.floor(local / DAY_MS) + 3) % 7) + 7) % 7;
-  const hour = ((Math.floor(local / HOUR_MS) % 24) + 24) % 24;
-  return { day, hour };
+/** Weekday (Monday 0) and hour of an instant in a zone (the crossings': Singapore's). */
+export function weekHour(at: number, zone = SINGAPORE): { day: number; hour: number } {
+  const { weekday, hour } = zone.parts(new Date(at));
+  return { day: (weekday + 6) % 7, hour };
 }
 
 /** The middle value; for an even count the mean of the two middle ones. */
@@ -47,14 +43,11 @@ export function median(values: readonly number[]): number | null {
  * hour without samples has null minutes and a count of 0; samples that are not finite or negative are
  * left out.
  */
-export function weekHourMedians(
-  samples: Iterable<Sample>,
-  offsetMinutes = CROSSING_OFFSET_MINUTES,
-): HourlyHistory {
+export function weekHourMedians(samples: Iterable<Sample>, zone = SINGAPORE): HourlyHistory {
   const cells: number[][][] = Array.from({ length: WEEKDAYS }, () => Array.from({ length: HOURS }, () => []));
   for (const { at, minutes } of samples) {
     if (!Number.isFinite(at) || !Number.isFinite(minutes) || minutes < 0) continue;
-    const { day, hour } = weekHour(at, offsetMinutes);
+    const { day, hour } = weekHour(at, zone);
     cells[day]![hour]!.push(minutes);
   }
   return {
@@ -66,14 +59,6 @@ export function weekHourMedians(
     ),
     samples: cells.map((row) => row.map((values) => values.length)),
   };
-}
-
-/** "+08:00" for 480. */
-export function offsetText(offsetMinutes: number): string {
-  const sign = offsetMinutes < 0 ? '-' : '+';
-  const abs = Math.abs(offsetMinutes);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
 }
 
 // ---- the demo's made-up history ----
@@ -155,8 +140,7 @@ export function demoSamples(
     // The feed drops out now and then, a few hours at a time: those hours have fewer samples.
     if (noise(crossing === 'causeway' ? 7 : 8, Math.floor(t / (6 * HOUR_MS))) < 0.03) continue;
     const { day, hour } = weekHour(t);
-    const dayNumber = Math.floor((t + CROSSING_OFFSET_MINUTES * 60_000) / DAY_MS);
-    const minutes = demoMinutes(crossing, direction, day, hour, eves.has(dayNumber));
+    const minutes = demoMinutes(crossing, direction, day, hour, eves.has(dayNumber(today(new Date(t)))));
     const jitter = noise(SERIES[`${crossing}:${direction}`], t / 60_000);
     samples.push({ at: t, minutes: Math.max(5, Math.round(minutes * (0.85 + 0.3 * jitter))) });
   }
@@ -179,7 +163,7 @@ export function demoTravelHistory(options: DemoHistoryOptions & { update: string
       section: {
         sample: true,
         note: SAMPLE_NOTE,
-        utc_offset: offsetText(CROSSING_OFFSET_MINUTES),
+        utc_offset: offsetText(options.now),
         weeks: HISTORY_WEEKS,
         causeway: crossing('causeway'),
         second_link: crossing('second_link'),

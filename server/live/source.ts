@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json';
-import { fromLocal, localParts } from './time';
+import { fromLocal, localParts } from '../time';
 
 /** The environment variables that hold keys. Their values are passed to requests and never logged. */
 export type KeyName = 'LTA_ACCOUNT_KEY' | 'DATA_GOV_SG_API_KEY';

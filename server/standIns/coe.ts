@@ -1,4 +1,4 @@
-import { addDays } from '../time';
+import { LOCAL } from '../time';
 
 export interface Exercise {
   year: number;
@@ -18,11 +18,11 @@ export interface Exercise {
  */
 export function exercises(year: number, month: number): Exercise[] {
   const first = new Date(year, month, 1);
-  const monday = addDays(first, (8 - first.getDay()) % 7);
+  const monday = LOCAL.addDays(first, (8 - first.getDay()) % 7);
   return (['1st', '2nd'] as const).map((ordinal, i) => {
-    const opens = addDays(monday, i * 14);
+    const opens = LOCAL.addDays(monday, i * 14);
     opens.setHours(12);
-    const closes = addDays(opens, 2);
+    const closes = LOCAL.addDays(opens, 2);
     closes.setHours(16);
     const results = new Date(closes.getTime() + 30 * 60_000);
     return { year, month, ordinal, opens, closes, results };

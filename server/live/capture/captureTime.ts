@@ -3,10 +3,11 @@
 // stamp is UTC in current captures and was local time in older ones, and in the link's signing date
 // (X-Amz-Date, UTC), which is when the link was made and so a little after the picture.
 
+import { formatWithOffset, MINUTE, SINGAPORE } from '../../time';
 import type { JsonObject } from '../json';
 
-const LOCAL_OFFSET_MS = 8 * 3600_000;
-const MINUTE = 60_000;
+/** How far a local-time stamp read as UTC lies ahead of the true time. */
+const localOffsetMs = (at: number) => SINGAPORE.offsetMinutes(new Date(at)) * MINUTE;
 /** How far the stamp may lie from its folder's minute and still be read as that folder's picture. */
 const FOLDER_SLACK_MS = 10 * MINUTE;
 
@@ -44,7 +45,7 @@ export function pictureCaptureTime(link: string, now?: Date): Date | null {
   const at = readCaptureTime(link);
   if (!at || at.getTime() < EARLIEST) return null;
   if (!now || at.getTime() <= now.getTime() + AHEAD_SLACK_MS) return at;
-  const asLocal = at.getTime() - LOCAL_OFFSET_MS;
+  const asLocal = at.getTime() - localOffsetMs(at.getTime());
   return asLocal <= now.getTime() + AHEAD_SLACK_MS && asLocal >= now.getTime() - 60 * MINUTE
     ? new Date(asLocal)
     : null;
@@ -67,8 +68,8 @@ function readCaptureTime(link: string): Date | null {
     const minute = /^(\d{2})-(\d{2})$/.exec(parts.at(-2) ?? '');
     const folderLocal = folder && minute ? utc([...folder.slice(1), ...minute.slice(1)]) : null;
     if (folderLocal !== null) {
-      const folderAt = folderLocal - LOCAL_OFFSET_MS;
-      const asLocal = asUtc - LOCAL_OFFSET_MS;
+      const folderAt = folderLocal - localOffsetMs(folderLocal);
+      const asLocal = asUtc - localOffsetMs(asUtc);
       if (Math.abs(asUtc - folderAt) > FOLDER_SLACK_MS && Math.abs(asLocal - folderAt) <= FOLDER_SLACK_MS)
         return new Date(asLocal);
     }
@@ -89,10 +90,7 @@ export const stampTime = (stamp: string) =>
   new Date(utc([0, 4, 6, 8, 10, 12].map((i) => stamp.slice(i, i + (i ? 2 : 4)))) ?? NaN);
 
 /** "2026-09-11T15:50:14+08:00": the document's form of a capture time, in Singapore and Johor time. */
-export function capturedAtText(at: Date): string {
-  const local = new Date(at.getTime() + LOCAL_OFFSET_MS).toISOString();
-  return `${local.slice(0, 19)}+08:00`;
-}
+export const capturedAtText = (at: Date) => formatWithOffset(at);
 
 /**
  * A camera item that goes on showing its previous picture (the new one could not be fetched): the old

@@ -4,9 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
-  CROSSING_OFFSET_MINUTES,
   HISTORY_WEEKS,
-  offsetText,
   weekHourMedians,
   type CrossingKey,
   type Direction,
@@ -17,7 +15,7 @@ import type { TravelTimeHistory } from '../history';
 import type { DiskProblem } from '../images';
 import type { JsonObject } from '../json';
 import type { TravelTimeSample } from '../source';
-import { formatStamp } from '../time';
+import { formatStamp, offsetText } from '../../time';
 
 const HOUR_MS = 3_600_000;
 const WEEK_MS = 7 * 24 * HOUR_MS;
@@ -162,7 +160,7 @@ export class SqliteTravelHistory implements TravelTimeHistory {
       group.push({ at: row.at, minutes: row.minutes });
     }
     const result = new Map<string, HourlyHistory>();
-    for (const [key, samples] of groups) result.set(key, weekHourMedians(samples, CROSSING_OFFSET_MINUTES));
+    for (const [key, samples] of groups) result.set(key, weekHourMedians(samples));
     return result;
   }
 
@@ -179,7 +177,7 @@ export class SqliteTravelHistory implements TravelTimeHistory {
       if (medians.size > 0) {
         section = {
           update: formatStamp(new Date(hour * HOUR_MS)),
-          utc_offset: offsetText(CROSSING_OFFSET_MINUTES),
+          utc_offset: offsetText(now),
           weeks: HISTORY_WEEKS,
         };
         for (const crossing of CROSSINGS) {
