@@ -15,7 +15,7 @@ import { demoProvider } from './demo/provider';
 import { createServer } from './http/server';
 import { openLive } from './live/service';
 import { replayDocument, withOrigin } from './live/replay';
-import { parseInstant } from './live/time';
+import { parseInstant } from './time';
 import { createLogger, type Logger } from './log';
 
 /** How long a shutdown waits for requests and a poll in flight before it stops them. */

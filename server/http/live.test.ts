@@ -8,7 +8,7 @@ import { replayValues, seedStore } from '../live/replay';
 import { SOURCES } from '../live/sources';
 import { SectionStore } from '../live/store';
 import { FakeClock, JPEG, SAMPLES } from '../live/testSupport';
-import { parseInstant } from '../live/time';
+import { parseInstant } from '../time';
 import { chooseEncoding, matches } from './representation';
 import { liveServer, type Running } from './testServer';
 

@@ -7,7 +7,7 @@ import { coeResults, fuelPrices } from './sources/money';
 import { neaForecast, neaRadar } from './sources/nea';
 import { bnmRates, frankfurterRatesSource } from './sources/rates';
 import { sample } from './testSupport';
-import { parseInstant } from './time';
+import { parseInstant } from '../time';
 
 const NOW = parseInstant('2026-12-31T10:00:00+08:00')!;
 type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -5,7 +5,7 @@
 import { z } from 'zod';
 import { toNumber } from './json';
 import { FeedError } from './source';
-import { parseDay, parseInstant } from './time';
+import { parseDay, parseInstant } from '../time';
 
 export interface Range {
   min: number;

@@ -11,7 +11,7 @@ import { neaForecast } from './sources/nea';
 import { bnmRates } from './sources/rates';
 import { SectionStore } from './store';
 import { FakeClock, fakeFetch, JPEG, sample, type FakeAnswer } from './testSupport';
-import { parseInstant } from './time';
+import { parseInstant } from '../time';
 
 const START = parseInstant('2026-12-31T10:00:00+08:00')!.getTime();
 const MIN = 60_000;

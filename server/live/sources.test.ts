@@ -11,7 +11,7 @@ import { coeResults, fuelPrices, fuelPricesCsv } from './sources/money';
 import { neaForecast, neaForecastV1, neaRadar } from './sources/nea';
 import { bnmRates, bnmSession, frankfurterRatesSource } from './sources/rates';
 import { sample } from './testSupport';
-import { isoDay, parseInstant } from './time';
+import { isoDay, parseInstant } from '../time';
 
 const NOW = parseInstant('2026-12-31T10:00:00+08:00')!;
 const readJohorTable = () => readFileSync(new URL('./johor-public-holidays.json', import.meta.url), 'utf8');

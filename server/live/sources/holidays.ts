@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { checkRecords, dayUpTo } from '../checks';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type Source } from '../source';
-import { addDays, dayNumber, dayText, isoDay, parseDay, today, weekdayOf, type Day } from '../time';
+import { addDays, dayNumber, dayText, isoDay, parseDay, today, weekdayOf, type Day } from '../../time';
 
 export interface Entry {
   name: string;

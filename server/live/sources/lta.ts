@@ -14,7 +14,7 @@ import { checkRecords, numberIn, position } from '../checks';
 import { CORRIDORS, incidentExtent, placeIncident, type Stretch } from '../corridors';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type Asset, type LoadContext, type Source, type TravelTimeSample } from '../source';
-import { formatStamp, formatTime } from '../time';
+import { formatStamp, formatTime } from '../../time';
 
 const BASE = 'https://datamall2.mytransport.sg/ltaodataservice';
 const PAGE = 500;

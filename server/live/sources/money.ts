@@ -4,7 +4,7 @@ import { checkAnswer, checkRecords, dayUpTo, numberIn } from '../checks';
 import { parseCsv } from '../csv';
 import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
-import { addDays, dayText, formatDay, formatStamp, MONTH_NAMES, parseDay } from '../time';
+import { addDays, dayText, formatDay, formatStamp, MONTH_NAMES, parseDay } from '../../time';
 
 // ---- Fuel
 

@@ -5,7 +5,7 @@ import { checkAnswer, instantUpTo, position } from '../checks';
 import { forecastKey } from '../forecastKeys';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type LoadContext, type Source } from '../source';
-import { formatClock, formatStamp, formatTime, localParts, parseInstant } from '../time';
+import { formatClock, formatStamp, formatTime, localParts, parseInstant } from '../../time';
 
 const V2 = 'https://api-open.data.gov.sg/v2/real-time/api';
 const DATA_GOV_KEY = { name: 'DATA_GOV_SG_API_KEY', required: false } as const;

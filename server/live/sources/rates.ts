@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
 import { checkAnswer, dayUpTo, numberIn } from '../checks';
-import { formatDay, localParts, parseDay, type Day } from '../time';
+import { formatDay, localParts, parseDay, type Day } from '../../time';
 
 const PLACES = 4;
 

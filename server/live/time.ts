@@ -1,2 +1,0 @@
-// Kept while the sources move to server/time.ts.
-export * from '../time';
