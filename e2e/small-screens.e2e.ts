@@ -13,7 +13,8 @@ import { MAP_A, storedMap } from './support/storedMap';
 // - a word split over two lines (a title broken inside a word);
 // - text beyond the screen's sides, a dialog wider than the screen, and content that scrolls sideways;
 // - a control (button, link, tab) not whole inside the screen, or in a row that scrolls sideways to reach it;
-// - a camera's or a saved map's title, or a page's title, cut short by an ellipsis.
+// - a camera's or a saved map's title, or a page's title, cut short by an ellipsis;
+// - a line of map credits over a still map less than 200 px tall (those carry an info button instead).
 // Text of the scrolling content that has moved under a fixed bar (app bar, bottom navigation, the floating
 // button) is left out; the text of a bar is compared only with the text of that bar. Text inside iframes (the
 // content site and the COE schedule document) is the other site's layout and is not measured. Each scrolling
@@ -292,7 +293,8 @@ interface Finding {
     | 'sideways-scroll'
     | 'broken-word'
     | 'outside-control'
-    | 'cut-text';
+    | 'cut-text'
+    | 'credit-line';
   text: string;
 }
 
@@ -302,6 +304,7 @@ interface Finding {
  */
 function measure(root: Element, tolerance: number): Finding[] {
   const WHOLE = '.k-section-header-title, ion-title';
+  const SMALL_MAP = 200;
   type Box = { left: number; top: number; right: number; bottom: number };
   // Bars and floating buttons stay put while the content scrolls under them.
   const BAR = '.k-appbar-area, .k-nav, ion-header, ion-footer, ion-fab';
@@ -531,6 +534,15 @@ function measure(root: Element, tolerance: number): Finding[] {
     const inner = el.matches('ion-title') ? el.shadowRoot?.querySelector('.toolbar-title') : null;
     if (inner && inner.scrollWidth > inner.clientWidth + 1)
       findings.push({ kind: 'cut-text', text: `"${el.textContent.trim()}" (page title)` });
+  }
+  // A small still map carries its credit as a button, never as a line of text over the map.
+  for (const el of Array.from(root.querySelectorAll('.k-map-credit-line'))) {
+    const map = el.closest('.k-traffic-map')?.getBoundingClientRect();
+    if (map && map.height < SMALL_MAP && el.checkVisibility({ visibilityProperty: true }))
+      findings.push({
+        kind: 'credit-line',
+        text: `"${el.textContent?.trim()}" over a ${Math.round(map.height)} px map`,
+      });
   }
   for (const el of scrollers) {
     if (el.scrollWidth > el.clientWidth + 1)
@@ -766,6 +778,30 @@ const CASES: Case[] = [
         const [whole, title] = await Promise.all([box(bar), box(bar.locator('.k-appbar-title-main'))]);
         expect(Math.abs((title.top + title.bottom) / 2 - (whole.top + whole.bottom) / 2)).toBeLessThan(1);
       }
+    },
+  },
+  {
+    name: "a small still map's credit button shows the credit without opening the map",
+    async open(page) {
+      await tab(page, 'Traffics', 'traffics');
+    },
+    async check(page, width) {
+      const spot = visibleTab(page, 'traffics').locator('.k-checkpoint-spot-map').first();
+      await spot.scrollIntoViewIfNeeded();
+      const credits = spot.getByRole('button', { name: 'Map credits' });
+      const line = spot.locator('.k-map-credit-line');
+      await expect(line).toBeHidden();
+      await credits.click();
+      await expect(line).toHaveText('Land: Natural Earth');
+      const shown = await box(line);
+      expect(shown.left).toBeGreaterThanOrEqual(0);
+      expect(shown.right).toBeLessThanOrEqual(width);
+      const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+      await page.screenshot({ path: test.info().outputPath(`credit-open-${dark ? 'dark' : 'light'}.png`) });
+      // The tap stayed with the button: the map did not open the Traffic Cameras tab.
+      await expect(visibleTab(page, 'traffics')).toBeVisible();
+      await credits.click();
+      await expect(line).toBeHidden();
     },
   },
 ];

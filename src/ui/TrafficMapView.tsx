@@ -7,6 +7,7 @@ import { platformAtom, useAtomValue } from '../core/state';
 import { lastFetchTimeAtom } from '../data/remoteData';
 import { brightnessAtom } from '../core/theme';
 import './TrafficMapView.css';
+import { MapCredit } from './MapCredit';
 import { usePageVisible } from './visibility';
 import { lazyChunk } from './lazyChunk';
 import { afterLeadPicture } from './leadPicture';
@@ -126,6 +127,7 @@ export function TrafficMapView({
   const [picture, setPicture] = useState<MapPicture | undefined>(() =>
     identity ? pictures.get(identity) : undefined,
   );
+  const [credit, setCredit] = useState('');
   const owned = useRef<string | null>(null);
   useEffect(
     () => () => {
@@ -142,6 +144,7 @@ export function TrafficMapView({
       onMarkerTap: (id: string) => callbacks.current.onMarkerTap?.(id),
       onCreated: (c: MapController) => callbacks.current.onCreated?.(c),
       onCameraMove: (v: MapViewport) => callbacks.current.onCameraMove?.(v),
+      onCredit: setCredit,
       onPicture: ({ blob, frame }: { blob: Blob; frame: MapPicture['frame'] }) => {
         const next = { url: URL.createObjectURL(blob), frame };
         if (identity) keepPicture(identity, next);
@@ -202,6 +205,7 @@ export function TrafficMapView({
           })}
         </Suspense>
       </div>
+      {credit && !gestures && <MapCredit credit={credit} />}
     </div>
   );
 }

@@ -157,6 +157,12 @@ export const en = {
   'spot.secondLink': 'Second Link',
   'spot.overview': 'Overview',
 
+  // The Traffic Cameras tab.
+  'cameraMap.noCameras': 'The traffic cameras could not be loaded.',
+
+  // Still maps.
+  'map.credits': 'Map credits',
+
   // The Discover tab and the web pane.
   'discover.social': 'Open our social media page',
   'exit.title': 'Exit App',

@@ -144,6 +144,9 @@ export const ms = translation({
   'spot.secondLink': 'Laluan Kedua',
   'spot.overview': 'Gambaran Keseluruhan',
 
+  'cameraMap.noCameras': 'Kamera trafik tidak dapat dimuatkan.',
+  'map.credits': 'Kredit peta',
+
   'discover.social': 'Buka halaman media sosial kami',
   'exit.title': 'Keluar Aplikasi',
   'exit.question': 'Adakah anda pasti mahu keluar?',

@@ -143,6 +143,9 @@ export const zh = translation({
   'spot.secondLink': '第二通道',
   'spot.overview': '全景',
 
+  'cameraMap.noCameras': '无法加载交通摄像头。',
+  'map.credits': '地图数据来源',
+
   'discover.social': '打开我们的社交媒体页面',
   'exit.title': '退出应用',
   'exit.question': '确定要退出吗？',

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showMessageAtom } from '../../core/messages';
 import { mapsViewAtom, mapsViewRequestAtom } from '../../core/navigation';
@@ -48,13 +49,14 @@ const NO_MARKERS: readonly TrafficMapMarker[] = [];
  */
 function NoCamerasNotice() {
   const refreshAll = useSetAtom(refreshAllAtom);
+  const t = useT();
   return (
     <div className="k-camera-map-notice" role="status">
-      <p>The traffic cameras could not be loaded.</p>
-      <p>Please refresh and try again.</p>
+      <p>{t('cameraMap.noCameras')}</p>
+      <p>{t('refreshAndRetry')}</p>
       <button type="button" className="k-camera-map-refresh" onClick={() => void refreshAll(true)}>
         <Icon svg={ICON_REFRESH} size={18} />
-        <span>Refresh</span>
+        <span>{t('appBar.refresh')}</span>
       </button>
     </div>
   );

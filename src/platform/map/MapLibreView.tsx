@@ -2,7 +2,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
 import { prewarm, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MapViewProps } from './index';
 import { MapSlot } from './liveSlot';
 import type { DrawState } from './slotState';
@@ -45,6 +45,8 @@ export default function MapLibreView(props: MapViewProps) {
     () => (gestures ? '' : attributionFor({ style, dark, baseTiles, traffic })),
     [gestures, style, dark, baseTiles, traffic],
   );
+  const onCredit = props.onCredit;
+  useEffect(() => onCredit?.(attribution), [onCredit, attribution]);
   const state = drawState === 'live' ? 'live' : props.picture ? 'picture' : drawState;
   return (
     <div
@@ -55,12 +57,6 @@ export default function MapLibreView(props: MapViewProps) {
     >
       {props.picture && drawState !== 'live' && (
         <img className="k-map-picture" src={props.picture.url} alt="" draggable={false} />
-      )}
-      {attribution && (
-        // The credit for the map data; a still map is one tap target named by its user, so it is not read out.
-        <div className="k-map-attribution" aria-hidden="true">
-          {attribution}
-        </div>
       )}
     </div>
   );

@@ -92,6 +92,11 @@ export interface MapViewProps {
   onCreated?(controller: MapController): void;
   /** Every camera change, during gestures and animations. */
   onCameraMove?(camera: MapCamera): void;
+  /**
+   * The credit for a still map's data, whenever it changes (empty: none); the holder of the map shows it.
+   * An interactive map carries its own credit control.
+   */
+  onCredit?(credit: string): void;
 }
 
 /**

@@ -145,6 +145,8 @@ export default function StillMapView(props: MapViewProps) {
     () => builtStyle({ text, dark, baseTiles, traffic, base: document.baseURI }),
     [text, dark, baseTiles, traffic],
   );
+  const onCredit = props.onCredit;
+  useEffect(() => onCredit?.(style.attribution), [onCredit, style.attribution]);
 
   // The frame in layout pixels and the canvas's size in device pixels.
   const sizes = useMemo(() => {
@@ -306,12 +308,6 @@ export default function StillMapView(props: MapViewProps) {
             </div>
           );
         })}
-      {!props.gestures && style.attribution && (
-        // The credit for the map data; a still map is one tap target named by its user, so it is not read out.
-        <div className="k-map-attribution" aria-hidden="true">
-          {style.attribution}
-        </div>
-      )}
     </div>
   );
 }
