@@ -1,6 +1,6 @@
 import { IonSpinner } from '../ui/ionic';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { tabByName, TabView, tabViewAt, type TabName } from '../core/enums';
+import { TabView, tabViewAt, type TabName } from '../core/enums';
 import { useT } from '../core/i18n';
 import { takeFrameTab } from '../core/frameTab';
 import { currentTabAtom } from '../core/navigation';
@@ -133,7 +133,7 @@ export function HomeScreen() {
                   </Suspense>
                 ) : (
                   <TabAppBar
-                    tab={{ ...tabByName(name), title: t(`tab.${name}.title`) }}
+                    title={t(`tab.${name}.title`)}
                     onMenu={openMenu}
                     onRefresh={() => void appBarRefresh()}
                     actions={

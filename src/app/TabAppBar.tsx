@@ -1,5 +1,5 @@
+import { useT } from '../core/i18n';
 import type { CSSProperties, ReactNode } from 'react';
-import type { TabViewValue } from '../core/enums';
 import { useAtomValue } from '../core/state';
 import { lastFetchTimeAtom, savedCopyNoticeAtom } from '../data/remoteData';
 import '../ui/AppBar.css';
@@ -25,25 +25,26 @@ const NOTICE_STYLE: CSSProperties = {
  * as Ionic's toolbar would lay them out (the start-up frame draws the same bar before the app runs).
  */
 export function TabAppBar({
-  tab,
+  title,
   onMenu,
   onRefresh,
   actions,
 }: {
-  tab: TabViewValue;
+  title: string;
   onMenu: () => void;
   onRefresh: () => void;
   actions?: ReactNode;
 }) {
   const lastFetch = useAtomValue(lastFetchTimeAtom);
   const savedCopyNotice = useAtomValue(savedCopyNoticeAtom);
+  const t = useT();
   return (
     <header className="k-appbar k-tab-appbar">
       <div className="k-appbar-start">
         <MenuButton onClick={onMenu} />
       </div>
       <div className="k-appbar-title">
-        <h1 className="k-appbar-title-main">{tab.title}</h1>
+        <h1 className="k-appbar-title-main">{title}</h1>
         {/* While the saved copy stands in for a failed load, the line says so and why, on every tab and for
               as long as it holds; a message would be gone in two seconds, and the silent loads show none. */}
         <div
@@ -56,7 +57,7 @@ export function TabAppBar({
             : lastFetch !== undefined && (
                 <>
                   <span className="k-appbar-updated-word">
-                    Updated
+                    {t('appBar.updated')}
                     <span style={{ display: 'inline-block', width: 5 }} />
                   </span>
                   {lastFetch}
@@ -65,7 +66,7 @@ export function TabAppBar({
         </div>
       </div>
       <div className="k-appbar-end">
-        <AppBarButton label="Refresh" onClick={onRefresh}>
+        <AppBarButton label={t('appBar.refresh')} onClick={onRefresh}>
           <Icon svg={ICON_REFRESH} />
         </AppBarButton>
         {actions}

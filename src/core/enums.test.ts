@@ -4,7 +4,6 @@ import {
   incidentDirectionFromLocation,
   incidentKindFromType,
   mapSpotFromLabel,
-  TabView,
   tabViewAt,
 } from './enums';
 
@@ -44,7 +43,6 @@ describe('lookups from text', () => {
       'maps',
       'discover',
     ]);
-    expect(TabView.map((t) => t.shortName)).toEqual(['Infos', 'Traffics', 'Bookmarks', 'Maps', 'Discover']);
   });
 
   it('uses the Woodlands forecast for the overview', () => {

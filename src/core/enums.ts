@@ -7,18 +7,16 @@ const ordered = <T extends { name: string }>(values: T[]) =>
 
 export interface TabViewValue {
   name: 'infos' | 'traffics' | 'bookmarks' | 'maps' | 'discover';
-  shortName: string;
-  title: string;
   /** Material code points: not selected, selected. */
   icon: number;
   selectedIcon: number;
 }
 export const TabView = ordered<TabViewValue>([
-  { name: 'infos', shortName: 'Infos', title: 'Information', icon: 0xe33d, selectedIcon: 0xe33c },
-  { name: 'traffics', shortName: 'Traffics', title: 'Checkpoints', icon: 0xef6f, selectedIcon: 0xe180 },
-  { name: 'bookmarks', shortName: 'Bookmarks', title: 'Bookmarks', icon: 0xeee5, selectedIcon: 0xe0f6 },
-  { name: 'maps', shortName: 'Maps', title: 'Traffic Cameras', icon: 0xf1ae, selectedIcon: 0xe3c8 },
-  { name: 'discover', shortName: 'Discover', title: 'Vessamo', icon: 0xf0639, selectedIcon: 0xf0541 },
+  { name: 'infos', icon: 0xe33d, selectedIcon: 0xe33c },
+  { name: 'traffics', icon: 0xef6f, selectedIcon: 0xe180 },
+  { name: 'bookmarks', icon: 0xeee5, selectedIcon: 0xe0f6 },
+  { name: 'maps', icon: 0xf1ae, selectedIcon: 0xe3c8 },
+  { name: 'discover', icon: 0xf0639, selectedIcon: 0xf0541 },
 ]);
 export type TabName = TabViewValue['name'];
 export const tabByName = (name: TabName) => TabView.find((t) => t.name === name)!;
@@ -194,44 +192,32 @@ export const incidentDirectionFromLocation = (location: string) =>
 export interface CoeCategoryValue {
   name: 'a' | 'b' | 'c' | 'd' | 'e';
   letter: string;
-  shortLabel: string;
   iconAsset: string;
-  description: string;
 }
 export const CoeCategory = ordered<CoeCategoryValue>([
   {
     name: 'a',
     letter: 'A',
-    shortLabel: 'CAT A',
     iconAsset: 'assets/images/coe/a.png',
-    description: 'CAT A, car up to 1600cc & 130bhp, and EV with up to 110kW',
   },
   {
     name: 'b',
     letter: 'B',
-    shortLabel: 'CAT B',
     iconAsset: 'assets/images/coe/b.png',
-    description: 'CAT B, car above 1600cc or 130bhp, and EV with more than 110kW',
   },
   {
     name: 'c',
     letter: 'C',
-    shortLabel: 'CAT C',
     iconAsset: 'assets/images/coe/c.png',
-    description: 'CAT C, goods vehicle and bus',
   },
   {
     name: 'd',
     letter: 'D',
-    shortLabel: 'CAT D',
     iconAsset: 'assets/images/coe/d.png',
-    description: 'CAT D, motorcycle',
   },
   {
     name: 'e',
     letter: 'E',
-    shortLabel: 'CAT E',
     iconAsset: 'assets/images/coe/e.png',
-    description: 'CAT E, all vehicles except motorcycle',
   },
 ]);

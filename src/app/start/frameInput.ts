@@ -1,5 +1,6 @@
 import { FIRST_FRAME_KEYS, type FirstFrameInput } from '../../features/checkpoints/firstFrame';
 import type { openStore } from '../../platform/openStore';
+import { browserLocale } from '../../platform/locale';
 import { browserSystemDark } from '../../platform/systemTheme';
 
 export type Store = Awaited<ReturnType<typeof openStore>>;
@@ -14,4 +15,6 @@ export const frameInput = (store: Pick<Store, 'get'>, document: unknown): FirstF
   showTrafficMap: store.get(FIRST_FRAME_KEYS.showTrafficMap),
   lastFetchText: store.get(FIRST_FRAME_KEYS.lastFetchText),
   systemDark: browserSystemDark().get(),
+  language: store.get(FIRST_FRAME_KEYS.language),
+  preferredLanguages: browserLocale.preferred(),
 });

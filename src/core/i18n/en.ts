@@ -1,27 +1,18 @@
+import { enFrame } from './frame/en';
+
 /**
  * The English texts: the source every translation is checked against (see catalogue.ts). Keys are
  * grouped by screen; a text the feeds send (camera titles, road names, incident messages, holiday
  * names) is never here. `{name}` is a hole; a plural message gives a text per English plural category.
  */
 export const en = {
+  ...enFrame,
   // The install manifest's and the store listing's description.
   'app.description':
     'Live cameras, traffic maps, travel times and weather for the Singapore-Johor crossings.',
 
   // The five tabs: the app bar's title and the bottom navigation's label.
-  'tab.infos.title': 'Information',
-  'tab.traffics.title': 'Checkpoints',
-  'tab.bookmarks.title': 'Bookmarks',
-  'tab.maps.title': 'Traffic Cameras',
-  'tab.discover.title': 'Vessamo',
-  'tab.infos.short': 'Infos',
-  'tab.traffics.short': 'Traffics',
-  'tab.bookmarks.short': 'Bookmarks',
-  'tab.maps.short': 'Maps',
-  'tab.discover.short': 'Discover',
   'nav.tabs': 'Tabs',
-  'appBar.menu': 'Menu',
-  'appBar.refresh': 'Refresh',
   'appBar.refreshing': 'Refreshing',
   'page.back': 'Back',
 
@@ -68,6 +59,10 @@ export const en = {
   'settings.language.failed': 'Could not load the language. Please try again.',
 
   // A camera's last hour in the viewer, and the tile's way to it.
+  'age.offline': 'Offline · picture from {clock}',
+  'age.offlineSpoken': 'offline, picture taken at {clock}',
+  'lastHour.frameAge': '{clock} · {age}',
+  'lastHour.frameAgeSpoken': '{clock}, {age}',
   'lastHour.title': 'Last hour',
   'lastHour.play': 'Play',
   'lastHour.pause': 'Pause',
@@ -80,21 +75,14 @@ export const en = {
   // Shared words.
   loading: 'Loading',
   updatedAt: 'Updated at {time}',
-  'region.singapore': 'Singapore',
-  'region.johor': 'Johor',
   'region.malaysia': 'Malaysia',
   'region.usa': 'United States',
   'area.woodlands': 'Woodlands',
   'area.tuas': 'Tuas',
-  'crossing.causeway': 'Causeway',
-  'crossing.overview': 'Overview',
-  'crossing.secondLink': 'Second Link',
   'direction.woodlands': 'Woodlands',
   'direction.tuas': 'Tuas',
   'direction.other': 'Other',
   towards: 'Towards {place}',
-  'legend.fast': 'Fast',
-  'legend.slow': 'Slow',
 
   // The Information tab's cards.
   'today.title': 'Today',
@@ -135,13 +123,6 @@ export const en = {
   'holidays.ofRegion': '{region} holidays',
   'holidayKind.publicHoliday': 'Public Holiday',
   'holidayKind.schoolHoliday': 'School Holiday',
-  'notice.publicTomorrow': 'Public Holiday (Tomorrow)',
-  'notice.public': 'Public Holiday',
-  'notice.schoolLastDay': 'School Holiday (Last Day)',
-  'notice.schoolLeft': {
-    one: 'School Holiday ({count} day remaining)',
-    other: 'School Holiday ({count} days remaining)',
-  },
   'promo.title': 'Install App',
   'promo.question': 'Do you want to install the Tolvane app?',
   'promo.button': 'Install the Tolvane app',
@@ -149,13 +130,6 @@ export const en = {
   // The Checkpoints tab and the map spots.
   refreshAndRetry: 'Please refresh and try again.',
   'spot.openOnMap': '{spot}: open on the camera map',
-  'spot.woodlandsCheckpoint': 'BKE, Woodlands Checkpoint',
-  'spot.jbCheckpoint': 'JB Checkpoint, EDL',
-  'spot.tuasCheckpoint': 'Tuas Checkpoint, AYE',
-  'spot.sultanAbuBakarCheckpoint': 'Sultan Abu Bakar CIQ, E3',
-  'spot.causeway': 'Causeway',
-  'spot.secondLink': 'Second Link',
-  'spot.overview': 'Overview',
 
   // The Traffic Cameras tab.
   'cameraMap.noCameras': 'The traffic cameras could not be loaded.',

@@ -2,7 +2,12 @@ import { formatMessage, type Catalogue, type MessageKey, type ParamsArg } from '
 import { LOCALES, type Language } from './languages';
 
 /** Fills a message of the current language. */
-export type Translate = <K extends MessageKey>(key: K, ...params: ParamsArg<K>) => string;
+/** Fills a message of the current language, from a subset of the keys. */
+export type TranslateOf<Keys extends MessageKey> = <K extends Keys>(
+  key: K,
+  ...params: ParamsArg<K>
+) => string;
+export type Translate = TranslateOf<MessageKey>;
 
 export interface Translator {
   readonly language: Language;

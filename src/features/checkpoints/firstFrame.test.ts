@@ -20,6 +20,8 @@ function paint(input: Partial<FirstFrameInput>) {
     showTrafficMap: undefined,
     lastFetchText: undefined,
     systemDark: false,
+    language: undefined,
+    preferredLanguages: [],
     ...input,
   });
   const headers = [...root.querySelectorAll('.k-section-header')].map((h) => [
@@ -30,6 +32,33 @@ function paint(input: Partial<FirstFrameInput>) {
 }
 
 beforeEach(() => document.documentElement.classList.remove('ion-palette-dark'));
+
+describe('the frame in the language the app starts in', () => {
+  const texts = (root: HTMLElement) => ({
+    title: root.querySelector('.k-first-frame-title')?.textContent,
+    tabs: [...root.querySelectorAll('.k-first-frame-tab-label')].map((t) => t.textContent),
+    chip: root.querySelector('.k-first-frame-chip')?.textContent,
+  });
+  const cameras = doc(cam('2701', 'Woodlands Causeway (Towards Johor)'));
+  it.each([
+    ['stored Malay', { language: 'ms' }, 'ms', 'Pusat Pemeriksaan', 'Teroka', 'Tambak Johor'],
+    ['the device in Chinese', { preferredLanguages: ['zh-SG'] }, 'zh-Hans', '关卡', '发现', '新柔长堤'],
+    [
+      'stored English, the device in Chinese',
+      { language: 'en', preferredLanguages: ['zh'] },
+      'en',
+      'Checkpoints',
+      'Discover',
+      'Causeway',
+    ],
+    ['an unknown setting', { language: 'fr' }, 'en', 'Checkpoints', 'Discover', 'Causeway'],
+  ] as const)('%s', (_name, input, tag, title, lastTab, chip) => {
+    const { root } = paint({ document: cameras, ...input });
+    expect(texts(root)).toMatchObject({ title, chip });
+    expect(texts(root).tabs.at(-1)).toBe(lastTab);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+});
 
 describe('paintFirstFrame', () => {
   const LIGHT_BLUE = 'rgb(144, 202, 249)';

@@ -3,7 +3,8 @@
 // first render (React empties the root element when it mounts there). It uses nothing heavier than the
 // camera grouping, so that it loads with the entry module; the layout follows the app's first render: app
 // bar, the holiday strip's placeholder, then each camera's header (with its crossing chip) over its picture.
-import { english } from '../../core/i18n/english';
+import { frameTranslator, type FrameTranslator } from '../../core/i18n/frame';
+import { LOCALES } from '../../core/i18n/languages';
 import { STORED } from '../../core/persisted';
 import { isImageAddress } from '../../core/urlPolicy';
 import '../../ui/AppBar.css';
@@ -35,6 +36,9 @@ import './checkpoints.css';
 import './firstFrame.css';
 import type { Brightness } from '../../core/theme';
 
+/** What every frame is drawn with: the theme and the language. */
+type FrameSettings = Pick<FirstFrameInput, 'themeMode' | 'systemDark' | 'language' | 'preferredLanguages'>;
+
 /** The values the frame reads, straight from the store. */
 export interface FirstFrameInput {
   readonly document: unknown;
@@ -42,6 +46,9 @@ export interface FirstFrameInput {
   readonly showTrafficMap: unknown;
   readonly lastFetchText: unknown;
   readonly systemDark: boolean;
+  /** The stored language setting, and the device's preferred languages that "system" follows. */
+  readonly language: unknown;
+  readonly preferredLanguages: readonly string[];
 }
 
 export const FIRST_FRAME_KEYS = {
@@ -49,7 +56,11 @@ export const FIRST_FRAME_KEYS = {
   themeMode: STORED.themeMode.key,
   showTrafficMap: STORED.showTrafficMap.key,
   lastFetchText: STORED.lastFetchText.key,
+  language: STORED.language.key,
 } as const;
+
+/** The texts of the frame being drawn (set as each frame begins; English until then). */
+let texts: FrameTranslator = frameTranslator('en', []);
 
 const capturedAt = (value: unknown) => {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
@@ -161,8 +172,8 @@ function appBar(lastFetchText: unknown) {
   const titles = el('div', 'k-first-frame-titles');
   const updated = el('div', 'k-first-frame-updated');
   const text = STORED.lastFetchText.decode(lastFetchText);
-  if (text !== undefined) updated.append('Updated', el('span', 'k-first-frame-gap'), text);
-  titles.append(el('div', 'k-first-frame-title', 'Checkpoints'), updated);
+  if (text !== undefined) updated.append(texts.t('appBar.updated'), el('span', 'k-first-frame-gap'), text);
+  titles.append(el('div', 'k-first-frame-title', texts.t('tab.traffics.title')), updated);
   bar.append(icon(MENU, 'k-first-frame-menu'), titles, icon(ICON_REFRESH, 'k-first-frame-refresh'));
   return bar;
 }
@@ -176,7 +187,10 @@ function bottomBar() {
       `k-first-frame-tab${tab.name === 'traffics' ? ' k-first-frame-tab-selected' : ''}`,
     );
     item.dataset.tab = tab.name;
-    item.append(icon(TAB_ICONS[i] ?? ''), el('span', 'k-first-frame-tab-label', tab.shortName));
+    item.append(
+      icon(TAB_ICONS[i] ?? ''),
+      el('span', 'k-first-frame-tab-label', texts.t(`tab.${tab.name}.short`)),
+    );
     item.addEventListener('click', () => {
       tapFrameTab(tab.name);
       for (const other of nav.children) other.classList.toggle('k-first-frame-tab-selected', other === item);
@@ -208,7 +222,7 @@ function header(title: string, chip: Chip, now: Date, taken: Date | null = null)
   });
   // The picture's age as the tile shows it beside the title, so the title wraps as it will in the app.
   if (taken) {
-    const words = ageWords(taken, now);
+    const words = ageWords(taken, now, texts.t);
     const age = el('span', 'k-camera-age');
     age.dataset.level = words.level;
     const shown = el('span', '', words.text);
@@ -238,7 +252,7 @@ function makeLegendBar() {
   bar8.alt = '';
   bar8.width = 96;
   bar8.height = 8;
-  row.append(el('span', '', 'Fast'), bar8, el('span', '', 'Slow'));
+  row.append(el('span', '', texts.t('legend.fast')), bar8, el('span', '', texts.t('legend.slow')));
   bar.append(row);
   return bar;
 }
@@ -286,9 +300,9 @@ function noticeStrip(cached: unknown, today: Date): HTMLElement | null | undefin
     const heading = el('div', 'k-notice-heading');
     const flag = el('img', 'k-notice-flag') as HTMLImageElement;
     flag.dataset.src = notice.region.flagAsset;
-    flag.alt = notice.region.label;
+    flag.alt = texts.t(`region.${notice.region.name}`);
     heading.append(flag);
-    heading.append(el('span', '', noticeHeading(notice, english.t)));
+    heading.append(el('span', '', noticeHeading(notice, texts.t)));
     const detail =
       notice.kind === 'public'
         ? `${notice.holiday.name} (${dayText(notice.holiday.end)})`
@@ -301,7 +315,10 @@ function noticeStrip(cached: unknown, today: Date): HTMLElement | null | undefin
 
 /** A section as the app first draws it: its cards are still loading (forecast, travel times, incidents). */
 function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficMap: boolean, now: Date) {
-  const chip = { label: entry.crossing.label, color: crossingColor(entry.crossing, brightness) };
+  const chip = {
+    label: texts.t(`crossing.${entry.crossing.name}`),
+    color: crossingColor(entry.crossing, brightness),
+  };
   const nodes: HTMLElement[] = [header(entry.camera.title, chip, now, entry.camera.captured_at ?? null)];
   if (entry.kind === 'section') nodes.push(shimmer(FORECAST_LINE_HEIGHT));
   nodes.push(el('div', 'k-first-frame-picture'));
@@ -314,7 +331,7 @@ function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficM
         box.style.height = `${height}px`;
         return box;
       });
-      maps.append(header(spot.label, chip, now), map);
+      maps.append(header(texts.t(`spot.${spot.name}`), chip, now), map);
     }
     maps.append(legendBar());
     nodes.push(maps);
@@ -324,9 +341,11 @@ function entryNodes(entry: CheckpointEntry, brightness: Brightness, showTrafficM
 }
 
 /** Applies the stored theme to the page and makes the frame's empty shell, as both frames begin. */
-function startFrame(input: Pick<FirstFrameInput, 'themeMode' | 'systemDark'>) {
+function startFrame(input: FrameSettings) {
   const brightness = brightnessOf(input.themeMode, input.systemDark);
+  texts = frameTranslator(input.language, input.preferredLanguages);
   const html = document.documentElement;
+  html.lang = LOCALES[texts.language].tag;
   html.classList.toggle('ion-palette-dark', brightness === 'dark');
   html.dataset.theme = brightness;
   const frame = el('div', 'k-first-frame');
@@ -380,10 +399,7 @@ export function showSmallPictures(root: HTMLElement) {
  * loading placeholders as the app first draws them, and the bottom bar. Draws nothing when the root already
  * holds something.
  */
-export function paintSkeletonFrame(
-  root: HTMLElement,
-  input: Pick<FirstFrameInput, 'themeMode' | 'systemDark'>,
-) {
+export function paintSkeletonFrame(root: HTMLElement, input: FrameSettings) {
   if (root.childElementCount > 0) return false;
   const { frame, body } = startFrame(input);
   const cameras = shimmer(0);
@@ -425,8 +441,8 @@ export function clearFirstFrame(root: HTMLElement) {
 export function paintStartFailure(root: HTMLElement, onRetry: () => void) {
   const box = el('div', 'k-first-frame-failure');
   box.setAttribute('role', 'alert');
-  box.append(el('p', '', 'Kelvora could not start. Check the connection and try again.'));
-  const button = el('button', 'k-first-frame-retry', 'Try again') as HTMLButtonElement;
+  box.append(el('p', '', texts.t('start.failed')));
+  const button = el('button', 'k-first-frame-retry', texts.t('start.retry')) as HTMLButtonElement;
   button.type = 'button';
   button.addEventListener('click', onRetry);
   box.append(button);

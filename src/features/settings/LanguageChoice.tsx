@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   chooseLanguageAtom,
   deviceLanguageAtom,
@@ -25,9 +26,14 @@ export function LanguageChoice() {
   const device = useAtomValue(deviceLanguageAtom);
   const choose = useSetAtom(chooseLanguageAtom);
   const showMessage = useSetAtom(showMessageAtom);
+  // The choice shows at once; the screens follow when its catalogue is here (a failed fetch undoes it).
+  const [pending, setPending] = useState<LanguageSetting | null>(null);
   const pick = (choice: LanguageSetting) => {
-    if (choice === setting) return;
-    choose(choice).catch(() => showMessage(t('settings.language.failed')));
+    if (choice === (pending ?? setting)) return;
+    setPending(choice);
+    choose(choice)
+      .catch(() => showMessage(t('settings.language.failed')))
+      .finally(() => setPending((shown) => (shown === choice ? null : shown)));
   };
   return (
     <>
@@ -53,7 +59,7 @@ export function LanguageChoice() {
               type="radio"
               name="language"
               value={choice}
-              checked={choice === setting}
+              checked={choice === (pending ?? setting)}
               onChange={() => pick(choice)}
             />
             <span>{choice === 'system' ? t('settings.language.system') : LANGUAGE_NAMES[choice]}</span>

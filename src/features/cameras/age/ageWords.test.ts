@@ -1,3 +1,5 @@
+import { english } from '../../../core/i18n';
+import { frameTranslator } from '../../../core/i18n/frame';
 import { describe, expect, it } from 'vitest';
 import { ageWords } from './ageWords';
 import { offlineWords } from './offlineWords';
@@ -25,21 +27,32 @@ describe('the age of a picture', () => {
     [2 * 60 * min + 30 * min, 'Stale · 2 h ago', 'picture taken 2 hours ago, stale', 'stale'],
     [26 * 60 * min, 'Stale · 1 d ago', 'picture taken 1 day ago, stale', 'stale'],
   ] as const)('%d ms: "%s"', (age, text, spoken, level) => {
-    expect(ageWords(ago(age), now)).toEqual({ text, spoken, level });
+    expect(ageWords(ago(age), now, english.t)).toEqual({ text, spoken, level });
   });
 
   it('says offline when the picture was taken, with the day when it was not today', () => {
     const taken = new Date(now);
     taken.setHours(14, 15, 0, 0);
-    expect(offlineWords(taken, now)).toEqual({
+    expect(offlineWords(taken, now, english)).toEqual({
       text: 'Offline · picture from 14:15',
       spoken: 'offline, picture taken at 14:15',
       level: 'warning',
     });
     const yesterday = new Date(taken);
     yesterday.setDate(yesterday.getDate() - 1);
-    expect(offlineWords(yesterday, now).text).toMatch(/^Offline · picture from \d{1,2} [A-Z][a-z]{2} 14:15$/);
+    expect(offlineWords(yesterday, now, english).text).toMatch(
+      /^Offline · picture from \d{1,2} [A-Z][a-z]{2} 14:15$/,
+    );
   });
+});
+
+it.each([
+  ['ms', 'Lapuk · 2 j lalu', 'gambar diambil 2 jam yang lalu, sudah lapuk'],
+  ['zh', '已过时 · 2 小时前', '画面拍摄于2 小时前，已过时'],
+] as const)('words an age in %s', (language, text, spoken) => {
+  const now = new Date(2025, 2, 5, 14, 0);
+  const { t } = frameTranslator(language, []);
+  expect(ageWords(new Date(now.getTime() - 2 * 3_600_000), now, t)).toEqual({ text, spoken, level: 'stale' });
 });
 
 describe('when a picture was taken', () => {

@@ -1,3 +1,5 @@
+import type { TranslateOf } from '../../../core/i18n/translator';
+
 export type AgeLevel = 'fresh' | 'warning' | 'stale';
 
 const MINUTE = 60_000;
@@ -17,33 +19,45 @@ export interface AgeWords {
   readonly level: AgeLevel;
 }
 
-const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+/** The texts an age is worded with; the start-up frame has them too. */
+export type AgeTranslate = TranslateOf<
+  | 'age.justNow'
+  | 'age.minutes'
+  | 'age.hours'
+  | 'age.days'
+  | 'age.minutes.long'
+  | 'age.hours.long'
+  | 'age.days.long'
+  | 'age.stale'
+  | 'age.spoken'
+  | 'age.spokenStale'
+>;
 
 /** An age in words, short ("4 min ago") and long ("4 minutes ago"); under a minute is "just now". */
-export function agePhrase(ageMs: number): { readonly short: string; readonly long: string } {
+export function agePhrase(ageMs: number, t: AgeTranslate): { readonly short: string; readonly long: string } {
   const age = Math.max(0, ageMs);
-  if (age < MINUTE) return { short: 'just now', long: 'just now' };
+  if (age < MINUTE) return { short: t('age.justNow'), long: t('age.justNow') };
   if (age < HOUR) {
-    const n = Math.floor(age / MINUTE);
-    return { short: `${n} min ago`, long: `${plural(n, 'minute')} ago` };
+    const count = Math.floor(age / MINUTE);
+    return { short: t('age.minutes', { count }), long: t('age.minutes.long', { count }) };
   }
   if (age < DAY) {
-    const n = Math.floor(age / HOUR);
-    return { short: `${n} h ago`, long: `${plural(n, 'hour')} ago` };
+    const count = Math.floor(age / HOUR);
+    return { short: t('age.hours', { count }), long: t('age.hours.long', { count }) };
   }
-  const n = Math.floor(age / DAY);
-  return { short: `${n} d ago`, long: `${plural(n, 'day')} ago` };
+  const count = Math.floor(age / DAY);
+  return { short: t('age.days', { count }), long: t('age.days.long', { count }) };
 }
 
 /**
  * The age of a picture taken at `taken`, seen at `now`, in words a glance reads. A capture time a little
  * in the future (the camera's clock or the phone's runs ahead) reads as "just now".
  */
-export function ageWords(taken: Date, now: Date): AgeWords {
+export function ageWords(taken: Date, now: Date, t: AgeTranslate): AgeWords {
   const age = Math.max(0, now.getTime() - taken.getTime());
   const level: AgeLevel = age > STALE_AFTER_MS ? 'stale' : age > WARNING_AFTER_MS ? 'warning' : 'fresh';
-  const { short, long } = agePhrase(age);
+  const { short, long } = agePhrase(age, t);
   return level === 'stale'
-    ? { text: `Stale · ${short}`, spoken: `picture taken ${long}, stale`, level }
-    : { text: short, spoken: `picture taken ${long}`, level };
+    ? { text: t('age.stale', { age: short }), spoken: t('age.spokenStale', { age: long }), level }
+    : { text: short, spoken: t('age.spoken', { age: long }), level };
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslator } from '../../../core/i18n';
 import { platformAtom, useAtomValue } from '../../../core/state';
 import { remoteDataAtom } from '../../../data/remoteData';
 import type { TrafficCamera } from '../../../data/sections';
@@ -34,6 +35,7 @@ function useOffline(now: Date): boolean {
  */
 export function useCameraAge(camera: TrafficCamera): AgeWords | null {
   const shown = useAtomValue(shownImagesAtom).get(camera.camera_id);
+  const translator = useTranslator();
   const taken = captureTime(camera, shown);
   const takenAt = taken?.getTime() ?? null;
   const now = useNow((at) => {
@@ -44,5 +46,5 @@ export function useCameraAge(camera: TrafficCamera): AgeWords | null {
   });
   const offline = useOffline(now);
   if (!taken) return null;
-  return offline ? offlineWords(taken, now) : ageWords(taken, now);
+  return offline ? offlineWords(taken, now, translator) : ageWords(taken, now, translator.t);
 }

@@ -1,4 +1,4 @@
-import { useT } from '../../../core/i18n';
+import { useTranslator } from '../../../core/i18n';
 import { Icon } from '../../../ui/Icon';
 import { ICON_HISTORY, ICON_PAUSE, ICON_PLAY_ARROW } from '../../../ui/icons';
 import { useNow } from '../../../ui/useNow';
@@ -15,7 +15,8 @@ const MINUTE = 60_000;
  * while nothing plays, or it would talk over every frame.
  */
 export function TimeLapseBar({ lapse, total }: { lapse: TimeLapse; total: number }) {
-  const t = useT();
+  const translator = useTranslator();
+  const { t } = translator;
   const now = useNow(() => MINUTE);
   const { frames, index, playing, active, all, reducedMotion, dispatch } = lapse;
   if (!active)
@@ -32,7 +33,7 @@ export function TimeLapseBar({ lapse, total }: { lapse: TimeLapse; total: number
       </div>
     );
   const frame = frames[index]!;
-  const words = frameWords(frame.capturedAt, now);
+  const words = frameWords(frame.capturedAt, now, translator);
   const missing = lapse.failed.has(frame.src);
   return (
     <div className="k-lapse-bar" role="group" aria-label={t('lastHour.title')}>
