@@ -20,4 +20,18 @@ for (const scheme of ['light', 'dark'] as const) {
     }
     expect(found).toEqual({});
   });
+
+  test(`no serious accessibility violations on a camera's last hour, ${scheme} theme`, async ({
+    page,
+    app,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await pinDay(page);
+    await app.open();
+    await page.getByRole('button', { name: 'View full screen' }).first().click();
+    const viewer = page.locator('.k-pushed-page').last();
+    await viewer.getByRole('button', { name: 'Last hour' }).click();
+    await expect(viewer.getByRole('slider', { name: 'Picture time' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 }

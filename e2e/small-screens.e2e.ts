@@ -150,6 +150,20 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'camera-last-hour',
+    async open(page) {
+      await tab(page, 'Traffics', 'traffics');
+      await visibleTab(page, 'traffics').getByRole('button', { name: 'View full screen' }).first().click();
+      const viewer = page.locator('.k-pushed-page').last();
+      await viewer.getByRole('button', { name: 'Last hour' }).click();
+      await expect(viewer.locator('img.k-lapse-frame[data-current="true"]')).toHaveJSProperty(
+        'complete',
+        true,
+      );
+      return viewer;
+    },
+  },
+  {
     name: 'editor',
     async open(page) {
       await tab(page, 'Bookmarks', 'bookmarks');

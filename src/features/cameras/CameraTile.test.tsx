@@ -109,6 +109,7 @@ async function mount(
 const buttonNames = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
 const VIEW = 'View full screen';
 const BANNER_LINK = 'Special day';
+const LAST_HOUR = 'Last hour';
 
 describe('camera tile options as each place sets them', () => {
   // Buttons in document order, with the "Show Bookmarked Cameras Map" setting on and off, and what a snapshot
@@ -117,15 +118,15 @@ describe('camera tile options as each place sets them', () => {
     [
       'Checkpoints, Causeway lead',
       CHECKPOINT_LEAD_TILE,
-      [VIEW, BANNER_LINK, 'Share', 'Open on map'],
-      [VIEW, BANNER_LINK, 'Share', 'Open on map'],
+      [VIEW, BANNER_LINK, 'Share', 'Open on map', LAST_HOUR],
+      [VIEW, BANNER_LINK, 'Share', 'Open on map', LAST_HOUR],
       'group',
     ],
     [
       'Checkpoints, further camera',
       CHECKPOINT_CAMERA_TILE,
-      [VIEW, 'Share', 'Open on map'],
-      [VIEW, 'Share', 'Open on map'],
+      [VIEW, 'Share', 'Open on map', LAST_HOUR],
+      [VIEW, 'Share', 'Open on map', LAST_HOUR],
       'group',
     ],
     ['Traffic Cameras, selected camera', CAMERA_MAP_TILE, [VIEW, 'Share'], [VIEW, 'Share'], 'image'],
@@ -197,6 +198,17 @@ describe('tile actions', () => {
     expect([store.get(currentTabAtom), store.get(mapsViewAtom)]).toEqual(['maps', '2701']);
     fireEvent.click(screen.getByRole('button', { name: VIEW }));
     expect(store.get(pageStackAtom).map((p) => p.name)).toEqual([CAMERA.title]);
+  });
+
+  it('"Last hour" opens the viewer on the time-lapse, and is not offered offline', async () => {
+    const { store, platform } = await mount(CHECKPOINT_CAMERA_TILE);
+    fireEvent.click(screen.getByRole('button', { name: LAST_HOUR }));
+    expect(store.get(pageStackAtom).map((p) => p.page)).toEqual([
+      { kind: 'cameraViewer', src: CAMERA.src, title: CAMERA.title, camera: CAMERA, lastHour: true },
+    ]);
+    platform.connectivity.offline = true;
+    await act(() => store.set(refreshAllAtom, false));
+    await waitFor(() => expect(screen.queryByRole('button', { name: LAST_HOUR })).toBeNull());
   });
 
   it('the on-map toggle switches the camera in and out of the list', async () => {

@@ -18,10 +18,12 @@ import {
   ICON_MAP_OUTLINED,
   ICON_PLACE_OUTLINED,
   ICON_SHARE,
+  ICON_HISTORY,
 } from '../../ui/icons';
 import { CameraAge } from './age/CameraAge';
 import { recordShownImageAtom } from './age/imageTimes';
-import { useCameraAge } from './age/useCameraAge';
+import { useCameraAge, useOffline } from './age/useCameraAge';
+import { useT } from '../../core/i18n';
 import type { CameraTileOptions } from './cameraTileOptions';
 import { useCaptureGroup } from './CaptureGroup';
 import './CameraTile.css';
@@ -149,6 +151,7 @@ function SpecialDayBanner({ banner }: { banner: SpecialDay }) {
  */
 export function CameraTile({ camera, options }: { camera: TrafficCamera; options: CameraTileOptions }) {
   const platform = useAtomValue(platformAtom);
+  const t = useT();
   const store = useStore();
   const settings = useAtomValue(settingsAtom);
   const onMapList = useAtomValue(onMapCameraListAtom);
@@ -159,6 +162,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const openViewer = useSetAtom(openCameraViewerAtom);
   const recordShown = useSetAtom(recordShownImageAtom);
   const age = useCameraAge(camera);
+  const offline = useOffline(age);
   const showMessage = useSetAtom(showMessageAtom);
   const group = useCaptureGroup();
   const { screen } = useScreen();
@@ -326,6 +330,14 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
           svg={ICON_DELETE_OUTLINE}
           className="k-tile-delete"
           onClick={() => void confirmDelete()}
+        />
+      )}
+      {buttons && options.lastHourButton && !offline && (
+        <TileButton
+          label={t('lastHour.title')}
+          svg={ICON_HISTORY}
+          className="k-tile-last-hour"
+          onClick={() => openViewer({ src: camera.src, title: camera.title, camera, lastHour: true })}
         />
       )}
       {buttons && options.onMapToggle && settings.showTrafficCameraMap && (

@@ -126,7 +126,7 @@ export function CameraViewerPage({
         data-status={image.status}
         data-lapse={lapse.active || undefined}
       >
-        {image.status === 'loading' && !lapse.active && (
+        {((image.status === 'loading' && !lapse.active) || lapse.pending) && (
           <IonSpinner name="circular" className="k-viewer-spinner" aria-label="Loading" />
         )}
         {image.status === 'error' && !lapse.active && <ViewerFailure retry={image.retry} />}

@@ -21,6 +21,8 @@ export interface CameraTileOptions {
   readonly capturesGroup: boolean;
   /** The picture's age over the image, for a tile shown without a title band to carry it. */
   readonly ageOverlay?: boolean;
+  /** Bottom-right button opening the viewer on the camera's last hour (hidden offline). */
+  readonly lastHourButton?: boolean;
 }
 
 const NONE: CameraTileOptions = {
@@ -46,6 +48,7 @@ export const checkpointTile = (specialDay: boolean): CameraTileOptions => ({
   openOnMapButton: true,
   specialDayOverlay: specialDay,
   capturesGroup: true,
+  lastHourButton: true,
 });
 
 /** The Causeway lead camera of the Checkpoints tab, with the special-day banner. */

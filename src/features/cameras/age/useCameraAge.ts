@@ -10,8 +10,11 @@ import { captureTime, shownImagesAtom } from './imageTimes';
 
 const MINUTE = 60_000;
 
-/** Whether the device says it is offline; asked again at each `now` and each new load of the document. */
-function useOffline(now: Date): boolean {
+/**
+ * Whether the device says it is offline; asked again at each change of `recheck` (the minute shown) and
+ * each new load of the document.
+ */
+export function useOffline(recheck: unknown): boolean {
   const connectivity = useAtomValue(platformAtom).connectivity;
   const document = useAtomValue(remoteDataAtom);
   const [offline, setOffline] = useState(false);
@@ -24,7 +27,7 @@ function useOffline(now: Date): boolean {
     return () => {
       live = false;
     };
-  }, [connectivity, document, now]);
+  }, [connectivity, document, recheck]);
   return offline;
 }
 

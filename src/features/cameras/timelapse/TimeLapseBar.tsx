@@ -57,6 +57,8 @@ export function TimeLapseBar({ lapse, total }: { lapse: TimeLapse; total: number
           step={1}
           value={index}
           aria-valuetext={words.spoken}
+          // A finger on the scrubber holds the play at once, before it has moved a frame.
+          onPointerDown={() => dispatch({ type: 'pause' })}
           onChange={(event) => dispatch({ type: 'seek', index: Number(event.currentTarget.value) })}
         />
       </div>

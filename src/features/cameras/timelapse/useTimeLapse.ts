@@ -12,6 +12,8 @@ export interface TimeLapse extends Playback {
   /** A frame's picture has arrived, or could not be had (it is skipped then). */
   readonly settled: (src: string, ok: boolean) => void;
   readonly failed: ReadonlySet<string>;
+  /** The frame on screen has not arrived yet. */
+  readonly pending: boolean;
 }
 
 /**
@@ -55,5 +57,6 @@ export function useTimeLapse(captures: readonly RecentCapture[]): TimeLapse {
     if (reducedMotion) dispatch({ type: 'pause' });
   }, [reducedMotion, dispatch]);
 
-  return { ...state, frames, reducedMotion, dispatch, settled, failed };
+  const pending = active && current !== undefined && !done.has(current.src);
+  return { ...state, frames, reducedMotion, dispatch, settled, failed, pending };
 }
