@@ -20,8 +20,9 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const run = promisify(execFile);
 
 // npm prints its own "> kelvora document" banner on standard output unless it is told to be silent.
+// Replayed as of a fixed time, never the day the test runs.
 const npmDocument = (dir: string) =>
-  run('npm', ['run', 'document', '--', '--replay', dir], {
+  run('npm', ['run', 'document', '--', '--replay', dir, '--now', '2026-12-31T10:00:00+08:00'], {
     cwd: ROOT,
     env: { ...process.env, npm_config_loglevel: 'silent' },
     maxBuffer: 8 * 1024 * 1024,
@@ -33,7 +34,9 @@ const cli = (args: string[]) =>
   });
 
 const parse = (document: JsonObject, key: keyof typeof sectionDefs) =>
-  parseSection(sectionDefs[key] as SectionDef<unknown>, document, { now: () => new Date() });
+  parseSection(sectionDefs[key] as SectionDef<unknown>, document, {
+    now: () => new Date('2026-12-31T10:00:00+08:00'),
+  });
 
 describe('npm run document -- --replay samples', () => {
   it(

@@ -146,3 +146,24 @@ it.each([
 ])('says what a disk error is: %s', (error, text) => {
   expect(diskErrorText(error)).toBe(text);
 });
+
+describe('/healthz on the data’s own time', () => {
+  it('marks a section whose data is older than its feed promises, and lists a table’s warnings', () => {
+    const store = running();
+    const day = 86_400_000;
+    store.accept('bnm-rates', { update: 'x' }, NOW, {
+      dataTime: new Date(NOW.getTime() - 6 * day).toISOString(),
+    });
+    store.accept('datagovmy-fuel', { update: 'x' }, NOW, {
+      dataTime: new Date(NOW.getTime() - day).toISOString(),
+    });
+    const warning =
+      'school-holidays.json for Johor (KPM) ends on 2026-10-01, in 20 days: add the next published calendar';
+    store.accept('school-holidays', {}, NOW, { warnings: [warning] });
+    const sources = report(store).body.sources as Record<string, Record<string, unknown>>;
+    expect(sources['bnm-rates']).toMatchObject({ data_stale: true, data_time: '2026-09-05T08:00:00.000Z' });
+    expect(sources['datagovmy-fuel']).toMatchObject({ data_stale: false });
+    expect(sources['lta-images']).toMatchObject({ data_stale: false, data_time: null });
+    expect(sources['school-holidays']!.warnings).toEqual([warning]);
+  });
+});

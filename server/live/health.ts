@@ -19,7 +19,7 @@ export function canServe(store: SectionStore, startedAt: number, now: Date): boo
     now.getTime() - startedAt >= WARM_UP_MS ||
     store.sources.every((s) => {
       const h = store.health.get(s.name)!;
-      return h.disabled || h.lastSuccess || h.lastErrorAt;
+      return h.disabled || h.lastSuccess || h.lastErrorAt || h.standingBy;
     })
   );
 }
@@ -67,6 +67,7 @@ export function healthReport({ store, images, history, startedAt, now }: HealthI
           ? now.getTime() - Date.parse(h.dataTime) > s.freshForMs
           : false,
       warnings: [...h.warnings],
+      standing_by: h.standingBy,
     };
   }
   if (store.saveProblem) problems.push(`the last good values are not saved: ${store.saveProblem.error}`);

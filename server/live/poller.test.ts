@@ -7,8 +7,8 @@ import { Poller, retryDelay } from './poller';
 import { FeedError, HttpError, nextRun, type Source, type TravelTimeSample } from './source';
 import { SOURCES } from './sources';
 import { ltaImages, ltaIncidents, ltaTravelTimes } from './sources/lta';
-import { neaForecast } from './sources/nea';
-import { bnmRates } from './sources/rates';
+import { neaForecast, neaForecastV1 } from './sources/nea';
+import { bnmRates, frankfurterRatesSource } from './sources/rates';
 import { SectionStore } from './store';
 import { FakeClock, fakeFetch, JPEG, sample, type FakeAnswer } from './testSupport';
 import { parseInstant } from '../time';
@@ -391,4 +391,61 @@ it('reports every computed travel time to the history', async () => {
     [new Date(START + 6 * MIN).toISOString(), 'causeway', 2],
     [new Date(START + 6 * MIN).toISOString(), 'second_link', 5],
   ]);
+});
+
+describe('a stand-in source', () => {
+  /** The recorded v2 forecast, moved to start at `start`. */
+  const forecastAt = (start: number) => {
+    const body = JSON.parse(sample('nea-two-hr-forecast.json'));
+    const item = body.data.items[0];
+    const iso = (ms: number) => new Date(ms).toISOString();
+    item.timestamp = item.update_timestamp = item.valid_period.start = iso(start);
+    item.valid_period.end = iso(start + 120 * MIN);
+    return JSON.stringify(body);
+  };
+  const v1 = (url: string) => url.includes('/v1/environment/2-hour-weather-forecast');
+  const v1Calls = (t: { calls: Array<{ url: string }> }) => t.calls.filter((c) => v1(c.url)).length;
+
+  it('is asked only while its primary fails or holds old data', async () => {
+    let v2: 'fresh' | 'old' | 'down' = 'fresh';
+    const t = setup([neaForecast, neaForecastV1], (url) =>
+      url.includes('two-hr-forecast')
+        ? v2 === 'down'
+          ? { status: 503, body: '' }
+          : { body: forecastAt(v2 === 'fresh' ? t.clock.now().getTime() : START - 24 * 60 * MIN) }
+        : v1(url)
+          ? { body: sample('nea-2-hour-weather-forecast-v1.json') }
+          : undefined,
+    );
+    t.poller.start();
+    await t.clock.advance(60 * MIN);
+    expect(v1Calls(t)).toBe(0);
+    expect(t.store.health.get('nea-forecast-v1')!.standingBy).toBe(true);
+    v2 = 'down';
+    await t.clock.advance(30 * MIN);
+    expect(v1Calls(t)).toBeGreaterThan(0);
+    const asked = v1Calls(t);
+    // An answer whose forecast is a day old is as good as none.
+    v2 = 'old';
+    await t.clock.advance(60 * MIN);
+    t.poller.stop();
+    expect(v1Calls(t)).toBeGreaterThan(asked);
+  });
+});
+
+describe('which source a slot shows', () => {
+  it('goes by the data’s own time: a feed answering with last week’s rate yields to one with today’s', () => {
+    const store = new SectionStore([bnmRates, frankfurterRatesSource], null);
+    const now = new Date(START);
+    const day = 86_400_000;
+    // Both fetched just now; BNM's rate is a week old, the ECB's from yesterday.
+    store.accept('bnm-rates', { update: 'bnm' }, now, { dataTime: new Date(START - 7 * day).toISOString() });
+    store.accept('frankfurter-rates', { update: 'ecb' }, now, {
+      dataTime: new Date(START - day).toISOString(),
+    });
+    expect(store.document(now).exchange_rates).toEqual({ update: 'ecb' });
+    // A current BNM rate is preferred again.
+    store.accept('bnm-rates', { update: 'bnm today' }, now, { dataTime: now.toISOString() });
+    expect(store.document(now).exchange_rates).toEqual({ update: 'bnm today' });
+  });
 });

@@ -22,7 +22,7 @@ import {
   type LoadContext,
   type Source,
 } from './source';
-import type { SectionStore } from './store';
+import { isCurrent, type SectionStore } from './store';
 
 export type { FetchReply, Fetcher } from './fetch/bounded';
 
@@ -215,11 +215,34 @@ export class Poller {
     return attempt;
   }
 
+  /**
+   * Whether a stand-in source is needed now: its primary is switched off, failing, or holds a value too
+   * old; "later" while the primary has not answered yet.
+   */
+  private standInNeeded(source: Source, now: Date): 'yes' | 'no' | 'later' {
+    const primary = this.o.sources.find((s) => s.name === source.standsInFor);
+    const h = primary && this.o.store.health.get(primary.name);
+    if (!primary || !h || h.disabled || h.failures > 0) return 'yes';
+    const good = this.o.store.good.get(primary.name);
+    if (good) return isCurrent(primary, good, now) ? 'no' : 'yes';
+    return h.lastErrorAt ? 'yes' : 'later';
+  }
+
   private async attempt(source: Source): Promise<void> {
     if (this.running.has(source.name) || this.stopped) return;
-    this.running.add(source.name);
     const { store, log, clock } = this.o;
     const now = clock.now();
+    if (source.standsInFor) {
+      const needed = this.standInNeeded(source, now);
+      if (needed !== 'yes') {
+        store.standingBy(source.name);
+        const next = nextRun(source.cadence, now).getTime() - now.getTime();
+        // Until the primary has answered once, look again soon rather than at the next slot.
+        this.schedule(source, needed === 'later' ? Math.min(next, MINUTE) : next);
+        return;
+      }
+    }
+    this.running.add(source.name);
     try {
       const body = await source.load(this.context(source, now));
       const result = source.parse(body, now);

@@ -84,6 +84,11 @@ export interface Source {
   /** A value older than this yields to a fresher one of the next source of the same slot. */
   staleAfterMs?: number;
   /**
+   * The name of the source this one stands in for: it is asked only while that one fails or its value is
+   * older than its `staleAfterMs`, so the feed is not called for nothing.
+   */
+  standsInFor?: string;
+  /**
    * How long after its own time (`dataTime`) the data is still what the feed promises; older data is
    * still shown, its update text says how old, and /healthz marks it stale.
    */

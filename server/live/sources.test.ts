@@ -28,6 +28,7 @@ const tableRows = (body: string, region?: 'sg' | 'my'): TableRow[] => {
   const table = JSON.parse(body) as { years?: Record<string, TableRow[]>; sg?: TableRow[]; my?: TableRow[] };
   return region ? (table[region] ?? []) : Object.values(table.years ?? {}).flat();
 };
+const at = (iso: string) => parseInstant(iso)!;
 const value = (source: Source, body: string, now = NOW) => source.parse(body, now).value as JsonObject;
 const json = (v: unknown) => JSON.stringify(v);
 
@@ -220,7 +221,7 @@ describe('LTA incidents', () => {
 
 describe('two-hour forecast', () => {
   it('takes Woodlands and Tuas from the v2 answer, with the period and update in local time', () => {
-    const result = neaForecast.parse(sample('nea-two-hr-forecast.json'), NOW);
+    const result = neaForecast.parse(sample('nea-two-hr-forecast.json'), at('2026-06-03T15:40:00+08:00'));
     expect(result.value).toEqual({
       forecast_2hours: {
         period: '3:30 PM to 5:30 PM',
@@ -230,11 +231,15 @@ describe('two-hour forecast', () => {
       },
     });
     expect(result.notes).toEqual([]);
+    expect(result.dataTime).toBe('2026-06-03T07:30:00.000Z');
   });
 
   it('reads the legacy v1 answer the same way', () => {
-    const section = value(neaForecastV1, sample('nea-2-hour-weather-forecast-v1.json'))
-      .forecast_2hours as JsonObject;
+    const section = value(
+      neaForecastV1,
+      sample('nea-2-hour-weather-forecast-v1.json'),
+      at('2019-05-31T10:05:00+08:00'),
+    ).forecast_2hours as JsonObject;
     expect(section.update).toBe('31/05/2019 10:03');
     expect(Object.keys(section)).toEqual(['period', 'update', 'woodlands', 'tuas']);
   });
@@ -332,9 +337,9 @@ describe('rain radar', () => {
 
 describe('exchange rates', () => {
   it('derives the six rates from BNM’s middle rates, rounded to four places', () => {
-    expect(value(bnmRates, sample('bnm-exchange-rate.json'))).toEqual({
+    expect(value(bnmRates, sample('bnm-exchange-rate.json'), at('2026-10-08T12:20:00+08:00'))).toEqual({
       date: '2026-10-08',
-      update: '08/10/2026 12:00',
+      update: '08/10/2026 12:00, BNM interbank middle rate (12:00 session)',
       sgd_myr: '3.1927',
       sgd_usd: '0.7812',
       myr_sgd: '0.3132',
@@ -356,10 +361,10 @@ describe('exchange rates', () => {
       ],
       meta: { quote: 'rm', session: '1130' },
     };
-    expect(value(bnmRates, json(body))).toMatchObject({
+    expect(value(bnmRates, json(body), at('2026-09-29T12:00:00+08:00'))).toMatchObject({
       sgd_myr: '3.1927',
       usd_myr: '4.083',
-      update: '29/09/2026 11:30',
+      update: '29/09/2026 11:30, BNM interbank middle rate (11:30 session)',
     });
   });
 
@@ -373,9 +378,11 @@ describe('exchange rates', () => {
   });
 
   it('reads Frankfurter’s v1 answer, and refuses a v2 answer without MYR', () => {
-    expect(value(frankfurterRatesSource, sample('frankfurter.json'))).toEqual({
+    expect(
+      value(frankfurterRatesSource, sample('frankfurter.json'), at('2026-09-26T08:00:00+08:00')),
+    ).toEqual({
       date: '2026-09-25',
-      update: '25/09/2026',
+      update: '25/09/2026, ECB reference rate',
       sgd_myr: '3.19',
       sgd_usd: '0.783',
       myr_sgd: '0.3135',
@@ -389,6 +396,77 @@ describe('exchange rates', () => {
       { date: '2026-09-15', base: 'SGD', quote: 'USD', rate: 0.8 },
     ];
     expect(value(frankfurterRatesSource, json(v2))).toMatchObject({ sgd_myr: '3.2', usd_myr: '4.0' });
+  });
+});
+
+describe('freshness from the data’s own time', () => {
+  // Each recorded answer read on the last day of 2026: still shown, with its age, and its own time kept.
+  it.each<[Source, string, (v: JsonObject) => unknown, string, string]>([
+    [
+      neaForecast,
+      'nea-two-hr-forecast.json',
+      (v) => (v.forecast_2hours as JsonObject).update,
+      '03/06/2026 15:36 · 210 days old',
+      '2026-06-03T07:30:00.000Z',
+    ],
+    [
+      bnmRates,
+      'bnm-exchange-rate.json',
+      (v) => v.update,
+      '08/10/2026 12:00, BNM interbank middle rate (12:00 session) · 83 days old',
+      '2026-10-08T04:00:00.000Z',
+    ],
+    [
+      frankfurterRatesSource,
+      'frankfurter.json',
+      (v) => v.update,
+      '25/09/2026, ECB reference rate · 97 days old',
+      '2026-09-24T16:00:00.000Z',
+    ],
+    [
+      fuelPrices,
+      'mygov-fuelprice.json',
+      (v) => (v.malaysia as JsonObject).update,
+      '26/11/2026 · 35 days old',
+      '2026-11-25T16:00:00.000Z',
+    ],
+    [
+      coeResults,
+      'coe-results.csv',
+      (v) => (v.coe as JsonObject).update,
+      '31/12/2026 10:00 · 107 days old',
+      '2026-09-14T16:00:00.000Z',
+    ],
+  ])('%s', (source, file, update, text, dataTime) => {
+    const result = source.parse(sample(file), NOW);
+    expect(update(result.value as JsonObject)).toBe(text);
+    expect(result.dataTime).toBe(dataTime);
+    expect(source.freshForMs).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // 6 to 8 PM is mostly night: the middle of the period decides, not its start.
+    ['2026-06-03T18:00:00+08:00', 'PN'],
+    ['2026-06-03T06:00:00+08:00', 'PC'],
+    ['2026-06-03T05:00:00+08:00', 'PN'],
+  ])('draws "Partly Cloudy" from %s by the middle of its two hours: %s', (start, key) => {
+    const body = JSON.parse(sample('nea-two-hr-forecast.json'));
+    const item = body.data.items[0];
+    const from = at(start);
+    item.valid_period = { start, end: new Date(from.getTime() + 2 * 3600_000).toISOString() };
+    for (const f of item.forecasts) f.forecast = 'Partly Cloudy';
+    const section = (neaForecast.parse(JSON.stringify(body), from).value as JsonObject).forecast_2hours as {
+      woodlands: JsonObject;
+    };
+    expect(section.woodlands.key).toBe(key);
+  });
+
+  it('keeps a forecast’s update as it is while its period lasts', () => {
+    const body = sample('nea-two-hr-forecast.json');
+    const update = (iso: string) =>
+      ((neaForecast.parse(body, at(iso)).value as JsonObject).forecast_2hours as JsonObject).update;
+    expect(update('2026-06-03T17:30:00+08:00')).toBe('03/06/2026 15:36');
+    expect(update('2026-06-03T18:31:00+08:00')).toBe('03/06/2026 15:36 · 3 h old');
   });
 });
 
@@ -409,8 +487,9 @@ describe('fuel prices', () => {
   };
 
   it('reads the API answer and the CSV file into the same section, saying who may buy each grade', () => {
-    expect(value(fuelPrices, sample('mygov-fuelprice.json'))).toEqual(expected);
-    expect(value(fuelPricesCsv, sample('mygov-fuelprice.csv'))).toEqual(expected);
+    const inTheWeek = at('2026-11-28T09:00:00+08:00');
+    expect(value(fuelPrices, sample('mygov-fuelprice.json'), inTheWeek)).toEqual(expected);
+    expect(value(fuelPricesCsv, sample('mygov-fuelprice.csv'), inTheWeek)).toEqual(expected);
   });
 
   it('tells price rows from change rows by their series type, whatever their order, and rounds the noise', () => {

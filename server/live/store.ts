@@ -26,6 +26,8 @@ export interface Health {
   dataTime: string | null;
   /** The last good value's warnings for the operator. */
   warnings: string[];
+  /** A stand-in source that was not asked because its primary is well. */
+  standingBy: boolean;
 }
 
 const SIMPLE_SLOTS: readonly Slot[] = [
@@ -39,19 +41,30 @@ const SIMPLE_SLOTS: readonly Slot[] = [
   'coes',
 ];
 
+/** When a value was made: its data's own time where the source knows it, else when it was fetched. */
+const madeAt = (g: Good) => Date.parse(g.dataTime ?? g.at);
+
+/**
+ * Whether a value is not older than its source's `staleAfterMs` (else its `freshForMs`), by the data's
+ * own time; a source with neither is always current.
+ */
+export function isCurrent(s: Source, g: Good, now: Date): boolean {
+  const limit = s.staleAfterMs ?? s.freshForMs;
+  return limit === undefined || now.getTime() - madeAt(g) <= limit;
+}
+
 /**
  * The value a slot shows: the first source, in preference order, whose value is not older than its
- * `staleAfterMs`; when every value is that old, the freshest one.
+ * `staleAfterMs`; when every value is that old, the freshest one. Age is the data's own (a feed that
+ * keeps answering with last week's rate yields to one with today's).
  */
 function pick(sources: readonly Source[], good: ReadonlyMap<string, Good>, now: Date): JsonValue | undefined {
   const held = sources
     .map((s) => ({ s, g: good.get(s.name) }))
     .filter((x): x is { s: Source; g: Good } => !!x.g);
   if (held.length === 0) return undefined;
-  const fresh = held.find(
-    ({ s, g }) => s.staleAfterMs === undefined || now.getTime() - Date.parse(g.at) <= s.staleAfterMs,
-  );
-  return (fresh ?? held.reduce((a, b) => (Date.parse(b.g.at) > Date.parse(a.g.at) ? b : a))).g.value;
+  const fresh = held.find(({ s, g }) => isCurrent(s, g, now));
+  return (fresh ?? held.reduce((a, b) => (madeAt(b.g) > madeAt(a.g) ? b : a))).g.value;
 }
 
 const list = (value: JsonValue | undefined, key?: string): JsonValue =>
@@ -129,6 +142,7 @@ export class SectionStore {
         pictures: null,
         dataTime: null,
         warnings: [],
+        standingBy: false,
       });
   }
 
@@ -150,13 +164,20 @@ export class SectionStore {
     h.failures = 0;
     h.dataTime = facts.dataTime ?? null;
     h.warnings = facts.warnings ?? [];
+    h.standingBy = false;
     this.good.set(name, { value, at: at.toISOString(), ...facts });
     this.version++;
     this.save();
   }
 
+  /** A stand-in source skipped its run: its primary is well. */
+  standingBy(name: string) {
+    this.entry(name).standingBy = true;
+  }
+
   fail(name: string, error: string, at: Date) {
     const h = this.entry(name);
+    h.standingBy = false;
     h.lastError = error;
     h.lastErrorAt = at.toISOString();
     h.failures++;

@@ -3,8 +3,14 @@ import { z } from 'zod';
 import { checkAnswer, checkRecords, dayUpTo, numberIn } from '../checks';
 import { parseCsv } from '../csv';
 import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
-import { FeedError, type Source } from '../source';
-import { addDays, dayText, formatDay, formatStamp, MONTH_NAMES, parseDay } from '../../time';
+import { withAge } from '../freshness';
+import { FeedError, type ParseResult, type Source } from '../source';
+import { addDays, dayText, formatDay, formatStamp, fromLocal, MONTH_NAMES, parseDay } from '../../time';
+
+/** A price holds for its week; the next is announced the evening before it starts. */
+const FUEL_FRESH_MS = 8 * 86_400_000;
+/** Two exercises a month: results older than four weeks mean one was missed. */
+const COE_FRESH_MS = 28 * 86_400_000;
 
 // ---- Fuel
 
@@ -39,7 +45,7 @@ const LEVEL = grades(FUEL_RANGES.price, false);
 const CHANGE = grades(FUEL_RANGES.weeklyChange, true);
 
 /** The price rows come in pairs per date: "level" (RM a litre) and "change_weekly" (RM), in either order. */
-function fuelSection(rows: Row[], what: string, now: Date): JsonObject {
+function fuelSection(rows: Row[], what: string, now: Date): ParseResult {
   const byDate = new Map<string, { level?: Row; change?: Row }>();
   for (const row of rows) {
     const date = typeof row.date === 'string' ? row.date : '';
@@ -56,10 +62,11 @@ function fuelSection(rows: Row[], what: string, now: Date): JsonObject {
   checkAnswer(LEVEL, level, `${what}.${date}`);
   if (change) checkAnswer(CHANGE, change, `${what}.${date}.change`);
   const from = parseDay(date)!;
+  const effective = fromLocal(from.year, from.month, from.day);
   const section: JsonObject = {
     // Prices hold from their effective date (a Thursday) for a week.
     period: `${dayText(from)} - ${dayText(addDays(from, 6))}`,
-    update: formatDay(from),
+    update: withAge(formatDay(from), effective, now, FUEL_FRESH_MS),
   };
   for (const grade of GRADES) {
     const price = read.number(level![grade], `${what}.${date}.${grade}`);
@@ -72,7 +79,7 @@ function fuelSection(rows: Row[], what: string, now: Date): JsonObject {
     const note = FUEL_NOTES[grade];
     section[grade] = { price: `RM${price.toFixed(2)}`, variation, ...(note ? { note } : {}) };
   }
-  return { malaysia: section };
+  return { value: { malaysia: section }, dataTime: effective.toISOString() };
 }
 
 export const fuelPrices: Source = {
@@ -91,13 +98,14 @@ export const fuelPrices: Source = {
   },
   replayFile: 'mygov-fuelprice.json',
   staleAfterMs: 9 * 86_400_000,
+  freshForMs: FUEL_FRESH_MS,
   // The trailing slash matters: without it the API answers 301.
   load: (context) => context.get('https://api.data.gov.my/data-catalogue/?id=fuelprice&sort=-date&limit=2'),
   parse(body, now) {
     const root = parseJson(body, 'fuelprice');
     const list = Array.isArray(root) ? root : isObject(root) ? root.data : undefined;
     const rows = read.nonEmpty(list, 'fuelprice').map((r, i) => read.object(r, `fuelprice[${i}]`));
-    return { value: fuelSection(rows, 'fuelprice', now) };
+    return fuelSection(rows, 'fuelprice', now);
   },
 };
 
@@ -109,7 +117,8 @@ export const fuelPricesCsv: Source = {
   cadence: { kind: 'at', times: [{ days: [4], at: '01:00' }, { at: '10:00' }] },
   replayFile: 'mygov-fuelprice.csv',
   load: (context) => context.get('https://storage.data.gov.my/commodities/fuelprice.csv'),
-  parse: (body, now) => ({ value: fuelSection(parseCsv(body, 'fuelprice.csv'), 'fuelprice.csv', now) }),
+  freshForMs: FUEL_FRESH_MS,
+  parse: (body, now) => fuelSection(parseCsv(body, 'fuelprice.csv'), 'fuelprice.csv', now),
 };
 
 // ---- COE
@@ -147,7 +156,7 @@ const coeRow = (now: Date) =>
     premium: numberIn(COE_RANGES.premium),
   });
 
-function coeSection(rows: Row[], what: string, now: Date, notes: string[]): JsonObject {
+function coeSection(rows: Row[], what: string, now: Date, notes: string[]): ParseResult {
   const exercises = new Map<string, Map<string, number>>();
   for (const row of checkRecords(coeRow(now), rows, what, notes)) {
     const category = /^Category ([A-E])$/i.exec(row.vehicle_class)?.[1]?.toUpperCase();
@@ -169,15 +178,18 @@ function coeSection(rows: Row[], what: string, now: Date, notes: string[]): Json
   const [key, premiums] = complete[0]!;
   const [month, round] = key.split('#') as [string, string];
   const monthName = `${MONTH_NAMES[Number(month.slice(5)) - 1]} ${month.slice(0, 4)}`;
+  // The first exercise of a month closes in its first half, the second from the 15th on: the earliest
+  // day its results can be out.
+  const held = fromLocal(Number(month.slice(0, 4)), Number(month.slice(5)), Number(round) > 1 ? 15 : 1);
   const section: JsonObject = {
     title: `${monthName} ${ORDINALS[Number(round)] ?? `${round}th`} Open Bidding Exercise`,
     remark: COE_REMARK,
     period: monthName,
-    update: formatStamp(now),
+    update: withAge(formatStamp(now), held, now, COE_FRESH_MS),
   };
   for (const c of CATEGORIES) section[c.toLowerCase()] = numericText(premiums.get(c)!, 0);
   for (const c of ['a', 'b', 'c', 'd']) section[`pqp_${c}`] = '0';
-  return { coe: section };
+  return { value: { coe: section }, dataTime: held.toISOString(), notes };
 }
 
 export const coeResults: Source = {
@@ -195,6 +207,7 @@ export const coeResults: Source = {
     ],
   },
   replayFile: 'coe-results.csv',
+  freshForMs: COE_FRESH_MS,
   async load(context) {
     // The table is in time order and grows by ten rows a month: read its total, then its last rows.
     const first = read.object(
@@ -215,7 +228,6 @@ export const coeResults: Source = {
         .nonEmpty(read.object(root.result, 'coe.result').records, 'coe.result.records')
         .map((r, i) => read.object(r, `coe.records[${i}]`));
     } else rows = parseCsv(body, 'coe.csv');
-    const notes: string[] = [];
-    return { value: coeSection(rows, 'coe', now, notes), notes };
+    return coeSection(rows, 'coe', now, []);
   },
 };

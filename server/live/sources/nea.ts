@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { captureStamp } from '../capture/captureTime';
 import { checkAnswer, instantUpTo, position } from '../checks';
 import { forecastKey } from '../forecastKeys';
+import { withAge } from '../freshness';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type LoadContext, type Source } from '../source';
 import { formatClock, formatStamp, formatTime, localParts, parseInstant } from '../../time';
@@ -62,8 +63,12 @@ function forecastSection(root: JsonObject, what: string, now: Date) {
   const notes: string[] = [];
   const section: JsonObject = {
     period: `${formatClock(start)} to ${formatClock(end)}`,
-    update: updated ? formatStamp(updated) : formatStamp(now),
+    // A forecast past its period is still the feed's newest, but no longer a forecast of now.
+    update: withAge(formatStamp(updated ?? now), start, now, end.getTime() - start.getTime()),
   };
+  // "Fair" and "Partly Cloudy" take the day or night icon of the period's middle (a 6:30 PM to 8:30 PM
+  // forecast is mostly of the night).
+  const middleHour = localParts(new Date((start.getTime() + end.getTime()) / 2)).hour;
   for (const area of AREAS) {
     const same = (v: JsonValue) =>
       isObject(v) && typeof v.name === 'string' && v.name.toLowerCase() === area.name.toLowerCase();
@@ -75,7 +80,7 @@ function forecastSection(root: JsonObject, what: string, now: Date) {
     if (!isObject(meta)) throw new FeedError(`${what}: no position for ${area.name}`);
     const text = read.string(forecast.forecast, `${what}.forecasts[${area.name}].forecast`).trim();
     const location = read.object(meta.label_location, `${what}.area_metadata[${area.name}].label_location`);
-    const { key, known } = forecastKey(text, localParts(start).hour);
+    const { key, known } = forecastKey(text, middleHour);
     if (!known) notes.push(`forecast text "${text.slice(0, 60)}" is not in the list; drawn as ${key}`);
     section[area.slot] = {
       key,
@@ -86,8 +91,11 @@ function forecastSection(root: JsonObject, what: string, now: Date) {
       },
     };
   }
-  return { value: { forecast_2hours: section }, notes };
+  return { value: { forecast_2hours: section }, notes, dataTime: start.toISOString() };
 }
+
+/** A two-hour forecast holds for its period; NEA publishes the next one every half hour. */
+const FORECAST_FRESH_MS = 2 * 3600_000;
 
 export const neaForecast: Source = {
   name: 'nea-forecast',
@@ -97,17 +105,20 @@ export const neaForecast: Source = {
   key: DATA_GOV_KEY,
   replayFile: 'nea-two-hr-forecast.json',
   staleAfterMs: 3 * 3600_000,
+  freshForMs: FORECAST_FRESH_MS,
   load: (context) => context.get(`${V2}/two-hr-forecast`, apiKeyHeaders(context)),
   parse: (body, now) => forecastSection(v2Data(body, 'two-hr-forecast'), 'two-hr-forecast', now),
 };
 
-/** The legacy v1 forecast, keyless: used when the v2 one has nothing fresh. */
+/** The legacy v1 forecast, keyless: asked only while the v2 one fails or has nothing fresh. */
 export const neaForecastV1: Source = {
   name: 'nea-forecast-v1',
   label: 'data.gov.sg two-hour forecast (v1)',
   slot: 'forecast',
   cadence: { kind: 'every', everyMs: 30 * 60_000, offsetMs: 9 * 60_000 },
   replayFile: 'nea-2-hour-weather-forecast-v1.json',
+  standsInFor: 'nea-forecast',
+  freshForMs: FORECAST_FRESH_MS,
   load: (context) => context.get('https://api.data.gov.sg/v1/environment/2-hour-weather-forecast'),
   parse(body, now) {
     const root = read.object(parseJson(body, '2-hour-weather-forecast'), '2-hour-weather-forecast');

@@ -4,7 +4,15 @@ import { z } from 'zod';
 import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
 import { checkAnswer, dayUpTo, numberIn } from '../checks';
-import { formatDay, localParts, parseDay, type Day } from '../../time';
+import { withAge } from '../freshness';
+import { formatDay, fromLocal, localParts, parseDay, type Day } from '../../time';
+
+/** Rates are published every working day: over a long weekend with a holiday they are 4 days old. */
+const RATES_FRESH_MS = 4 * 86_400_000;
+
+/** The instant of a local day and "HHmm" time. */
+const at = (day: Day, hhmm = '0000') =>
+  fromLocal(day.year, day.month, day.day, Number(hhmm.slice(0, 2)), Number(hhmm.slice(2)));
 
 const PLACES = 4;
 
@@ -28,12 +36,13 @@ function section(
   what: string,
   found: { myrPerSgd: number; myrPerUsd: number; date: string },
   now: Date,
-  update: (day: Day) => string,
-): JsonObject {
+  update: (day: Day) => { text: string; made: Date },
+): { value: JsonObject; dataTime: string } {
   const { myrPerSgd, myrPerUsd, date } = checkAnswer(rates(now), found, what);
-  return {
+  const { text, made } = update(parseDay(date)!);
+  const value = {
     date,
-    update: update(parseDay(date)!),
+    update: withAge(text, made, now, RATES_FRESH_MS),
     sgd_myr: numericText(myrPerSgd, PLACES),
     sgd_usd: numericText(myrPerSgd / myrPerUsd, PLACES),
     myr_sgd: numericText(1 / myrPerSgd, PLACES),
@@ -41,6 +50,7 @@ function section(
     usd_myr: numericText(myrPerUsd, PLACES),
     usd_sgd: numericText(myrPerUsd / myrPerSgd, PLACES),
   };
+  return { value, dataTime: made.toISOString() };
 }
 
 // BNM publishes the KL interbank sessions 0900, 1200 and 1700 about 40 minutes after their time, on
@@ -87,7 +97,8 @@ export const bnmRates: Source = {
     ],
   },
   replayFile: 'bnm-exchange-rate.json',
-  staleAfterMs: 4 * 86_400_000,
+  staleAfterMs: RATES_FRESH_MS,
+  freshForMs: RATES_FRESH_MS,
   load: (context) =>
     context.get(`https://api.bnm.gov.my/public/exchange-rate?session=${bnmSession(context.now)}&quote=rm`, {
       Accept: 'application/vnd.BNM.API.v1+json',
@@ -104,11 +115,14 @@ export const bnmRates: Source = {
     const usd = bnmMiddle(data, 'USD');
     const session = typeof meta.session === 'string' && /^\d{4}$/.test(meta.session) ? meta.session : '';
     const found = { myrPerSgd: sgd.rate, myrPerUsd: usd.rate, date: sgd.date };
-    return {
-      value: section('exchange-rate', found, now, (day) =>
-        session ? `${formatDay(day)} ${session.slice(0, 2)}:${session.slice(2)}` : formatDay(day),
-      ),
-    };
+    const clock = `${session.slice(0, 2)}:${session.slice(2)}`;
+    // BNM's KL interbank middle rate, named by its session, so a reader can tell it from a bank's rate.
+    return section('exchange-rate', found, now, (day) => ({
+      text: session
+        ? `${formatDay(day)} ${clock}, BNM interbank middle rate (${clock} session)`
+        : `${formatDay(day)}, BNM interbank middle rate`,
+      made: at(day, session || '0000'),
+    }));
   },
 };
 
@@ -144,10 +158,14 @@ export const frankfurterRatesSource: Source = {
   slot: 'exchange_rates',
   cadence: { kind: 'at', times: [{ at: '00:30' }, { at: '06:00' }, { at: '12:00' }] },
   replayFile: 'frankfurter.json',
+  freshForMs: RATES_FRESH_MS,
   load: (context) => context.get('https://api.frankfurter.dev/v1/latest?base=SGD&symbols=MYR,USD'),
   parse(body, now) {
     const { myr, usd, date } = frankfurterRates(parseJson(body, 'frankfurter'));
     // One SGD buys `myr` MYR and `usd` USD, so MYR per USD is myr / usd.
-    return { value: section('frankfurter', { myrPerSgd: myr, myrPerUsd: myr / usd, date }, now, formatDay) };
+    return section('frankfurter', { myrPerSgd: myr, myrPerUsd: myr / usd, date }, now, (day) => ({
+      text: `${formatDay(day)}, ECB reference rate`,
+      made: at(day),
+    }));
   },
 };
