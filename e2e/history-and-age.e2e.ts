@@ -112,11 +112,18 @@ test.describe('usual traffic', () => {
     const strips = checkpoints(page).locator('.k-usual');
     await expect(strips).toHaveCount(2);
     const causeway = checkpoints(page).locator('.k-usual[data-crossing="causeway"]');
-    await expect(causeway).toContainText('Usual traffic');
+    // It sits under the travel times of both crossings: it names its own, and says its figures are usual ones.
+    await expect(causeway.locator('.k-usual-title')).toHaveText('Usual traffic · Causeway');
+    await expect(causeway.locator('.k-usual-corner')).toHaveText('Usual min');
+    await expect(
+      checkpoints(page).locator('.k-usual:not([data-crossing="causeway"]) .k-usual-title'),
+    ).toHaveText('Usual traffic · Second Link');
     await expect(causeway).toContainText('Sample data');
     await expect(causeway.locator('.k-usual-row')).toHaveCount(2);
     await expect(causeway.locator('.k-usual-cell[data-now]')).toHaveCount(2);
-    await expect(causeway).toHaveAccessibleName(/To Singapore: usually now \d+ min, \d{2}:00 \d+ min/);
+    await expect(causeway).toHaveAccessibleName(
+      /Causeway, to Singapore: usually now \d+ min, \d{2}:00 \d+ min/,
+    );
     // Sits under the travel times of its crossing.
     const section = checkpoints(page).locator('.k-crossing-section[data-camera="2701"]');
     await expect(section.locator('.k-travel-times + .k-usual')).toHaveCount(1);
@@ -124,7 +131,7 @@ test.describe('usual traffic', () => {
     await causeway.scrollIntoViewIfNeeded();
     await causeway.click();
     const screen = page.locator('.k-history');
-    await expect(page.getByText('Usual traffic · Causeway')).toBeVisible();
+    await expect(page.locator('.k-pushed-page').last().getByText('Usual traffic · Causeway')).toBeVisible();
     await expect(screen.locator('.k-history-note')).toContainText('Sample data');
     const maps = screen.getByRole('img', { name: /usual minutes by weekday and hour/ });
     await expect(maps).toHaveCount(2);
@@ -132,7 +139,7 @@ test.describe('usual traffic', () => {
     await expect(screen.locator('.k-history-best')).toHaveCount(2);
     for (const text of await screen.locator('.k-history-best').allTextContents())
       expect(text).toMatch(
-        /^(Leave at \d{2}:00: usually \d+ min(, \d+ min less than now)?|Leave now: the next 6 hours are usually no quicker than \d+ min)$/,
+        /^(Leave at \d{2}:00: usually \d+ min(, \d+ min less than now)?|Leave now: the next 6 hours are usually no quicker than \d+ min|Leave now: no hour in the next 6 usually saves 5 min or more)$/,
       );
     await expect(screen.getByRole('list', { name: 'Legend' }).getByRole('listitem')).toHaveCount(7);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -15,7 +15,9 @@ const STRIP_HOURS = 7;
 
 /**
  * The usual minutes of this hour and the next six, per direction, the current hour marked; a tap opens the
- * whole week. Screen readers hear one sentence per direction.
+ * whole week. It sits under the travel times of both crossings, so its title names its crossing, and its
+ * corner says that every figure is a usual one, this hour's too (the live time is in the card above).
+ * Screen readers hear one sentence per direction.
  */
 export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
   const state = useAtomValue(travelHistoryAtom);
@@ -38,14 +40,14 @@ export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
           ? `${i === 0 ? 'now' : hourLabel(cell.hour)} no data`
           : `${i === 0 ? 'now' : hourLabel(cell.hour)} ${cell.minutes} min`,
       );
-      return `${label}: usually ${parts.join(', ')}.`;
+      return `${crossing.label}, ${label.charAt(0).toLowerCase()}${label.slice(1)}: usually ${parts.join(', ')}.`;
     })
     .join(' ');
 
   return (
     <button type="button" className="k-usual" data-crossing={crossing.name} onClick={open}>
       <span className="k-usual-head">
-        <span className="k-usual-title">Usual traffic</span>
+        <span className="k-usual-title">{title}</span>
         {history.sample && <span className="k-usual-sample">Sample data</span>}
         <span className="k-usual-more" aria-hidden="true">
           Week
@@ -61,7 +63,7 @@ export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
         aria-hidden="true"
         style={{ gridTemplateColumns: `auto repeat(${STRIP_HOURS}, 1fr)` }}
       >
-        <span />
+        <span className="k-usual-corner">Usual min</span>
         {hours.map((cell, i) => (
           <span key={i} className="k-usual-hour" data-now={i === 0 ? '' : undefined}>
             {i === 0 ? 'Now' : hourLabel(cell.hour)}

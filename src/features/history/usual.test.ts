@@ -33,10 +33,34 @@ describe('the best hour to leave', () => {
       'Leave at 11:00: usually 21 min, 39 min less than now',
     ],
     [
-      'now, when waiting saves less than five minutes',
+      'now, when a quicker hour saves less than five minutes (never "no quicker")',
       { 10: 24, 11: 21, 12: 30, 13: 30, 14: 30, 15: 30, 16: 30 },
       null,
+      'Leave now: no hour in the next 6 usually saves 5 min or more',
+    ],
+    [
+      'now, when no hour ahead is quicker',
+      { 10: 24, 11: 24, 12: 30, 13: 30, 14: 30, 15: 30, 16: 30 },
+      null,
       'Leave now: the next 6 hours are usually no quicker than 24 min',
+    ],
+    [
+      'a live time of 12 min against a quiet night of 9 min',
+      { 10: 12, 11: 9, 12: 9, 13: 9, 14: 9, 15: 12, 16: 12 },
+      12,
+      'Leave now: no hour in the next 6 usually saves 5 min or more',
+    ],
+    [
+      'the hour that saves five minutes, though an earlier one saves three',
+      { 10: 24, 11: 21, 12: 30, 13: 30, 14: 30, 15: 30, 16: 19 },
+      null,
+      'Leave at 16:00: usually 19 min, 5 min less than now',
+    ],
+    [
+      'a time for now and none ahead',
+      { 10: 24, 11: null, 12: null, 13: null, 14: null, 15: null, 16: null },
+      null,
+      'Usually 24 min now; no usual times for the next 6 hours',
     ],
     [
       'without a time for now, the quickest hour alone',

@@ -71,39 +71,52 @@ export const LOOKAHEAD_HOURS = 6;
 
 export type BestHour =
   | { readonly kind: 'later'; readonly at: UsualHour; readonly saves: number | null }
-  | { readonly kind: 'now'; readonly minutes: number }
+  /** No hour ahead saves five minutes; `quickest` is the quickest usual time ahead (null: none known). */
+  | { readonly kind: 'now'; readonly minutes: number; readonly quickest: number | null }
   | { readonly kind: 'none' };
 
 /**
- * The best hour to leave in the next six: the quickest usual hour among the six that start after now
- * (the earliest of those within two minutes of the quickest). It is worth a wait when it beats `nowMinutes` (the live travel time, else the
- * usual one of this hour) by at least five minutes; with nothing to compare against it is simply named.
+ * The best hour to leave in the next six. Against `liveMinutes` (the live travel time, else the usual one
+ * of this hour), an hour is worth a wait when it saves at least five minutes; of those, the earliest within
+ * two minutes of the quickest (nobody should wait five hours to save one minute more). With nothing to
+ * compare against, the quickest hour ahead is simply named.
  */
 export function bestHour(history: HourlyHistory, now: WeekHour, liveMinutes: number | null): BestHour {
   const current = liveMinutes ?? usualAt(history, now).minutes;
   const ahead = Array.from({ length: LOOKAHEAD_HOURS }, (_, i) =>
     usualAt(history, addHours(now, i + 1)),
   ).filter((hour) => hour.minutes !== null);
-  const quickest = Math.min(...ahead.map((hour) => hour.minutes!));
-  // The earliest hour that is about as quick as the quickest: nobody should wait five hours to save one minute.
-  const best = ahead.find((hour) => hour.minutes! <= quickest + NEGLIGIBLE_MINUTES) ?? null;
-  if (!best) return current === null ? { kind: 'none' } : { kind: 'now', minutes: current };
-  if (current === null) return { kind: 'later', at: best, saves: null };
-  const saves = current - best.minutes!;
-  return saves >= WORTH_WAITING_MINUTES
-    ? { kind: 'later', at: best, saves }
-    : { kind: 'now', minutes: current };
+  const quickestOf = (hours: UsualHour[]) =>
+    hours.length ? Math.min(...hours.map((hour) => hour.minutes!)) : null;
+  const earliestAbout = (hours: UsualHour[], quickest: number) =>
+    hours.find((hour) => hour.minutes! <= quickest + NEGLIGIBLE_MINUTES)!;
+  const quickest = quickestOf(ahead);
+  if (current === null)
+    return quickest === null
+      ? { kind: 'none' }
+      : { kind: 'later', at: earliestAbout(ahead, quickest), saves: null };
+  const worth = ahead.filter((hour) => current - hour.minutes! >= WORTH_WAITING_MINUTES);
+  if (worth.length === 0) return { kind: 'now', minutes: current, quickest };
+  const best = earliestAbout(worth, quickestOf(worth)!);
+  return { kind: 'later', at: best, saves: current - best.minutes! };
 }
 
 const min = (n: number) => `${Math.round(n)} min`;
 
-/** "Leave at 14:00: usually 25 min, 40 min less than now". */
+/**
+ * "Leave at 14:00: usually 25 min, 40 min less than now"; when waiting is not worth it, says only what
+ * holds: no hour ahead is quicker at all, or none saves five minutes.
+ */
 export function bestHourText(best: BestHour): string | null {
   switch (best.kind) {
     case 'none':
       return null;
     case 'now':
-      return `Leave now: the next ${LOOKAHEAD_HOURS} hours are usually no quicker than ${min(best.minutes)}`;
+      if (best.quickest === null)
+        return `Usually ${min(best.minutes)} now; no usual times for the next ${LOOKAHEAD_HOURS} hours`;
+      return best.quickest >= best.minutes
+        ? `Leave now: the next ${LOOKAHEAD_HOURS} hours are usually no quicker than ${min(best.minutes)}`
+        : `Leave now: no hour in the next ${LOOKAHEAD_HOURS} usually saves ${min(WORTH_WAITING_MINUTES)} or more`;
     case 'later':
       return `Leave at ${hourLabel(best.at.hour)}: usually ${min(best.at.minutes!)}${
         best.saves === null ? '' : `, ${min(best.saves)} less than now`
