@@ -1,4 +1,6 @@
 import type { Page, Route } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
 import { expectFramingRefused } from './support/framing';
 import { pinDay } from './support/pinnedDay';
@@ -439,4 +441,40 @@ test('image addresses of any scheme but the web are never fetched nor put into a
   await page.reload();
   await expect(checkpointTiles(page).first()).toBeVisible();
   expect(await hostileAsked()).toEqual([]);
+});
+
+test('on a first visit the time limit covers the whole answer: a body that stops half-way fails at 20 s', async ({
+  page,
+}) => {
+  // Headers and the start of a document, then nothing: as a connection that stalls half-way delivers it.
+  const open = new Set<import('node:http').ServerResponse>();
+  const stalled = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.write('{"a":');
+    open.add(response);
+  });
+  await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+  const { port } = stalled.address() as AddressInfo;
+  try {
+    await page.clock.install();
+    await page.route('**/kelvora', (route) => route.continue({ url: `http://127.0.0.1:${port}/kelvora` }));
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (new URL(r.url()).pathname === '/kelvora') failed.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tablist', { name: 'Tabs' }).or(page.locator('nav.k-nav'))).toBeVisible();
+    await page.clock.runFor(19_000);
+    await expect(page.getByText('Please refresh and try again.')).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(page.getByText('Please refresh and try again.').first()).toBeVisible();
+    // The page's own early request was the one taken over; it is ended, not left open.
+    await expect.poll(() => failed.length).toBeGreaterThan(0);
+    await refresh(page).click();
+    await page.clock.runFor(21_000);
+    await expect(message(page)).toHaveText('The data service did not answer in time. Please try again.');
+  } finally {
+    for (const response of open) response.destroy();
+    await new Promise((resolve) => stalled.close(resolve));
+  }
 });

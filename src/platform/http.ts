@@ -41,23 +41,29 @@ export const fetchHttp: Http = {
       timeoutMs === undefined
         ? undefined
         : setTimeout(() => controller.abort(new HttpTimeout(url, timeoutMs)), timeoutMs);
+    // The entry module may have started this very request on a first visit: take it over, limit and all.
+    // Ending it at the limit ends its body too, which its own signal governs.
+    const started = takeStartedRequest(url);
+    if (started) controller.signal.addEventListener('abort', () => started.abort(controller.signal.reason));
+    const aborted = new Promise<never>((_, reject) =>
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
+    );
+    aborted.catch(() => undefined);
     try {
-      // The entry module may have started this very request on a first visit: take its response.
-      const started = takeStartedRequest(url);
-      const response = await (started
-        ? Promise.race([
-            started,
-            new Promise<never>((_, reject) =>
-              controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
-            ),
-          ])
-        : fetch(url, {
-            headers,
-            cache: httpCache ? 'default' : 'no-store',
-            credentials: 'omit',
-            signal: controller.signal,
-          }));
-      const body = new Uint8Array(await response.arrayBuffer());
+      const response = await Promise.race([
+        started
+          ? started.response
+          : fetch(url, {
+              headers,
+              cache: httpCache ? 'default' : 'no-store',
+              credentials: 'omit',
+              signal: controller.signal,
+            }),
+        aborted,
+      ]);
+      // The whole answer is within the limit, not only its headers: a body that trickles in, or stops
+      // half-way, fails at the limit as silence does.
+      const body = new Uint8Array(await Promise.race([response.arrayBuffer(), aborted]));
       return {
         status: response.status,
         statusText: response.statusText,

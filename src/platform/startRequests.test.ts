@@ -120,7 +120,7 @@ describe('the document request of the page itself', () => {
 
     const copy = await startRequest('/kelvora', { headers: { 'x-requested-with': 'app' } });
     expect(await copy.text()).toBe('early');
-    expect(takeStartedRequest('/kelvora')).toBe(early);
+    expect(takeStartedRequest('/kelvora')?.response).toBe(early);
     expect(fetch).not.toHaveBeenCalled();
 
     // Taken once: the next start of that address is a request of its own, as is any other address.

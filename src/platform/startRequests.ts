@@ -54,13 +54,21 @@ function takeEarlyRequest(key: string): EarlyRequest | undefined {
   return early;
 }
 
-/** The started response for `url`, once: the first caller takes it, later ones fetch for themselves. */
-export function takeStartedRequest(url: string): Promise<Response> | undefined {
+/** A request started ahead of its taker, and the way to end it (the taker's own time limit ran out). */
+export interface StartedRequest {
+  readonly response: Promise<Response>;
+  /** Aborts the request, its body included, with this reason. */
+  readonly abort: (reason: unknown) => void;
+}
+
+/** The started request for `url`, once: the first caller takes it, later ones fetch for themselves. */
+export function takeStartedRequest(url: string): StartedRequest | undefined {
   const key = keyOf(url);
-  const request = started.get(key);
+  const response = started.get(key);
+  const controller = controllers.get(key);
   started.delete(key);
   controllers.delete(key);
-  return request;
+  return response && { response, abort: (reason) => controller?.abort(reason) };
 }
 
 /** Withdraws a started request nobody will take (the guess of a first visit was wrong). */

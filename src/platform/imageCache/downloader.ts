@@ -11,7 +11,7 @@ export const fetchImage: ImageDownloader = async (url) => {
   let response: Response;
   try {
     // "no-cache" revalidates with the server: the cache above decides freshness, not the HTTP cache.
-    response = await (takeStartedRequest(url) ??
+    response = await (takeStartedRequest(url)?.response ??
       fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-cache' }));
   } catch (error) {
     if (!sameOrigin(url)) return { kind: 'opaque' };
