@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -125,14 +125,23 @@ describe('/healthz', () => {
     expect(report(store).body.problems).toContain('lta-images: 8 of 8 pictures could not be fetched');
   });
 
-  it('reports the saved values that could not be written, in words', async () => {
+  it('reports the saved values that could not be written, and writes them at the next run', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-health-'));
     try {
-      await writeFile(path.join(dir, 'blocker'), '');
-      const store = new SectionStore(SOURCES, path.join(dir, 'blocker', 'last-good.json'));
+      const blocker = path.join(dir, 'blocker');
+      await writeFile(blocker, '');
+      const store = new SectionStore(SOURCES, path.join(blocker, 'last-good.json'));
       store.accept('lta-incidents', { items: [] }, NOW);
       await store.flush();
       expect(store.saveProblem?.error).toMatch(/ENOTDIR|EEXIST/);
+      // The disk has room again; the next run only fails, yet the values are written.
+      await rm(blocker);
+      store.fail('nea-forecast', 'HTTP 503', NOW);
+      await store.flush();
+      expect(store.saveProblem).toBeNull();
+      expect(JSON.parse(await readFile(path.join(blocker, 'last-good.json'), 'utf8')).sources).toHaveProperty(
+        'lta-incidents',
+      );
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

@@ -181,6 +181,8 @@ export class SectionStore {
     h.lastError = error;
     h.lastErrorAt = at.toISOString();
     h.failures++;
+    // A save the disk refused is tried again at every run, changed values or not.
+    if (this.saveProblem) this.save();
   }
 
   picturesFetched(name: string, failed: number, total: number, at: Date) {
