@@ -307,6 +307,10 @@ test('a first visit paints its skeleton and then the lead picture before the app
 }) => {
   const asked: string[] = [];
   const code: string[] = [];
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (/preload/i.test(m.text())) warnings.push(m.text());
+  });
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
     if (pathname === '/kelvora' || pathname.startsWith('/demo/cameras/')) asked.push(pathname);
@@ -368,6 +372,9 @@ test('a first visit paints its skeleton and then the lead picture before the app
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(asked.filter((p) => p === '/kelvora')).toEqual(['/kelvora']);
   expect(asked.filter((p) => p === '/demo/cameras/2701.png')).toEqual(['/demo/cameras/2701.png']);
+  // The app's stylesheet once: its preload is one the stylesheet link then uses (same credentials mode).
+  expect(code.filter((path) => /^\/assets\/startApp-[^/]*\.css$/.test(path))).toHaveLength(1);
+  expect(warnings).toEqual([]);
 });
 
 test('a first visit never paints a frame without the lead picture once the picture has shown', async ({

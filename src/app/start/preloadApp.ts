@@ -22,8 +22,10 @@ export function preloadApp(): Promise<void> {
         link.as = 'style';
       } else {
         link.rel = 'modulepreload';
-        link.crossOrigin = '';
       }
+      // The bundler's loader asks for chunks and stylesheets in CORS mode: a preload in another mode is
+      // not the same request, so the browser would throw it away and fetch the file again.
+      link.crossOrigin = '';
       link.href = href;
       document.head.append(link);
       setTimeout(addNext, 0);
