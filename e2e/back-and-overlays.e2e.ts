@@ -109,6 +109,8 @@ const OVERLAYS: OverlayCase[] = [
   },
   {
     name: 'the add-bookmark dialog',
+    // With a bookmark: the empty tab shows the chooser itself, without the floating button.
+    stored: { [STORED.bookmarks.key]: ['2701'] },
     async open(page) {
       await openTab(page, 'Bookmarks', 'bookmarks');
       await page.getByRole('button', { name: 'Add Bookmark' }).click();
@@ -232,8 +234,8 @@ test.describe('a dialog whose screen is covered before it is up never shows over
   const cases = [
     {
       name: 'while the dialog comes in',
-      // The dialog's chunk is already loaded; the inline chooser is tapped as the dialog starts to present,
-      // before its backdrop takes the taps.
+      // The dialog's chunk is already loaded; the chooser row under the list is tapped as the dialog starts
+      // to present, before its backdrop takes the taps.
       async race(page: Page) {
         const presenting = page.evaluate(
           () =>
@@ -256,10 +258,10 @@ test.describe('a dialog whose screen is covered before it is up never shows over
   ];
   for (const c of cases) {
     test(c.name, async ({ page, app }) => {
-      await app.open();
+      await app.open({ [STORED.bookmarks.key]: ['2701'] });
       await openTab(page, 'Bookmarks', 'bookmarks');
       // Found by its markup: under the dialog coming in, the tab is hidden from the accessibility tree.
-      const inline = visibleTab(page, 'bookmarks').locator('.k-chooser-inline');
+      const inline = visibleTab(page, 'bookmarks').locator('.k-chooser-row');
       let releaseChunk: () => void = () => undefined;
       if (c.preload) {
         // Once up and closed, the dialog's chunk is in.

@@ -71,16 +71,10 @@ test.describe('as a person sees it', () => {
       await app.open();
       await openBookmarks(page);
       await expect(bookmarksTab(page).getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
+      // The empty tab offers the two choices itself: no floating button lies over them.
+      await expect(page.getByRole('button', { name: 'Add Bookmark' })).toHaveCount(0);
       await page.screenshot({ path: info.outputPath(`empty-${scheme}.png`) });
-      expect(
-        await seriousViolations(page, ['.k-tab-body[data-tab="bookmarks"]', '.k-add-bookmark-fab']),
-      ).toEqual([]);
-      const dialog = await openDialog(page);
-      await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
-      await page.screenshot({ path: info.outputPath(`dialog-${scheme}.png`) });
-      expect(await seriousViolations(page, ['ion-modal.k-add-bookmark-dialog'])).toEqual([]);
-      await dialog.getByRole('button', { name: 'Cancel' }).click();
-      await expect(dialog).toBeHidden();
+      expect(await seriousViolations(page, ['.k-tab-body[data-tab="bookmarks"]'])).toEqual([]);
 
       await writeAndRestart(page, {
         [STORED.bookmarks.key]: ['2701', MAP_A, '4703'],
@@ -88,6 +82,14 @@ test.describe('as a person sees it', () => {
         [STORED.onMapCameras.key]: ['2701'],
       });
       await openBookmarks(page);
+      await expect(page.getByRole('button', { name: 'Add Bookmark' })).toBeVisible();
+      expect(await seriousViolations(page, ['.k-add-bookmark-fab'])).toEqual([]);
+      const dialog = await openDialog(page);
+      await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`dialog-${scheme}.png`) });
+      expect(await seriousViolations(page, ['ion-modal.k-add-bookmark-dialog'])).toEqual([]);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toBeHidden();
       await expect(bookmarksTab(page).locator('.k-camera-image').first()).toBeVisible();
       await page.screenshot({ path: info.outputPath(`list-${scheme}.png`) });
       expect(await seriousViolations(page, ['.k-tab-body[data-tab="bookmarks"]'])).toEqual([]);
@@ -203,7 +205,7 @@ test('the floating button\'s "Traffic Camera" closes the dialog and shows the Tr
 });
 
 test('the system back closes the dialog', async ({ page, app }) => {
-  await app.open();
+  await app.open({ [STORED.bookmarks.key]: ['2701'] });
   await openBookmarks(page);
   const dialog = await openDialog(page);
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();

@@ -71,7 +71,8 @@ test('five tabs, opening on Checkpoints, with the Add Bookmark button only on Bo
   page,
   app,
 }) => {
-  await app.open();
+  // With a bookmark: the empty tab shows the chooser itself instead of the button.
+  await app.open({ [STORED.bookmarks.key]: ['2701'] });
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Infos', 'Traffics', 'Bookmarks', 'Maps', 'Discover']);
   await expect(page.getByRole('tab', { name: 'Traffics' })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, STORED, test } from './support/app';
 
 /**
  * The build marks Ionic's component modules side-effect free so that unused ones are left out. A component
@@ -17,7 +17,8 @@ async function undefinedIonicTags(page: Page) {
 
 test('every Ionic component on every screen is defined', async ({ page, app }) => {
   test.setTimeout(90_000);
-  await app.open();
+  // With a bookmark, so that the Bookmarks tab has its floating button.
+  await app.open({ [STORED.bookmarks.key]: ['2701'] });
   const missing = new Set<string>();
   const check = async () => (await undefinedIonicTags(page)).forEach((t) => missing.add(t));
   for (const tab of ['Traffics', 'Infos', 'Bookmarks', 'Maps', 'Discover']) {

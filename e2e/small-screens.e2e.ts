@@ -818,6 +818,34 @@ const CASES: Case[] = [
       await expect(line).toBeHidden();
     },
   },
+  {
+    name: 'the empty Bookmarks tab shows its chooser without the floating button',
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+    },
+    async check(page) {
+      await expect(visibleTab(page, 'bookmarks').getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Add Bookmark' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the floating button leaves the last item of the Bookmarks tab clear',
+    stored: FILLED,
+    async open(page) {
+      await tab(page, 'Bookmarks', 'bookmarks');
+      await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(4);
+    },
+    async check(page) {
+      const fab = page.getByRole('button', { name: 'Add Bookmark' });
+      const row = visibleTab(page, 'bookmarks').getByRole('group', { name: 'Add Bookmark' });
+      await row.scrollIntoViewIfNeeded();
+      // Scrolled to the end, the chooser row lies above the button.
+      await visibleTab(page, 'bookmarks')
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      await expect.poll(async () => (await box(fab)).top - (await box(row)).bottom).toBeGreaterThanOrEqual(0);
+    },
+  },
 ];
 
 for (const size of SIZES) {

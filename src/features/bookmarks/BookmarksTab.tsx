@@ -17,6 +17,7 @@ import { BOOKMARK_TILE } from '../cameras/cameraTileOptions';
 import { CaptureGroup } from '../cameras/CaptureGroup';
 import { AddBookmarkChooser, CompactChooserRow, useChooserActions } from './AddBookmarkChooser';
 import { bookmarkEntries } from './bookmarkEntries';
+import { useInlineChooserShown } from './inlineChooser';
 import './bookmarks.css';
 import { SavedMapCard } from './SavedMapCard';
 import { SingleCameraMap } from './SingleCameraMap';
@@ -77,12 +78,13 @@ function BookmarkEntries({
   const onMapCameras = useAtomValue(onMapCameraListAtom);
   const showOnCameraMap = useSetAtom(showOnCameraMapAtom);
   const actions = useChooserActions();
+  const inlineChooser = useInlineChooserShown();
   const entries = useMemo(
     () => bookmarkEntries({ bookmarks, cameras, maps, showCameraMaps: showTrafficCameraMap, onMapCameras }),
     [bookmarks, cameras, maps, showTrafficCameraMap, onMapCameras],
   );
 
-  if (bookmarks.length === 0)
+  if (inlineChooser)
     return (
       <div className="k-bookmarks-empty">
         <AddBookmarkChooser mode="inline" actions={actions} />
