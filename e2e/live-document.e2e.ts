@@ -93,7 +93,7 @@ for (const scheme of ['light', 'dark'] as const) {
         ]),
       );
     // The Sentosa cameras of the feed are not checkpoint cameras.
-    await expect(tab.getByText('Traffic camera 4798')).toHaveCount(0);
+    await expect(tab.getByText('Sentosa Gateway (Tower 1)')).toHaveCount(0);
 
     await expect(causeway.getByText('Towards Woodlands', { exact: true })).toBeVisible();
     await expect(causeway).toContainText('Vehicle Breakdown on BKE (towards PIE) after SLE.');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FORECAST_KEYS } from '../../src/ui/assetPaths';
+import { cameraTitle } from './cameraNames';
 import { forecastKey } from './forecastKeys';
 import type { JsonObject } from './json';
 import type { Source } from './source';
@@ -47,7 +48,9 @@ describe('LTA traffic images', () => {
       captured_at: '2026-09-11T15:50:14+08:00',
     });
     expect(byId['4713']!.title).toBe('Tuas Checkpoint');
-    expect(byId['4798']!.title).toBe('Traffic camera 4798');
+    // Every camera of LTA's list by its name; an id the list lacks by its number.
+    expect(byId['4798']!.title).toBe('Sentosa Gateway (Tower 1)');
+    expect(cameraTitle('9999')).toBe('Traffic camera 9999');
     // 15:50:14 SGT is the newest capture.
     expect(section.update).toBe('11/09/2026 15:50');
   });
@@ -548,6 +551,45 @@ describe('COE results', () => {
       title: 'February 2026 2nd Open Bidding Exercise',
       a: '106501',
     });
+  });
+
+  // Six exercises, August to October 2026; A rises by 1,000 an exercise, B by 1, C is flat.
+  const exercise = (month: string, round: number, i: number) =>
+    ['A', 'B', 'C', 'D', 'E'].map((c) => ({
+      month,
+      bidding_no: String(round),
+      vehicle_class: `Category ${c}`,
+      premium: String({ A: 100_000 + 1000 * i, B: 110_000 + i, C: 90_000, D: 10_000 + 3 * i, E: 120_000 }[c]),
+    }));
+  const SIX: Array<[string, number]> = [
+    ['2026-08', 1],
+    ['2026-08', 2],
+    ['2026-09', 1],
+    ['2026-09', 2],
+    ['2026-10', 1],
+    ['2026-10', 2],
+  ];
+  const coe = (list: Array<[string, number]>) =>
+    value(
+      coeResults,
+      json({ success: true, result: { records: list.flatMap(([m, r], i) => exercise(m, r, i)) } }),
+    ).coe as JsonObject;
+
+  it('gives each category’s PQP as the mean of the six exercises up to the shown one, rounded to the dollar', () => {
+    expect(coe(SIX)).toMatchObject({
+      title: 'October 2026 2nd Open Bidding Exercise',
+      pqp_a: '102500',
+      pqp_b: '110003',
+      pqp_c: '90000',
+      pqp_d: '10008',
+    });
+    // The next exercise moves the window on by one.
+    expect(coe([...SIX, ['2026-11', 1]])).toMatchObject({ pqp_a: '103500' });
+  });
+
+  it('gives no PQP while an exercise of the three months is missing', () => {
+    expect(coe(SIX.slice(1))).toMatchObject({ pqp_a: '0', pqp_d: '0' });
+    expect(coe(SIX.filter(([, r], i) => !(i === 2 && r === 1)))).toMatchObject({ pqp_b: '0' });
   });
 });
 

@@ -130,7 +130,37 @@ const ORDINALS = ['', '1st', '2nd', '3rd', '4th'];
 
 export const COE_REMARK =
   'Quota premiums in Singapore dollars, from LTA’s COE bidding results. ' +
-  'The Prevailing Quota Premium is not published by this service yet.';
+  'The Prevailing Quota Premium (PQP) is the average of the quota premiums of the last three months ' +
+  '(six exercises, up to this one); category E has none.';
+
+/** The month before a "yyyy-MM" month. */
+const monthBefore = (month: string) => {
+  const [y, m] = [Number(month.slice(0, 4)), Number(month.slice(5))];
+  return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+};
+
+/**
+ * Each category's PQP as of an exercise: the mean of its premiums in the six exercises (three months) up
+ * to and including that one, rounded to the dollar; none while one of them is missing (a gap in the
+ * bidding, a shorter answer).
+ */
+export function prevailingPremiums(
+  exercises: ReadonlyMap<string, ReadonlyMap<string, number>>,
+  month: string,
+  round: number,
+): Record<'A' | 'B' | 'C' | 'D', number> | null {
+  const keys: string[] = [];
+  for (let [m, r] = [month, round]; keys.length < 6; [m, r] = r > 1 ? [m, r - 1] : [monthBefore(m), 2])
+    keys.push(`${m}#${r}`);
+  const six = keys.map((key) => exercises.get(key));
+  const out = { A: 0, B: 0, C: 0, D: 0 };
+  for (const c of ['A', 'B', 'C', 'D'] as const) {
+    const premiums = six.map((e) => e?.get(c));
+    if (premiums.some((p) => p === undefined)) return null;
+    out[c] = Math.round(premiums.reduce((sum, p) => sum! + p!, 0)! / premiums.length);
+  }
+  return out;
+}
 
 /** What a bidding result row can hold; a row outside it is left out with a note. */
 const COE_RANGES = {
@@ -188,7 +218,9 @@ function coeSection(rows: Row[], what: string, now: Date, notes: string[]): Pars
     update: withAge(formatStamp(now), held, now, COE_FRESH_MS),
   };
   for (const c of CATEGORIES) section[c.toLowerCase()] = numericText(premiums.get(c)!, 0);
-  for (const c of ['a', 'b', 'c', 'd']) section[`pqp_${c}`] = '0';
+  const pqp = prevailingPremiums(exercises, month, Number(round));
+  for (const c of ['A', 'B', 'C', 'D'] as const)
+    section[`pqp_${c.toLowerCase()}`] = pqp ? numericText(pqp[c], 0) : '0';
   return { value: { coe: section }, dataTime: held.toISOString(), notes };
 }
 
@@ -209,14 +241,15 @@ export const coeResults: Source = {
   replayFile: 'coe-results.csv',
   freshForMs: COE_FRESH_MS,
   async load(context) {
-    // The table is in time order and grows by ten rows a month: read its total, then its last rows.
+    // The table is in time order and grows by ten rows a month: read its total, then its last rows (the
+    // four months the PQP averages and the shown exercise draw on).
     const first = read.object(
       parseJson(await context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=1`), 'coe'),
       'coe',
     );
     const total = read.number(read.object(first.result, 'coe.result').total, 'coe.result.total');
     await context.pause(3000);
-    return context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=30&offset=${Math.max(0, total - 30)}`);
+    return context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=40&offset=${Math.max(0, total - 40)}`);
   },
   parse(body, now) {
     const trimmed = body.trimStart();
