@@ -44,7 +44,7 @@ describe('serve', () => {
         const res = await fetch(`${address}kelvora`, { headers: { 'x-requested-with': 'test' } });
         expect(res.status).toBe(200);
         const document = (await res.json()) as { traffic_cameras: { items: Array<{ src: string }> } };
-        expect(document.traffic_cameras.items[0]!.src).toBe(`${address}cameras/2701/20260911075014.jpg`);
+        expect(document.traffic_cameras.items[0]!.src).toBe('/cameras/2701/20260911075014.jpg');
         // The app is not built in that folder: the page says so, and the document is served all the same.
         expect((await fetch(address)).status).toBe(503);
         s.child.kill('SIGTERM');

@@ -2,13 +2,8 @@
 // reads is about Singapore or Johor, which share Asia/Singapore (UTC+8, no daylight saving): that is the
 // default zone. The demo writes its texts in the machine's own zone (`LOCAL`), since the demo app and its
 // server normally share a machine and so "today" is the same day for both.
-import { tz, tzOffset, TZDate } from '@date-fns/tz';
-import {
-  addDays as addCalendarDays,
-  differenceInCalendarDays,
-  format,
-  startOfDay as dayStart,
-} from 'date-fns';
+import { tz, tzOffset } from '@date-fns/tz';
+import { format } from 'date-fns';
 
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const MONTH_NAMES = [
@@ -42,30 +37,52 @@ export interface LocalParts {
   weekday: number;
 }
 
-/** The wall clock and calendar of one time zone (an IANA name). Every result is a plain Date. */
+const QUARTER_HOUR = 15 * MINUTE;
+
+/**
+ * The wall clock and calendar of one time zone (an IANA name). Every result is a plain Date. The zone's
+ * offset is asked of the time-zone data once per quarter hour of time (offsets change only at such
+ * boundaries), so that reading thousands of samples stays arithmetic.
+ */
 export class Zone {
   private readonly context: { in: ReturnType<typeof tz> };
+  private readonly offsets = new Map<number, number>();
 
   constructor(readonly name: string) {
     this.context = { in: tz(name) };
   }
 
+  /** Minutes east of UTC at that instant. */
+  offsetMinutes(at: Date): number {
+    const bucket = Math.floor(at.getTime() / QUARTER_HOUR);
+    let offset = this.offsets.get(bucket);
+    if (offset === undefined) {
+      offset = tzOffset(this.name, new Date(bucket * QUARTER_HOUR));
+      if (this.offsets.size > 50_000) this.offsets.clear();
+      this.offsets.set(bucket, offset);
+    }
+    return offset;
+  }
+
   parts(at: Date): LocalParts {
-    const d = new TZDate(at.getTime(), this.name);
+    const wall = new Date(at.getTime() + this.offsetMinutes(at) * MINUTE);
     return {
-      year: d.getFullYear(),
-      month: d.getMonth() + 1,
-      day: d.getDate(),
-      hour: d.getHours(),
-      minute: d.getMinutes(),
-      second: d.getSeconds(),
-      weekday: d.getDay(),
+      year: wall.getUTCFullYear(),
+      month: wall.getUTCMonth() + 1,
+      day: wall.getUTCDate(),
+      hour: wall.getUTCHours(),
+      minute: wall.getUTCMinutes(),
+      second: wall.getUTCSeconds(),
+      weekday: wall.getUTCDay(),
     };
   }
 
   /** The instant of a wall-clock time; out-of-range fields roll over as Date.UTC does. */
   at(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
-    return new Date(new TZDate(year, month - 1, day, hour, minute, second, this.name).getTime());
+    const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+    // The offset of the instant found, which differs from the wall time's own near a change of offset.
+    const first = wall - this.offsetMinutes(new Date(wall)) * MINUTE;
+    return new Date(wall - this.offsetMinutes(new Date(first)) * MINUTE);
   }
 
   /** A date-fns pattern ("dd/MM/yyyy HH:mm") of the instant's wall-clock time. */
@@ -74,28 +91,29 @@ export class Zone {
   }
 
   startOfDay(at: Date): Date {
-    return new Date(dayStart(at, this.context).getTime());
+    const p = this.parts(at);
+    return this.at(p.year, p.month, p.day);
   }
 
   /** The same wall-clock time `days` calendar days later. */
   addDays(at: Date, days: number): Date {
-    return new Date(addCalendarDays(at, days, this.context).getTime());
+    const p = this.parts(at);
+    return this.at(p.year, p.month, p.day + days, p.hour, p.minute, p.second);
   }
 
   /** Whole calendar days from `a`'s day to `b`'s day. */
   daysBetween(a: Date, b: Date): number {
-    return differenceInCalendarDays(b, a, this.context);
+    const day = (at: Date) => {
+      const p = this.parts(at);
+      return Date.UTC(p.year, p.month - 1, p.day) / DAY;
+    };
+    return Math.round(day(b) - day(a));
   }
 
   /** The instant rounded down to a multiple of `minutes` of the wall clock. */
   floorMinutes(at: Date, minutes: number): Date {
     const p = this.parts(at);
     return this.at(p.year, p.month, p.day, p.hour, p.minute - (p.minute % minutes));
-  }
-
-  /** Minutes east of UTC at that instant. */
-  offsetMinutes(at: Date): number {
-    return tzOffset(this.name, at);
   }
 }
 

@@ -133,8 +133,9 @@ describe('GET /kelvora', () => {
     const ids = state.value.items.map((c) => c.camera_id);
     expect(ids).toEqual(expect.arrayContaining(CHECKPOINT_CAMERAS));
     expect(ids.length).toBeGreaterThanOrEqual(20);
-    for (const camera of state.value.items)
-      expect(camera.src).toMatch(new RegExp(`^${base}/demo/cameras/.+\\.png\\?t=\\d+$`));
+    // Relative to the service: no origin is configured.
+    for (const camera of (doc.traffic_cameras as { items: Array<{ src: string }> }).items)
+      expect(camera.src).toMatch(/^\/demo\/cameras\/.+\.png\?t=\d+$/);
     // Strict positions must be JSON numbers with a fraction: no "lat": 1 anywhere.
     expect(text).not.toMatch(/"(lat|lng)":-?\d+[,}]/);
   });
@@ -213,7 +214,7 @@ describe('generated images', () => {
     const rainfall = doc.rainfall as { image240km: string };
     const special = doc.special_day as { src: string };
     for (const url of [rainfall.image240km, special.src])
-      expect((await fetch(url)).headers.get('content-type')).toBe('image/png');
+      expect((await fetch(`${base}${url}`)).headers.get('content-type')).toBe('image/png');
     expect((await fetch(`${base}/demo/cameras/nope.png`)).status).toBe(404);
   });
 });

@@ -1,4 +1,5 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,6 +12,21 @@ import { FakeClock, JPEG, SAMPLES } from '../live/testSupport';
 import { parseInstant } from '../time';
 import { chooseEncoding, matches } from './representation';
 import { liveServer, type Running } from './testServer';
+
+/** A GET with headers fetch would not send as written (Host). */
+function rawGet(url: string, headers: Record<string, string>): Promise<string> {
+  const { hostname, port, pathname } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: pathname, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve(body));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 const NOW = parseInstant('2026-12-31T10:00:00+08:00')!;
 
@@ -42,14 +58,38 @@ describe('/kelvora', () => {
     expect(res.headers.get('cache-control')).toBe('no-store');
   });
 
-  it('serves the document with a strong ETag and the cache rule, image addresses on its own origin', async () => {
+  it('serves the document with a strong ETag and the cache rule, picture addresses relative to itself', async () => {
     const res = await fetch(`${base}/kelvora`, { headers: XRW });
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(DOCUMENT_CACHE);
     expect(res.headers.get('cache-control')).toBe('public, max-age=60, stale-while-revalidate=240');
     expect(res.headers.get('etag')).toMatch(/^"[0-9a-f]{32}(-br|-gzip)?"$/);
     const body = (await res.json()) as { traffic_cameras: { items: Array<{ src: string }> } };
-    expect(body.traffic_cameras.items[0]!.src).toBe(`${base}/cameras/2701/20260911075014.jpg`);
+    expect(body.traffic_cameras.items[0]!.src).toBe('/cameras/2701/20260911075014.jpg');
+  });
+
+  it("never writes a client's Host or X-Forwarded-Proto into the document caches share", async () => {
+    const forged = { Host: 'attacker.example:1', 'X-Forwarded-Proto': 'https' };
+    const configured = await liveServer({
+      store,
+      images,
+      clock,
+      distDir: dist,
+      publicUrl: 'https://data.example',
+    });
+    try {
+      for (const [at, first] of [
+        [base, '/cameras/2701/20260911075014.jpg'],
+        [configured.base, 'https://data.example/cameras/2701/20260911075014.jpg'],
+      ] as const) {
+        const body = await rawGet(`${at}/kelvora`, { ...XRW, ...forged });
+        expect(body).not.toContain('attacker');
+        const doc = JSON.parse(body) as { traffic_cameras: { items: Array<{ src: string }> } };
+        expect(doc.traffic_cameras.items[0]!.src).toBe(first);
+      }
+    } finally {
+      await configured.close();
+    }
   });
 
   it('compresses the document for clients that accept it', async () => {

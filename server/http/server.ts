@@ -24,7 +24,7 @@ export interface ServerOptions {
   clock: Clock;
   /** The built app. */
   distDir: string;
-  /** The origin written into image addresses, e.g. https://data.example; default the request's own. */
+  /** The origin written into picture addresses, e.g. https://data.example; without it they are relative. */
   publicUrl?: string;
   /** How long the content site's slow page waits; default 4 s. */
   siteSlowMs?: number;
@@ -45,13 +45,9 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
   });
   const document = new Latest();
 
-  const origin = (request: FastifyRequest) => {
-    if (o.publicUrl) return o.publicUrl.replace(/\/+$/, '');
-    const host = String(request.headers.host ?? '');
-    const safeHost = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host) ? host : 'localhost';
-    const proto = request.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
-    return `${proto}://${safeHost}`;
-  };
+  // Picture addresses are made absolute on the configured origin only; without one they stay relative to
+  // this service. A request's Host or X-Forwarded-Proto must never reach a document that caches share.
+  const origin = o.publicUrl?.replace(/\/+$/, '') ?? '';
 
   /**
    * Sends a JSON representation in the encoding the client takes, with its tag and cache policy, or 304
@@ -108,21 +104,15 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
     const gone = new AbortController();
     reply.raw.once('close', () => gone.abort());
     const now = o.clock.now();
-    const at = origin(request);
     let current;
     try {
-      current = await o.provider.document({ now, origin: at, signal: gone.signal });
+      current = await o.provider.document({ now, origin, signal: gone.signal });
     } catch (error) {
       if (gone.signal.aborted) return reply;
       throw error;
     }
     if ('failure' in current) return sendReply(reply, current.failure);
-    return sendJson(
-      request,
-      reply,
-      document.get(`${current.version}|${at}`, current.render),
-      current.cacheControl,
-    );
+    return sendJson(request, reply, document.get(current.version, current.render), current.cacheControl);
   });
 
   // Registered before the provider's picture paths: the router prefers this route to a wildcard.
@@ -131,9 +121,7 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
     { config: { compress: false } },
     (request, reply) => {
       const { id } = request.params;
-      const recent = CAMERA_ID.test(id)
-        ? o.provider.recent(id, { now: o.clock.now(), origin: origin(request) })
-        : null;
+      const recent = CAMERA_ID.test(id) ? o.provider.recent(id, { now: o.clock.now(), origin }) : null;
       if (!recent) return sendReply(reply, plain(404, 'Not Found: no pictures of this camera are kept.'));
       const body = JSON.stringify({
         camera_id: id,

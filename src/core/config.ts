@@ -47,3 +47,16 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+/**
+ * An address the data document names (a picture), resolved against the document's own address: the
+ * service writes them relative to itself unless it is configured with its public origin.
+ */
+export function documentAddress(value: string, endpoint = config.dataEndpoint): string {
+  if (value === '') return value;
+  try {
+    return new URL(value, endpoint).toString();
+  } catch {
+    return value;
+  }
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { config, documentAddress } from '../core/config';
 import { Fields } from './fields';
 
 const f = (value: Record<string, unknown>) => Fields.of('s', value);
@@ -93,5 +94,20 @@ describe('field kinds', () => {
   ])('list %j %j', (obj, options, expected) => {
     const result = attempt(() => f(obj).list('items', () => 1, options));
     expect(Array.isArray(result) ? result.length : result).toBe(expected);
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['/cameras/2701/20260911075014.jpg', 'https://data.example/cameras/2701/20260911075014.jpg'],
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['', ''],
+  ])('%j is read against the document address', (src, expected) => {
+    expect(documentAddress(src, 'https://data.example/kelvora')).toBe(expected);
+  });
+
+  it('reads a relative one against the configured data endpoint', () => {
+    const f = Fields.of('traffic_cameras.items[0]', { src: '/cameras/2701/x.jpg' });
+    expect(f.address('src')).toBe(new URL('/cameras/2701/x.jpg', config.dataEndpoint).toString());
   });
 });

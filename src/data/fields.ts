@@ -1,3 +1,4 @@
+import { documentAddress } from '../core/config';
 import type { LatLng } from '../core/geo';
 import { isJsonObject, type Json, type JsonObject } from './json';
 
@@ -60,6 +61,11 @@ export class Fields {
     if (value === undefined || value === null) return fallback;
     if (typeof value !== 'string') throw new SectionError(this.at(key), `a string, found ${describe(value)}`);
     return value;
+  }
+
+  /** A string naming a picture, resolved against the document's address (it may be relative). */
+  address(key: string): string {
+    return documentAddress(this.text(key));
   }
 
   /**

@@ -11,7 +11,7 @@ export interface SpecialDay {
 }
 
 export const parseSpecialDay = (f: Fields): SpecialDay => ({
-  src: f.text('src'),
+  src: f.address('src'),
   link: f.text('link'),
   left: f.numericText('left', '0'),
   top: f.numericText('top', '0'),

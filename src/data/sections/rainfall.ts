@@ -7,6 +7,6 @@ export interface Rainfall {
 }
 
 export const parseRainfall = (f: Fields): Rainfall => ({
-  image240km: f.text('image240km'),
+  image240km: f.address('image240km'),
   update: f.text('update'),
 });

@@ -20,7 +20,7 @@ export interface TrafficCameras {
 export const parseTrafficCamera = (f: Fields): TrafficCamera => ({
   camera_id: f.text('camera_id'),
   position: f.position('position'),
-  src: f.text('src'),
+  src: f.address('src'),
   title: f.text('title'),
   captured_at: captureTime(f.raw('captured_at')),
 });

@@ -3,6 +3,7 @@
 // first render (React empties the root element when it mounts there). It uses nothing heavier than the
 // camera grouping, so that it loads with the entry module; the layout follows the app's first render: app
 // bar, the holiday strip's placeholder, then each camera's header (with its crossing chip) over its picture.
+import { documentAddress } from '../../core/config';
 import { frameTranslator, type FrameTranslator } from '../../core/i18n/frame';
 import { LOCALES } from '../../core/i18n/languages';
 import { STORED } from '../../core/persisted';
@@ -78,7 +79,7 @@ function cachedCameras(document: unknown) {
           {
             camera_id: item.camera_id,
             title: item.title,
-            src: typeof item.src === 'string' ? item.src : '',
+            src: typeof item.src === 'string' ? documentAddress(item.src) : '',
             position: { latitude: 0, longitude: 0 },
             captured_at: capturedAt(item.captured_at),
           },
