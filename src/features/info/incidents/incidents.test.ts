@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { IncidentDirection } from '../../../core/enums';
 import { Fields } from '../../../data/fields';
 import { parseTrafficIncidents } from '../../../data/sections/trafficIncidents';
-import { incidentGroups, listedIncidents } from './incidents';
+import { EXTENT_LIMIT, incidentGroups, jamExtents, listedIncidents } from './incidents';
 
-const doc = (items: Array<{ type: string; location: string }>) =>
+const doc = (items: Array<{ type: string; location: string; bound?: string; extent?: string }>) =>
   parseTrafficIncidents(
     Fields.of('traffic_incidents', {
       update: '14:05',
@@ -75,5 +75,44 @@ describe('incident views', () => {
     expect(shown(listedIncidents(parsed, WOODLANDS!))).toEqual(woodlands);
     expect(shown(listedIncidents(parsed, TUAS!))).toEqual(tuas);
     expect(listedIncidents(parsed, OTHER!)).toEqual([]);
+  });
+});
+
+describe('the jams named under a crossing’s travel time', () => {
+  it('names only those on the way to its checkpoint, once each, at most two', () => {
+    const heavy = 'Heavy traffic on BKE from Mandai Rd to the checkpoint';
+    const items = doc([
+      { type: 'Heavy Traffic', location: 'woodlands', bound: 'to_checkpoint', extent: heavy },
+      { type: 'Heavy Traffic', location: 'woodlands', bound: 'to_checkpoint', extent: heavy },
+      {
+        type: 'Accident',
+        location: 'woodlands',
+        bound: 'from_checkpoint',
+        extent: 'Accident on BKE after SLE',
+      },
+      {
+        type: 'Roadwork',
+        location: 'tuas',
+        bound: 'to_checkpoint',
+        extent: 'Roadwork on AYE at Tuas West Rd',
+      },
+      { type: 'Accident', location: 'woodlands', bound: 'to_checkpoint' },
+      {
+        type: 'Roadwork',
+        location: 'woodlands',
+        bound: 'to_checkpoint',
+        extent: 'Roadwork on SLE at Woodlands Ave 2',
+      },
+      {
+        type: 'Roadwork',
+        location: 'woodlands',
+        bound: 'to_checkpoint',
+        extent: 'Roadwork on BKE at Mandai Rd',
+      },
+    ]);
+    expect(jamExtents(items, WOODLANDS!)).toEqual([heavy, 'Roadwork on SLE at Woodlands Ave 2']);
+    expect(EXTENT_LIMIT).toBe(2);
+    expect(jamExtents(items, TUAS!)).toEqual(['Roadwork on AYE at Tuas West Rd']);
+    expect(jamExtents(items, OTHER!)).toEqual([]);
   });
 });
