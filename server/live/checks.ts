@@ -23,6 +23,12 @@ const DAY_MS = 86_400_000;
 export const numberIn = (range: Range) =>
   z.preprocess((v) => (typeof v === 'string' ? toNumber(v) : v), z.number().min(range.min).max(range.max));
 
+/** A number above zero, or a text holding one. */
+export const positiveNumber = z.preprocess(
+  (v) => (typeof v === 'string' ? toNumber(v) : v),
+  z.number().positive(),
+);
+
 /** A position inside `SINGAPORE_AREA`, from a latitude and longitude field. */
 export const position = {
   lat: numberIn(SINGAPORE_AREA.lat),

@@ -10,9 +10,9 @@ import {
 } from '../capture/captureTime';
 import { z } from 'zod';
 import { cameraTitle } from '../cameraNames';
-import { checkRecords, numberIn, position } from '../checks';
+import { checkAnswer, checkRecords, numberIn, position } from '../checks';
 import { CORRIDORS, incidentExtent, placeIncident, type Stretch } from '../corridors';
-import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
+import { isObject, parseJson, read, type JsonObject } from '../json';
 import { FeedError, type Asset, type LoadContext, type Source, type TravelTimeSample } from '../source';
 import { formatStamp, formatTime } from '../../time';
 
@@ -30,7 +30,7 @@ const SAFE_ID = /^[A-Za-z0-9_-]{1,24}$/;
  */
 async function loadPaged(context: LoadContext, path: string): Promise<string> {
   const key = context.key('LTA_ACCOUNT_KEY') ?? '';
-  const value: JsonValue[] = [];
+  const value: unknown[] = [];
   const seen = new Set<string>();
   for (let page = 0; ; page++) {
     if (page === MAX_PAGES) {
@@ -39,7 +39,7 @@ async function loadPaged(context: LoadContext, path: string): Promise<string> {
     }
     const url = `${BASE}/${path}${page ? `?$skip=${page * PAGE}` : ''}`;
     const body = await context.get(url, { AccountKey: key, accept: 'application/json' });
-    const records = read.array(read.object(parseJson(body, path), path).value, `${path}.value`);
+    const { value: records } = checkAnswer(LIST, parseJson(body, path), path);
     const digest = createHash('sha256').update(JSON.stringify(records)).digest('hex');
     if (seen.has(digest)) {
       context.note(`${path}: page ${page + 1} repeats an earlier page; paging stopped`);
@@ -52,8 +52,10 @@ async function loadPaged(context: LoadContext, path: string): Promise<string> {
   return JSON.stringify({ value });
 }
 
-const records = (body: string, what: string) =>
-  read.array(read.object(parseJson(body, what), what).value, `${what}.value`);
+/** A DataMall answer: its records under "value". */
+const LIST = z.object({ value: z.array(z.unknown()) });
+
+const records = (body: string, what: string) => checkAnswer(LIST, parseJson(body, what), what).value;
 
 /** What a DataMall record can hold; a record outside it is left out with a note. */
 const LTA_RANGES = {

@@ -1,10 +1,10 @@
 // data.gov.sg real-time weather (NEA): the two-hour forecast and the 240 km rain radar.
 import { z } from 'zod';
 import { captureStamp } from '../capture/captureTime';
-import { checkAnswer, instantUpTo, position } from '../checks';
+import { checkAnswer, checkRecords, instantUpTo, position } from '../checks';
 import { forecastKey } from '../forecastKeys';
 import { withAge } from '../freshness';
-import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
+import { isObject, parseJson, type JsonObject } from '../json';
 import { FeedError, type LoadContext, type Source } from '../source';
 import { formatClock, formatStamp, formatTime, localParts, parseInstant } from '../../time';
 
@@ -16,14 +16,20 @@ const apiKeyHeaders = (context: LoadContext): Record<string, string> => {
   return key ? { 'x-api-key': key } : {};
 };
 
+const V2_ENVELOPE = z.object({
+  code: z.unknown().optional(),
+  errorMsg: z.unknown().optional(),
+  data: z.unknown(),
+});
+
 /** The v2 envelope: {code, errorMsg, data}; a non-zero code is a failure whatever the HTTP status. */
-function v2Data(body: string, what: string): JsonObject {
-  const root = read.object(parseJson(body, what), what);
+function v2Data(body: string, what: string): unknown {
+  const root = checkAnswer(V2_ENVELOPE, parseJson(body, what), what);
   if (root.code !== undefined && root.code !== 0)
     throw new FeedError(
       `${what}: code ${String(root.code)} ${typeof root.errorMsg === 'string' ? root.errorMsg : ''}`.trim(),
     );
-  return read.object(root.data, `${what}.data`);
+  return root.data;
 }
 
 const AREAS = [
@@ -47,20 +53,39 @@ const validPeriod = (now: Date) =>
       return hours >= NEA_RANGES.periodHours.min && hours <= NEA_RANGES.periodHours.max;
     }, 'the period does not end a plausible time after it starts');
 
+const FORECAST = z.object({
+  area_metadata: z.array(z.unknown()),
+  items: z
+    .array(
+      z.object({
+        update_timestamp: z.string().optional(),
+        timestamp: z.string().optional(),
+        valid_period: z.unknown(),
+        forecasts: z.array(z.unknown()),
+      }),
+    )
+    .min(1, 'the list is empty'),
+});
+
+const AREA = z.object({
+  name: z.string(),
+  label_location: z.object({ latitude: position.lat, longitude: position.lng }),
+});
+
+const AREA_FORECAST = z.object({ area: z.string(), forecast: z.string().trim().min(1).max(80) });
+
 /** The forecast section from either envelope: v2's {code, data: {...}} or the legacy v1 body. */
-function forecastSection(root: JsonObject, what: string, now: Date) {
-  const metadata = read.array(root.area_metadata, `${what}.area_metadata`);
-  const items = read
-    .nonEmpty(root.items, `${what}.items`)
-    .map((item, i) => read.object(item, `${what}.items[${i}]`));
-  // A dated query lists several periods; the newest is the one to show.
-  const item = items.reduce((a, b) =>
-    String(b.update_timestamp ?? b.timestamp) > String(a.update_timestamp ?? a.timestamp) ? b : a,
-  );
-  const forecasts = read.array(item.forecasts, `${what}.items[].forecasts`);
-  const { start, end } = checkAnswer(validPeriod(now), item.valid_period, `${what}.items[].valid_period`);
-  const updated = parseInstant(String(item.update_timestamp ?? item.timestamp ?? ''));
+function forecastSection(root: unknown, what: string, now: Date) {
   const notes: string[] = [];
+  const body = checkAnswer(FORECAST, root, what);
+  // A dated query lists several periods; the newest is the one to show.
+  const item = body.items.reduce((a, b) =>
+    (b.update_timestamp ?? b.timestamp ?? '') > (a.update_timestamp ?? a.timestamp ?? '') ? b : a,
+  );
+  const { start, end } = checkAnswer(validPeriod(now), item.valid_period, `${what}.items[].valid_period`);
+  const areas = checkRecords(AREA, body.area_metadata, `${what}.area_metadata`, notes);
+  const forecasts = checkRecords(AREA_FORECAST, item.forecasts, `${what}.items[].forecasts`, notes);
+  const updated = parseInstant(item.update_timestamp ?? item.timestamp ?? '');
   const section: JsonObject = {
     period: `${formatClock(start)} to ${formatClock(end)}`,
     // A forecast past its period is still the feed's newest, but no longer a forecast of now.
@@ -70,25 +95,18 @@ function forecastSection(root: JsonObject, what: string, now: Date) {
   // forecast is mostly of the night).
   const middleHour = localParts(new Date((start.getTime() + end.getTime()) / 2)).hour;
   for (const area of AREAS) {
-    const same = (v: JsonValue) =>
-      isObject(v) && typeof v.name === 'string' && v.name.toLowerCase() === area.name.toLowerCase();
-    const forecast = forecasts.find(
-      (f) => isObject(f) && typeof f.area === 'string' && f.area.toLowerCase() === area.name.toLowerCase(),
-    );
-    const meta = metadata.find(same);
-    if (!isObject(forecast)) throw new FeedError(`${what}: no forecast for ${area.name}`);
-    if (!isObject(meta)) throw new FeedError(`${what}: no position for ${area.name}`);
-    const text = read.string(forecast.forecast, `${what}.forecasts[${area.name}].forecast`).trim();
-    const location = read.object(meta.label_location, `${what}.area_metadata[${area.name}].label_location`);
+    const same = (name: string) => name.toLowerCase() === area.name.toLowerCase();
+    const forecast = forecasts.find((f) => same(f.area));
+    const meta = areas.find((a) => same(a.name));
+    if (!forecast) throw new FeedError(`${what}: no forecast for ${area.name}`);
+    if (!meta) throw new FeedError(`${what}: no position for ${area.name}`);
+    const text = forecast.forecast;
     const { key, known } = forecastKey(text, middleHour);
     if (!known) notes.push(`forecast text "${text.slice(0, 60)}" is not in the list; drawn as ${key}`);
     section[area.slot] = {
       key,
       name: text,
-      position: {
-        lat: checkAnswer(position.lat, location.latitude, `${what}.${area.name}.latitude`),
-        lng: checkAnswer(position.lng, location.longitude, `${what}.${area.name}.longitude`),
-      },
+      position: { lat: meta.label_location.latitude, lng: meta.label_location.longitude },
     };
   }
   return { value: { forecast_2hours: section }, notes, dataTime: start.toISOString() };
@@ -121,8 +139,8 @@ export const neaForecastV1: Source = {
   freshForMs: FORECAST_FRESH_MS,
   load: (context) => context.get('https://api.data.gov.sg/v1/environment/2-hour-weather-forecast'),
   parse(body, now) {
-    const root = read.object(parseJson(body, '2-hour-weather-forecast'), '2-hour-weather-forecast');
-    const status = isObject(root.api_info) ? root.api_info.status : undefined;
+    const root = parseJson(body, '2-hour-weather-forecast');
+    const status = isObject(root) && isObject(root.api_info) ? root.api_info.status : undefined;
     if (status !== undefined && status !== 'healthy')
       throw new FeedError(`2-hour-weather-forecast: status ${String(status)}`);
     return forecastSection(root, '2-hour-weather-forecast', now);
@@ -132,6 +150,15 @@ export const neaForecastV1: Source = {
 // ---- Radar
 
 export const radarPath = (stamp: string) => `/radar/240km/${stamp}.png`;
+
+const RADAR = (now: Date) =>
+  z.object({
+    records: z
+      .array(
+        z.object({ timestamp: instantUpTo(now, NEA_RANGES.daysAhead), image: z.object({ url: z.url() }) }),
+      )
+      .min(1, 'the list is empty'),
+  });
 
 export const neaRadar: Source = {
   name: 'nea-radar',
@@ -144,20 +171,9 @@ export const neaRadar: Source = {
   assetHosts: /^dgs-backend-app-assets-production\.s3(?:\.ap-southeast-1)?\.amazonaws\.com$/,
   load: (context) => context.get(`${V2}/weather-radar-images/240km`, apiKeyHeaders(context)),
   parse(body, now) {
-    const data = v2Data(body, 'weather-radar-images');
-    const recordsList = read
-      .nonEmpty(data.records, 'weather-radar-images.records')
-      .map((r, i) => read.object(r, `weather-radar-images.records[${i}]`));
-    const latest = recordsList.reduce((a, b) => (String(b.timestamp) > String(a.timestamp) ? b : a));
-    const taken = checkAnswer(
-      instantUpTo(now, NEA_RANGES.daysAhead),
-      latest.timestamp,
-      'weather-radar-images.records[].timestamp',
-    );
-    const url = read.string(
-      read.object(latest.image, 'weather-radar-images.records[].image').url,
-      'image.url',
-    );
+    const { records } = checkAnswer(RADAR(now), v2Data(body, 'weather-radar-images'), 'weather-radar-images');
+    const { timestamp: taken, image } = records.reduce((a, b) => (b.timestamp > a.timestamp ? b : a));
+    const url = image.url;
     // The frame's UTC time names its address, as the cameras' captures do.
     const path = radarPath(captureStamp(taken));
     return {

@@ -1,9 +1,9 @@
 // Exchange rates between SGD, MYR and USD: Bank Negara Malaysia's interbank rates first, the ECB's
 // reference rates (Frankfurter) when BNM has nothing recent.
 import { z } from 'zod';
-import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
+import { isObject, numericText, parseJson, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
-import { checkAnswer, dayUpTo, numberIn } from '../checks';
+import { checkAnswer, dayUpTo, numberIn, positiveNumber } from '../checks';
 import { withAge } from '../freshness';
 import { formatDay, fromLocal, localParts, parseDay, type Day } from '../../time';
 
@@ -68,20 +68,40 @@ export function bnmSession(now: Date): string {
   return SESSIONS.find((s) => minutes >= s.out)?.session ?? '1700';
 }
 
-function bnmMiddle(data: JsonObject[], code: string): { rate: number; date: string } {
-  const row = data.find((r) => r.currency_code === code);
-  if (!row) throw new FeedError(`exchange-rate: no ${code}`);
-  const unit = read.number(row.unit ?? 1, `exchange-rate.${code}.unit`);
-  const rate = read.object(row.rate, `exchange-rate.${code}.rate`);
-  const middle =
-    rate.middle_rate !== null && rate.middle_rate !== undefined
-      ? read.number(rate.middle_rate, `exchange-rate.${code}.middle_rate`)
-      : (read.number(rate.buying_rate, `exchange-rate.${code}.buying_rate`) +
-          read.number(rate.selling_rate, `exchange-rate.${code}.selling_rate`)) /
-        2;
-  if (!(unit > 0)) throw new FeedError(`exchange-rate.${code}.unit: not a positive number`);
-  // Some currencies are quoted per 100 units.
-  return { rate: middle / unit, date: read.string(rate.date, `exchange-rate.${code}.rate.date`) };
+/** One currency of BNM's answer; some are quoted per 100 units. */
+const BNM_ROW = z
+  .object({
+    currency_code: z.string(),
+    unit: positiveNumber.optional(),
+    rate: z.object({
+      date: z.string(),
+      middle_rate: positiveNumber.nullish(),
+      buying_rate: positiveNumber.nullish(),
+      selling_rate: positiveNumber.nullish(),
+    }),
+  })
+  .refine(
+    ({ rate }) => rate.middle_rate != null || (rate.buying_rate != null && rate.selling_rate != null),
+    'neither a middle rate nor a buying and a selling rate',
+  );
+
+const BNM_ANSWER = z.object({
+  data: z.union([
+    z.array(z.unknown()),
+    z
+      .object({})
+      .loose()
+      .transform((row) => [row]),
+  ]),
+  meta: z.object({ quote: z.string().optional(), session: z.string().optional() }).loose().optional(),
+});
+
+function bnmMiddle(data: readonly unknown[], code: string): { rate: number; date: string } {
+  const raw = data.find((r) => isObject(r) && r.currency_code === code);
+  if (!raw) throw new FeedError(`exchange-rate: no ${code}`);
+  const { unit = 1, rate } = checkAnswer(BNM_ROW, raw, `exchange-rate.${code}`);
+  const middle = rate.middle_rate ?? (rate.buying_rate! + rate.selling_rate!) / 2;
+  return { rate: middle / unit, date: rate.date };
 }
 
 export const bnmRates: Source = {
@@ -104,11 +124,7 @@ export const bnmRates: Source = {
       Accept: 'application/vnd.BNM.API.v1+json',
     }),
   parse(body, now) {
-    const root = read.object(parseJson(body, 'exchange-rate'), 'exchange-rate');
-    const data = (Array.isArray(root.data) ? root.data : [root.data]).map((r, i) =>
-      read.object(r, `exchange-rate.data[${i}]`),
-    );
-    const meta = isObject(root.meta) ? root.meta : {};
+    const { data, meta = {} } = checkAnswer(BNM_ANSWER, parseJson(body, 'exchange-rate'), 'exchange-rate');
     if (meta.quote !== undefined && meta.quote !== 'rm')
       throw new FeedError('exchange-rate: not quoted in MYR');
     const sgd = bnmMiddle(data, 'SGD');
@@ -126,30 +142,31 @@ export const bnmRates: Source = {
   },
 };
 
+const FRANKFURTER_V2 = z.array(
+  z.object({ base: z.string(), quote: z.string(), rate: positiveNumber, date: z.string() }),
+);
+
+const FRANKFURTER_V1 = z.object({
+  base: z.literal('SGD', 'the base is not SGD'),
+  amount: positiveNumber.optional(),
+  date: z.string(),
+  rates: z.object({ MYR: positiveNumber, USD: positiveNumber }),
+});
+
 /** Frankfurter's v1 answer ({base, rates}) or its v2 list of {base, quote, rate}. */
 function frankfurterRates(root: unknown): { myr: number; usd: number; date: string } {
   if (Array.isArray(root)) {
-    const rows = root.map((r, i) => read.object(r, `rates[${i}]`)).filter((r) => r.base === 'SGD');
+    const rows = checkAnswer(FRANKFURTER_V2, root, 'rates').filter((r) => r.base === 'SGD');
     const quote = (code: string) => {
       const row = rows.find((r) => r.quote === code);
       if (!row) throw new FeedError(`rates: no SGD to ${code} rate`);
-      return {
-        rate: read.number(row.rate, `rates.${code}.rate`),
-        date: read.string(row.date, `rates.${code}.date`),
-      };
+      return row;
     };
     const myr = quote('MYR');
     return { myr: myr.rate, usd: quote('USD').rate, date: myr.date };
   }
-  const body = read.object(root, 'latest');
-  if (body.base !== 'SGD') throw new FeedError('latest: the base is not SGD');
-  const amount = read.number(body.amount ?? 1, 'latest.amount');
-  const rates = read.object(body.rates, 'latest.rates');
-  return {
-    myr: read.number(rates.MYR, 'latest.rates.MYR') / amount,
-    usd: read.number(rates.USD, 'latest.rates.USD') / amount,
-    date: read.string(body.date, 'latest.date'),
-  };
+  const { amount = 1, rates, date } = checkAnswer(FRANKFURTER_V1, root, 'latest');
+  return { myr: rates.MYR / amount, usd: rates.USD / amount, date };
 }
 
 export const frankfurterRatesSource: Source = {
