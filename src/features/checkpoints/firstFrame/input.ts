@@ -1,0 +1,71 @@
+import { documentAddress } from '../../../core/config';
+import { isJsonObject } from '../../../core/json';
+import { STORED } from '../../../core/persisted';
+import type { Brightness } from '../../../core/theme';
+import { isImageAddress } from '../../../core/urlPolicy';
+import { checkpointEntries } from '../cameraGroups';
+
+// What the frame reads: the stored values, and of the document only its cameras and holidays.
+
+/** The values the frame reads, straight from the store. */
+export interface FirstFrameInput {
+  readonly document: unknown;
+  readonly themeMode: unknown;
+  readonly showTrafficMap: unknown;
+  readonly lastFetchText: unknown;
+  readonly systemDark: boolean;
+  /** The stored language setting, and the device's preferred languages that "system" follows. */
+  readonly language: unknown;
+  readonly preferredLanguages: readonly string[];
+}
+
+export const FIRST_FRAME_KEYS = {
+  document: STORED.document.key,
+  themeMode: STORED.themeMode.key,
+  showTrafficMap: STORED.showTrafficMap.key,
+  lastFetchText: STORED.lastFetchText.key,
+  language: STORED.language.key,
+} as const;
+
+/** What every frame is drawn with: the theme and the language. */
+export type FrameSettings = Pick<
+  FirstFrameInput,
+  'themeMode' | 'systemDark' | 'language' | 'preferredLanguages'
+>;
+
+const capturedAt = (value: unknown) => {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
+/** The cameras of a cached document with the two fields the frame shows; anything malformed is left out. */
+export function cachedCameras(document: unknown) {
+  const section = STORED.document.decode(document)?.traffic_cameras;
+  const items = isJsonObject(section) && Array.isArray(section.items) ? section.items : [];
+  return items.flatMap((item) =>
+    isJsonObject(item) && typeof item.camera_id === 'string' && typeof item.title === 'string'
+      ? [
+          {
+            camera_id: item.camera_id,
+            title: item.title,
+            src: typeof item.src === 'string' ? documentAddress(item.src) : '',
+            position: { latitude: 0, longitude: 0 },
+            captured_at: capturedAt(item.captured_at),
+          },
+        ]
+      : [],
+  );
+}
+
+/** Read as the app's settings read the stored theme, so the frame and the first render agree. */
+export function brightnessOf(themeMode: unknown, systemDark: boolean): Brightness {
+  const mode = STORED.themeMode.decode(themeMode);
+  return mode === 'system' ? (systemDark ? 'dark' : 'light') : mode;
+}
+
+/** The lead camera of a document, as the frame needs it: its picture's address. */
+export function leadPictureAddress(document: unknown): string | null {
+  const lead = checkpointEntries(cachedCameras(document))[0];
+  return lead && isImageAddress(lead.camera.src) ? lead.camera.src : null;
+}
