@@ -42,10 +42,14 @@ test.describe('with motion allowed', () => {
     const before = requests.length;
     await viewer(page).getByRole('button', { name: 'Last hour' }).click();
 
-    // The light selection: one capture in five of the demo's sixty, and the newest, fetched once each.
-    await expect(frames(page)).toHaveCount(13);
+    // The light selection: of the demo's sixty captures, as many as fit the budget by the sizes the
+    // service gives (six or seven of its pictures), each fetched once.
     await expect(viewer(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-    await expect.poll(() => new Set(requests.slice(before)).size).toBe(13);
+    const count = Number(await scrubber(page).getAttribute('max')) + 1;
+    expect(count).toBeGreaterThanOrEqual(5);
+    expect(count).toBeLessThan(13);
+    await expect(frames(page)).toHaveCount(count);
+    await expect.poll(() => new Set(requests.slice(before)).size).toBe(count);
     await page.screenshot({ path: shots('last-hour-playing') });
 
     // Scrubbing holds the play; the frames' times run in order, each announced by the slider.
@@ -55,7 +59,7 @@ test.describe('with motion allowed', () => {
     await expect(viewer(page).getByRole('button', { name: 'Play' })).toBeVisible();
     const times: string[] = [];
     const spoken: string[] = [];
-    for (let i = 0; i < 13; i++) {
+    for (let i = 0; i < count; i++) {
       await expect(scrubber(page)).toHaveValue(String(i));
       times.push(await captionTime(page));
       spoken.push((await scrubber(page).getAttribute('aria-valuetext'))!);
@@ -66,8 +70,8 @@ test.describe('with motion allowed', () => {
       /just now/.test(s) ? 0 : /1 hour/.test(s) ? 60 : Number(/(\d+) min/.exec(s)![1]),
     );
     for (let i = 1; i < ages.length; i++) expect(ages[i]!, spoken.join(' | ')).toBeLessThan(ages[i - 1]!);
-    expect(new Set(times).size).toBe(13);
-    expect(spoken[12]).toMatch(/^\d\d:\d\d, (just now|\d+ minutes? ago)$/);
+    expect(new Set(times).size).toBe(count);
+    expect(spoken[count - 1]).toMatch(/^\d\d:\d\d, (just now|\d+ minutes? ago)$/);
     await expect(current(page)).toBeVisible();
     expect(await current(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(640);
 
@@ -109,7 +113,6 @@ test.describe('with motion allowed', () => {
     const tile = visibleTab(page, 'traffics').locator('.k-camera-tile[data-camera="2701"]');
     await tile.getByRole('button', { name: 'Last hour' }).click();
     await expect(viewer(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-    await expect(frames(page)).toHaveCount(13);
     await viewer(page).getByRole('button', { name: 'All 60 pictures' }).click();
     await expect(frames(page)).toHaveCount(60);
     await expect(viewer(page).getByRole('button', { name: 'All 60 pictures' })).toHaveAttribute(
@@ -136,7 +139,7 @@ test('with reduced motion the last hour opens held on its first frame, with the 
   const first = await captionTime(page);
   await scrubber(page).focus();
   await page.keyboard.press('End');
-  await expect(scrubber(page)).toHaveValue('12');
+  await expect(scrubber(page)).toHaveValue((await scrubber(page).getAttribute('max'))!);
   expect(await captionTime(page)).not.toBe(first);
   await expect(current(page)).toHaveJSProperty('complete', true);
   await expect(viewer(page).locator('.k-viewer-spinner')).toHaveCount(0);

@@ -90,7 +90,20 @@ export function demoProvider(o: DemoOptions): DocumentProvider {
 
     recent(cameraId, { now, origin }) {
       const captures = demoRecentCaptures(fixture.read(), cameraId, { now, origin });
-      return captures && { windowMinutes: RECENT_WINDOW_MINUTES, captures, cacheControl: DEMO_RECENT_CACHE };
+      if (!captures?.length) return null;
+      // Its pictures are drawn when asked for: each is given the size of the newest, drawn now (the
+      // pictures of one camera differ by a few kilobytes), so a phone picks its selection as from the live
+      // service's real sizes.
+      const title = fixture.cameraTitles().get(cameraId) ?? cameraId;
+      const latest = new Date(captures[captures.length - 1]!.captured_at);
+      const bytes = images.get(`camera:${cameraId}`, latest, () =>
+        renderPng(cameraSvg(cameraId, title, latest)),
+      ).length;
+      return {
+        windowMinutes: RECENT_WINDOW_MINUTES,
+        captures: captures.map((c) => ({ ...c, bytes })),
+        cacheControl: DEMO_RECENT_CACHE,
+      };
     },
 
     health: (now) => ({ status: 200, body: { status: 'ok', provider: 'demo', now: now.toISOString() } }),

@@ -11,10 +11,14 @@ export type DocumentAnswer =
     }
   | { failure: Reply };
 
-/** One capture in a camera's recent.json: its picture's address and when it was taken. */
+/**
+ * One capture in a camera's recent.json: its picture's address, when it was taken, and its size in bytes
+ * when known (a phone on mobile data picks its light selection by it).
+ */
 export interface RecentCapture {
   src: string;
   captured_at: string;
+  bytes?: number;
 }
 
 /** A camera's captures of its window, oldest first, as a provider has them now. */

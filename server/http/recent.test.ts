@@ -53,14 +53,17 @@ describe("the live service's recent.json", () => {
         {
           src: 'https://data.example/cameras/2701/20261231014000.jpg',
           captured_at: '2026-12-31T09:40:00+08:00',
+          bytes: JPEG.length,
         },
         {
           src: 'https://data.example/cameras/2701/20261231020500.jpg',
           captured_at: '2026-12-31T10:05:00+08:00',
+          bytes: JPEG.length,
         },
         {
           src: 'https://data.example/cameras/2701/20261231022800.jpg',
           captured_at: '2026-12-31T10:28:00+08:00',
+          bytes: JPEG.length,
         },
       ],
     });
@@ -98,10 +101,15 @@ describe("the demo's recent.json", () => {
     for (const id of ['2701', '4712']) {
       const res = await fetch(`${demo.base}/cameras/${id}/recent.json`);
       expect(res.headers.get('cache-control')).toBe('public, max-age=60');
-      const { captures } = (await res.json()) as { captures: Array<{ src: string; captured_at: string }> };
+      const { captures } = (await res.json()) as {
+        captures: Array<{ src: string; captured_at: string; bytes: number }>;
+      };
       expect(captures).toHaveLength(60);
       const item = doc.traffic_cameras.items.find((i) => i.camera_id === id)!;
-      expect(captures[59]).toEqual({ src: item.src, captured_at: item.captured_at });
+      expect(captures[59]).toMatchObject({ src: item.src, captured_at: item.captured_at });
+      // Each capture carries the size of the newest picture, as the phone will download it.
+      const newest = await fetch(item.src.replace('https://demo.example', demo.base));
+      expect(captures[0]!.bytes).toBe((await newest.arrayBuffer()).byteLength);
       expect(Date.parse(captures[59]!.captured_at) - Date.parse(captures[0]!.captured_at)).toBe(59 * 60_000);
     }
     const oldest = (

@@ -174,6 +174,7 @@ describe("a camera's window", () => {
     const second = new ImageStore(path.join(dir, 'images'), { now });
     await second.open();
     expect(listed(second)).toEqual(before);
+    expect(second.recent('2701')[0]!.bytes).toBe(JPEG.length);
     expect((await second.get(first.recent('2701')[0]!.path))!.body.equals(JPEG)).toBe(true);
   });
 });

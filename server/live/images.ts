@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdir, readFile, rm, rmdir } from 'node:fs/promises';
+import { readdir, readFile, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { stampTime } from './capture/captureTime';
 import { diskErrorText, writeWhole } from './files';
@@ -31,10 +31,11 @@ const CAMERA_PICTURE = /^\/cameras\/([A-Za-z0-9_-]{1,24})\/(\d{14})\.(?:jpg|png)
 /** How far ahead of the clock a capture may be and still be listed (clocks differ a little). */
 const AHEAD_SLACK_MS = 10 * 60_000;
 
-/** One picture of a camera's window: its address and its capture time. */
+/** One picture of a camera's window: its address, its capture time and its size when known. */
 export interface WindowPicture {
   path: string;
   capturedAt: Date;
+  bytes: number | null;
 }
 
 export interface StoredImage {
@@ -84,6 +85,8 @@ interface Held {
   image: StoredImage | null;
   /** When it arrived, or was found on disk at start. */
   arrivedAt: number;
+  /** Its size, for the listings a phone picks a light selection from; null when unknown. */
+  bytes: number | null;
   /** Since when no value names it; null while one does. */
   releasedAt: number | null;
   saved: boolean;
@@ -160,14 +163,29 @@ export class ImageStore {
       if (!e.isFile() || !IMAGE_FILE.test(e.name)) continue;
       const p = `/${path.relative(this.dir, path.join(e.parentPath, e.name)).split(path.sep).join('/')}`;
       if (isImagePath(p) && !this.held.has(p))
-        this.held.set(p, { image: null, arrivedAt: at, releasedAt: at, saved: true });
+        this.held.set(p, {
+          image: null,
+          arrivedAt: at,
+          releasedAt: at,
+          saved: true,
+          bytes: await stat(path.join(e.parentPath, e.name)).then(
+            (s) => s.size,
+            () => null,
+          ),
+        });
     }
   }
 
   async put(p: string, body: Buffer): Promise<void> {
     if (!isImagePath(p)) throw new Error(`not an image address: ${p}`);
     const at = this.now().getTime();
-    this.held.set(p, { image: image(p, body), arrivedAt: at, releasedAt: at, saved: !this.dir });
+    this.held.set(p, {
+      image: image(p, body),
+      arrivedAt: at,
+      releasedAt: at,
+      saved: !this.dir,
+      bytes: body.length,
+    });
     await this.save(p);
   }
 
@@ -206,12 +224,12 @@ export class ImageStore {
   recent(cameraId: string): WindowPicture[] {
     const now = this.now().getTime();
     const found: WindowPicture[] = [];
-    for (const p of this.held.keys()) {
+    for (const [p, h] of this.held) {
       const m = CAMERA_PICTURE.exec(p);
       if (!m || m[1] !== cameraId) continue;
       const at = stampTime(m[2]!).getTime();
       if (at >= now - this.windowMs && at <= now + AHEAD_SLACK_MS)
-        found.push({ path: p, capturedAt: new Date(at) });
+        found.push({ path: p, capturedAt: new Date(at), bytes: h.bytes });
     }
     return found.sort((a, b) => a.capturedAt.getTime() - b.capturedAt.getTime());
   }

@@ -66,7 +66,11 @@ export function liveProvider(o: LiveProviderOptions): DocumentProvider {
       const base = origin.replace(/\/+$/, '');
       return {
         windowMinutes: Math.round(o.images.windowMs / 60_000),
-        captures: pictures.map((p) => ({ src: base + p.path, captured_at: capturedAtText(p.capturedAt) })),
+        captures: pictures.map((p) => ({
+          src: base + p.path,
+          captured_at: capturedAtText(p.capturedAt),
+          ...(p.bytes === null ? {} : { bytes: p.bytes }),
+        })),
         cacheControl: DOCUMENT_CACHE,
       };
     },

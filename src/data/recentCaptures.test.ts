@@ -46,6 +46,16 @@ describe('a camera recent.json', () => {
     expect(minutes(value)).toEqual(expected);
   });
 
+  it.each([
+    [1234, 1234],
+    [-1, null],
+    [1.5, null],
+    ['1234', null],
+    [undefined, null],
+  ])('reads a size of %j as %j', (bytes, expected) => {
+    expect(parseRecentCaptures({ captures: [{ ...entry(1), bytes }] }, BASE)[0]!.bytes).toBe(expected);
+  });
+
   it('keeps the newest captures of an overlong list', () => {
     const captures = Array.from({ length: MAX_CAPTURES + 10 }, (_, i) => ({
       src: `/p/${i}.jpg`,

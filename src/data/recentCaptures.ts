@@ -3,10 +3,14 @@ import { decodeBody, REQUEST_TIME_LIMIT_MS, type ClientSettings } from './remote
 import { isJsonObject } from './json';
 import { captureTime } from './sections/trafficCameras';
 
-/** One kept picture of a camera: its address (which never changes content) and when it was taken. */
+/**
+ * One kept picture of a camera: its address (which never changes content), when it was taken, and its size
+ * in bytes when the service says.
+ */
 export interface RecentCapture {
   readonly src: string;
   readonly capturedAt: Date;
+  readonly bytes: number | null;
 }
 
 /**
@@ -41,7 +45,11 @@ export function parseRecentCaptures(value: unknown, base: string): RecentCapture
       continue;
     }
     if (src.protocol !== 'https:' && src.protocol !== 'http:') continue;
-    captures.push({ src: src.toString(), capturedAt });
+    const bytes =
+      typeof entry.bytes === 'number' && Number.isSafeInteger(entry.bytes) && entry.bytes >= 0
+        ? entry.bytes
+        : null;
+    captures.push({ src: src.toString(), capturedAt, bytes });
   }
   captures.sort((a, b) => a.capturedAt.getTime() - b.capturedAt.getTime());
   const seenSrc = new Set<string>();

@@ -201,8 +201,12 @@ describe('tile actions', () => {
   });
 
   it('"Last hour" opens the viewer on the time-lapse, and is not offered offline', async () => {
-    const { store, platform } = await mount(CHECKPOINT_CAMERA_TILE);
+    const { store, platform, http } = await mount(CHECKPOINT_CAMERA_TILE);
     fireEvent.click(screen.getByRole('button', { name: LAST_HOUR }));
+    // The list of the hour is on its way with the viewer's code.
+    await waitFor(() =>
+      expect(http.requests.filter((r) => r.url.endsWith('/cameras/2701/recent.json'))).toHaveLength(1),
+    );
     expect(store.get(pageStackAtom).map((p) => p.page)).toEqual([
       { kind: 'cameraViewer', src: CAMERA.src, title: CAMERA.title, camera: CAMERA, lastHour: true },
     ]);

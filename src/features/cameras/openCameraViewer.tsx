@@ -1,10 +1,14 @@
 import { pushPageAtom } from '../../core/pages';
-import { atom } from '../../core/state';
+import { atom, platformAtom } from '../../core/state';
+import { askRecentCaptures } from './timelapse/askRecentCaptures';
 import type { TrafficCamera } from '../../data/sections';
 
 /** Pushes the full-screen, zoomable view of a camera image, or of its last hour as a time-lapse. */
 export const openCameraViewerAtom = atom(
   null,
-  (_get, set, camera: { src: string; title: string; camera?: TrafficCamera; lastHour?: boolean }) =>
-    set(pushPageAtom, camera.title, { kind: 'cameraViewer', ...camera }),
+  (get, set, camera: { src: string; title: string; camera?: TrafficCamera; lastHour?: boolean }) => {
+    // The list of the hour is asked for now, beside the viewer's code rather than after it.
+    if (camera.lastHour && camera.camera) void askRecentCaptures(get(platformAtom), camera.camera.camera_id);
+    set(pushPageAtom, camera.title, { kind: 'cameraViewer', ...camera });
+  },
 );

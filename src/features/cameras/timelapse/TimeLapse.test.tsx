@@ -58,13 +58,26 @@ async function open({
 
 const frames = () => [...document.querySelectorAll<HTMLImageElement>('img.k-lapse-frame')];
 const current = () => document.querySelector<HTMLImageElement>('img.k-lapse-frame[data-current="true"]');
-const loadAll = () => frames().forEach((img) => fireEvent.load(img));
+/** Every frame's picture arrives, as the viewer asks for them. */
+function loadAll() {
+  const loaded = new Set<Element>();
+  for (let fresh = frames(); fresh.some((img) => !loaded.has(img)); fresh = frames())
+    for (const img of fresh)
+      if (!loaded.has(img)) {
+        loaded.add(img);
+        fireEvent.load(img);
+      }
+}
 
 describe("the viewer's last hour", () => {
   it('plays the light selection through, frame by frame, and ends on the live picture', async () => {
     const { clock, http } = await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Last hour' }));
-    expect(frames().map((img) => img.getAttribute('src'))).toHaveLength(13);
+    // Asked for in order, two ahead of those that have arrived.
+    expect(frames().map((img) => img.getAttribute('src'))).toEqual([
+      'https://img.test/2701/0.jpg',
+      'https://img.test/2701/4.jpg',
+    ]);
     expect(http.requests.filter((r) => r.url.includes('recent.json'))).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
 
@@ -72,6 +85,7 @@ describe("the viewer's last hour", () => {
     act(() => clock.advance(5000));
     expect(current()!.getAttribute('src')).toBe('https://img.test/2701/0.jpg');
     loadAll();
+    expect(frames()).toHaveLength(13);
     const shown: string[] = [];
     for (let i = 0; i < 13; i++) {
       shown.push(screen.getByRole('slider', { name: 'Picture time' }).getAttribute('aria-valuetext')!);
@@ -96,6 +110,7 @@ describe("the viewer's last hour", () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'All 60 pictures' }));
+    loadAll();
     expect(frames()).toHaveLength(60);
     expect(current()!.getAttribute('src')).toBe('https://img.test/2701/29.jpg');
     fireEvent.click(screen.getByRole('button', { name: 'Live' }));
@@ -105,9 +120,10 @@ describe("the viewer's last hour", () => {
   it('skips a frame whose picture is gone', async () => {
     const { clock } = await open({ recent: hour(7) });
     fireEvent.click(await screen.findByRole('button', { name: 'Last hour' }));
-    const [first, second, third] = frames();
+    const [first, second] = frames();
     fireEvent.load(first!);
     fireEvent.error(second!);
+    const third = frames()[2];
     fireEvent.load(third!);
     act(() => clock.advance(700));
     expect(screen.getByText(/picture no longer kept/)).toBeTruthy();

@@ -3,11 +3,11 @@ import { useT } from '../../../core/i18n';
 import type { TimeLapse } from './useTimeLapse';
 
 /**
- * Every frame of the time-lapse as a plain picture, so each comes through the HTTP cache (a capture's
- * address never changes) and none is stored for offline use. They are all in the page at once, stacked
- * over the live picture inside the zoomed content, so the browser fetches them ahead of the play and one
- * zoom and pan holds for every frame; only the current one is visible. The first frames are asked for
- * first, as the play starts there.
+ * The frames of the time-lapse as plain pictures, so each comes through the HTTP cache (a capture's address
+ * never changes) and none is stored for offline use. They stay in the page once asked for, stacked over the
+ * live picture inside the zoomed content, so one zoom and pan holds for every frame; only the current one is
+ * visible. They are asked for in order, a few ahead of those that have arrived, and the one the scrubber
+ * shows at once.
  */
 export function TimeLapseFrames({
   lapse,
@@ -20,8 +20,9 @@ export function TimeLapseFrames({
   onSize: (image: HTMLImageElement) => void;
 }) {
   const t = useT();
-  const { frames, index, settled } = lapse;
+  const { frames, index, settled, wanted } = lapse;
   return frames.map((frame, i) => {
+    if (!wanted(i)) return null;
     const current = i === index;
     return (
       <img
@@ -33,7 +34,6 @@ export function TimeLapseFrames({
         data-current={current}
         draggable={false}
         decoding="async"
-        fetchPriority={i <= 1 || current ? 'high' : 'low'}
         onLoad={(event) => {
           onSize(event.currentTarget);
           settled(frame.src, true);

@@ -3,10 +3,11 @@ import type { RecentCapture } from '../../../data/recentCaptures';
 import { LIVE, playback, type Playback, type PlaybackAction } from './playback';
 import { lightSelection } from './selection';
 
-const captures = (n: number): RecentCapture[] =>
+const captures = (n: number, bytes: number | null = null): RecentCapture[] =>
   Array.from({ length: n }, (_, i) => ({
     src: `https://img.test/${i}.jpg`,
     capturedAt: new Date(Date.UTC(2026, 11, 31, 2, i)),
+    bytes,
   }));
 const indices = (list: readonly RecentCapture[]) => list.map((c) => Number(/(\d+)\.jpg/.exec(c.src)![1]));
 
@@ -20,6 +21,19 @@ describe('the light selection', () => {
     [60, [0, 4, 9, 14, 19, 24, 29, 34, 39, 44, 49, 54, 59]],
   ])('of %s captures: one in five back from the newest, and the oldest', (n, expected) => {
     expect(indices(lightSelection(captures(n)))).toEqual(expected);
+  });
+
+  it.each([
+    ['light pictures: one in five', 20_000, 13],
+    ["the demo's 42 KB pictures: within 280 KB", 42 * 1024, 6],
+    ['pictures of 200 KB: five frames however heavy', 200 * 1024, 5],
+  ])('by the sizes the service gives, %s', (_name, bytes, count) => {
+    const picked = lightSelection(captures(60, bytes));
+    expect(picked).toHaveLength(count);
+    expect([picked[0]!.src, picked[count - 1]!.src]).toEqual([
+      'https://img.test/0.jpg',
+      'https://img.test/59.jpg',
+    ]);
   });
 });
 

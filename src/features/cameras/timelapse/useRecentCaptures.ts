@@ -1,34 +1,23 @@
 import { useEffect, useState } from 'react';
-import { config } from '../../../core/config';
 import { platformAtom, useAtomValue } from '../../../core/state';
-import { fetchRecentCaptures, type RecentCapture } from '../../../data/recentCaptures';
+import type { RecentCapture } from '../../../data/recentCaptures';
+import { askRecentCaptures } from './askRecentCaptures';
 
 /**
  * A camera's captures of the last hour, asked for once when the viewer opens: null while unknown, an empty
- * list when there are none to play (offline, where nothing of them is kept; the service keeps none; the
- * request failed).
+ * list when there are none to play.
  */
 export function useRecentCaptures(cameraId: string | null): readonly RecentCapture[] | null {
-  const { connectivity, http } = useAtomValue(platformAtom);
+  const platform = useAtomValue(platformAtom);
   const [captures, setCaptures] = useState<{ id: string; list: readonly RecentCapture[] } | null>(null);
   useEffect(() => {
     if (cameraId === null) return;
     let live = true;
-    const settle = (list: readonly RecentCapture[]) => live && setCaptures({ id: cameraId, list });
-    void (async () => {
-      try {
-        if (await connectivity.isOffline()) return settle([]);
-        settle(
-          await fetchRecentCaptures(http, { endpoint: config.dataEndpoint, appId: config.appId }, cameraId),
-        );
-      } catch {
-        settle([]);
-      }
-    })();
+    void askRecentCaptures(platform, cameraId).then((list) => live && setCaptures({ id: cameraId, list }));
     return () => {
       live = false;
     };
-  }, [cameraId, connectivity, http]);
+  }, [cameraId, platform]);
   if (cameraId === null) return [];
   return captures && captures.id === cameraId ? captures.list : null;
 }

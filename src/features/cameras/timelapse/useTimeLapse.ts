@@ -14,7 +14,16 @@ export interface TimeLapse extends Playback {
   readonly failed: ReadonlySet<string>;
   /** The frame on screen has not arrived yet. */
   readonly pending: boolean;
+  /** Whether a frame's picture is asked for yet (see `IN_FLIGHT`). */
+  readonly wanted: (index: number) => boolean;
 }
+
+/**
+ * How many frames are asked for ahead of those already here. Asked for all at once, a dozen pictures share a
+ * slow connection and the first arrives last; asked for in order, the first is on screen in one picture's
+ * time and the rest arrive ahead of the play.
+ */
+export const IN_FLIGHT = 2;
 
 /**
  * The time-lapse over a camera's captures. While playing, a frame stays for its time once its picture is
@@ -58,5 +67,8 @@ export function useTimeLapse(captures: readonly RecentCapture[]): TimeLapse {
   }, [reducedMotion, dispatch]);
 
   const pending = active && current !== undefined && !done.has(current.src);
-  return { ...state, frames, reducedMotion, dispatch, settled, failed, pending };
+  let arrived = 0;
+  while (arrived < frames.length && done.has(frames[arrived]!.src)) arrived++;
+  const wanted = (i: number) => i === state.index || i < arrived + IN_FLIGHT;
+  return { ...state, frames, reducedMotion, dispatch, settled, failed, pending, wanted };
 }
