@@ -662,6 +662,36 @@ async function box(locator: Locator) {
   return { left: b!.x, top: b!.y, right: b!.x + b!.width, bottom: b!.y + b!.height, width: b!.width };
 }
 
+type Rgb = readonly [number, number, number];
+
+/** An element's own fill, the first fill behind it, and whether the dark theme is on. */
+function fillAndBackdrop(el: Element): { fill: Rgb; behind: Rgb; dark: boolean } {
+  const rgb = (css: string): Rgb | null => {
+    const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(css);
+    if (!m || m[4] === '0') return null;
+    return [Number(m[1]), Number(m[2]), Number(m[3])];
+  };
+  let behind: Rgb | null = null;
+  for (let up = el.parentElement; up && !behind; up = up.parentElement)
+    behind = rgb(getComputedStyle(up).backgroundColor);
+  return {
+    fill: rgb(getComputedStyle(el).backgroundColor) ?? [0, 0, 0],
+    behind: behind ?? [255, 255, 255],
+    dark: document.documentElement.classList.contains('ion-palette-dark'),
+  };
+}
+
+/** WCAG relative luminance. */
+function luminance([r, g, b]: Rgb): number {
+  const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+};
+
 /** The data service fails every request, and nothing was saved before. */
 async function failDocument(page: Page) {
   await page.route(
@@ -844,6 +874,39 @@ const CASES: Case[] = [
         .locator('ion-content')
         .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
       await expect.poll(async () => (await box(fab)).top - (await box(row)).bottom).toBeGreaterThanOrEqual(0);
+    },
+  },
+  {
+    name: 'the Diesel swatch stands out from its card, 3:1 in the dark theme',
+    async open(page) {
+      await infoCard(page, 'Fuel Prices (Malaysia)');
+    },
+    async check(page) {
+      const swatch = visibleTab(page, 'infos').locator('.k-fuel-swatch.k-fuel-diesel');
+      await swatch.scrollIntoViewIfNeeded();
+      const { fill, behind, dark } = await swatch.evaluate(fillAndBackdrop);
+      if (dark) expect(contrast(fill, behind)).toBeGreaterThanOrEqual(3);
+      else expect(fill).not.toEqual(behind);
+    },
+  },
+  {
+    name: "the week screen's heaviest band is the strongest, 3:1 from the page in the dark theme",
+    async open(page) {
+      await tab(page, 'Traffics', 'traffics');
+      const strip = visibleTab(page, 'traffics').locator('.k-usual').first();
+      await strip.scrollIntoViewIfNeeded();
+      await strip.click();
+      await expect(page.locator('.k-pushed-page .k-heat-swatch').first()).toBeVisible();
+    },
+    async check(page) {
+      const swatch = (band: number) => page.locator(`.k-pushed-page .k-heat-swatch[data-band="${band}"]`);
+      const heaviest = await swatch(4).evaluate(fillAndBackdrop);
+      const before = await swatch(3).evaluate(fillAndBackdrop);
+      // In each theme the bands run away from the page's own brightness: paler to stronger on a light page,
+      // brighter on a dark one.
+      const away = (c: Rgb) => Math.abs(luminance(c) - luminance(heaviest.behind));
+      expect(away(heaviest.fill)).toBeGreaterThan(away(before.fill));
+      if (heaviest.dark) expect(contrast(heaviest.fill, heaviest.behind)).toBeGreaterThanOrEqual(3);
     },
   },
 ];
