@@ -195,7 +195,7 @@ function formattedTexts(key: string, model: unknown): string[] {
     ] as const) {
       for (const list of [lists.sg, lists.my]) {
         const next = upcomingHoliday(list, NOW);
-        if (next) texts.push(holidayDates(kind, next, english), dayText(next.start));
+        if (next) texts.push(holidayDates(kind, next, english) ?? '', dayText(next.start));
       }
     }
   }

@@ -13,12 +13,15 @@ function Section({ kind, holidays }: { kind: HolidayKindValue; holidays: readonl
     <section className="k-holiday-section" aria-label={name}>
       <h2 className="k-holiday-section-band k-text-title">{name}</h2>
       <ul className="k-holiday-entries">
-        {holidays.map((holiday, i) => (
-          <li key={i} className="k-holiday-entry">
-            <span className="k-holiday-entry-title">{holiday.name}</span>
-            <span className="k-holiday-entry-subtitle">{holidayDates(kind, holiday, translator)}</span>
-          </li>
-        ))}
+        {holidays.map((holiday, i) => {
+          const dates = holidayDates(kind, holiday, translator);
+          return (
+            <li key={i} className="k-holiday-entry">
+              <span className="k-holiday-entry-title">{holiday.name}</span>
+              {dates !== null && <span className="k-holiday-entry-subtitle">{dates}</span>}
+            </li>
+          );
+        })}
       </ul>
     </section>
   );

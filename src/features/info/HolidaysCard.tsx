@@ -32,6 +32,7 @@ function HolidayRow({
   onOpen: () => void;
 }) {
   const translator = useTranslator();
+  const dates = holidayDates(kind, holiday, translator);
   return (
     <button type="button" className="k-holiday-row" onClick={onOpen}>
       <img
@@ -41,7 +42,7 @@ function HolidayRow({
       />
       <span className="k-holiday-row-texts">
         <span className="k-text-body">{holiday.name}</span>
-        <span className="k-text-small">{holidayDates(kind, holiday, translator)}</span>
+        {dates !== null && <span className="k-text-small">{dates}</span>}
       </span>
       <Icon svg={ICON_ARROW_FORWARD_IOS} size={20} mirrored className="k-grey-icon" />
     </button>
