@@ -35,6 +35,18 @@ test('sharing a Checkpoints tile downloads a 1.5x PNG of the whole group with th
   await page.getByRole('button', { name: 'Share' }).click();
   // Snapshot mode: the buttons go away, then come back on their own.
   await expect(page.getByRole('button', { name: 'Open on map' })).toBeHidden();
+  // The time band lies under the picture, clear of the picture's own caption band along its top, and the
+  // group grows by it.
+  const band = await group.evaluate((el) => {
+    const time = el.querySelector('.k-camera-time')?.getBoundingClientRect();
+    const image = el.querySelector('.k-camera-image')!.getBoundingClientRect();
+    return (
+      time && { gap: time.top - image.bottom, height: time.height, group: el.getBoundingClientRect().height }
+    );
+  });
+  expect(band).not.toBeUndefined();
+  expect(band!.gap).toBeGreaterThanOrEqual(-0.5);
+  expect(band!.group).toBeCloseTo(box.height + band!.height, 0);
   const download = await downloaded;
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   expect(download.suggestedFilename()).toMatch(/^Woodlands.Causeway.+\d{4}-\d\d-\d\d.\d\d-\d\d\.png$/);
@@ -52,7 +64,7 @@ test('sharing a Checkpoints tile downloads a 1.5x PNG of the whole group with th
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
-      // The picture below the time band and away from the brand, in snapshot pixels.
+      // The picture away from its caption band and from the brand, in snapshot pixels.
       const x = Math.round(area.x * 1.5);
       const y = Math.round((area.y + 30) * 1.5);
       const w = Math.round(area.width * 0.6 * 1.5);
@@ -68,7 +80,10 @@ test('sharing a Checkpoints tile downloads a 1.5x PNG of the whole group with th
     },
     { base64: png.toString('base64'), area: box.area },
   );
-  expect([decoded.width, decoded.height]).toEqual([Math.ceil(box.width * 1.5), Math.ceil(box.height * 1.5)]);
+  expect([decoded.width, decoded.height]).toEqual([
+    Math.ceil(box.width * 1.5),
+    Math.ceil((box.height + band!.height) * 1.5),
+  ]);
   // A blank or placeholder capture is one flat colour; the camera picture has many.
   expect(decoded.opaque).toBe(1);
   expect(decoded.colours).toBeGreaterThan(200);
@@ -188,9 +203,10 @@ test('on the Checkpoints tab, the Causeway lead camera shares its header, foreca
   await download.saveAs(file);
   const png = (await import('node:fs')).readFileSync(file);
   // PNG header: width and height at bytes 16 to 24.
+  // With the time band (24 px) under the picture.
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
     Math.ceil(size.width * 1.5),
-    Math.ceil(size.height * 1.5),
+    Math.ceil((size.height + 24) * 1.5),
   ]);
 });
 
