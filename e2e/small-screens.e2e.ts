@@ -909,6 +909,35 @@ const CASES: Case[] = [
       if (heaviest.dark) expect(contrast(heaviest.fill, heaviest.behind)).toBeGreaterThanOrEqual(3);
     },
   },
+  {
+    name: "the camera's buttons stay readable over the special-day banner",
+    async open(page) {
+      await tab(page, 'Traffics', 'traffics');
+      const lead = visibleTab(page, 'traffics').locator('.k-camera-tile[data-camera="2701"]');
+      await expect(lead.locator('.k-banner')).toBeVisible();
+      await expect(lead.getByRole('button', { name: 'Share' })).not.toHaveAttribute('aria-disabled');
+    },
+    async check(page) {
+      const lead = visibleTab(page, 'traffics').locator('.k-camera-tile[data-camera="2701"]');
+      for (const name of ['Share', 'Open on map']) {
+        const button = lead.getByRole('button', { name });
+        await button.scrollIntoViewIfNeeded();
+        // On top where it is drawn, and its icon at 3:1 from its own backing even over a white banner.
+        const { onTop, icon, backing } = await button.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          const parts = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+          const style = getComputedStyle(el);
+          return { onTop: el.contains(hit), icon: parts(style.color), backing: parts(style.backgroundColor) };
+        });
+        expect(onTop, name).toBe(true);
+        const over = (c: number[], under: Rgb): Rgb =>
+          [0, 1, 2].map((i) => c[i]! * (c[3] ?? 1) + under[i]! * (1 - (c[3] ?? 1))) as unknown as Rgb;
+        const behind = over(backing, [255, 255, 255]);
+        expect(contrast(over(icon, behind), behind), name).toBeGreaterThanOrEqual(3);
+      }
+    },
+  },
 ];
 
 for (const size of SIZES) {

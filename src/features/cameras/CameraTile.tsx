@@ -254,7 +254,12 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   );
 
   return (
-    <div className="k-camera-tile" data-camera={camera.camera_id} data-snapshot={snapshot ? '' : undefined}>
+    <div
+      className="k-camera-tile"
+      data-camera={camera.camera_id}
+      data-snapshot={snapshot ? '' : undefined}
+      data-banner={banner ? '' : undefined}
+    >
       <div ref={areaRef} className="k-camera-area">
         {near ? (
           <CachedImage
