@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { en } from './src/core/i18n/en';
+import { enRest } from './src/core/i18n/en.rest';
 import { LOCALES } from './src/core/i18n/languages';
 import { ms } from './src/core/i18n/ms';
 import { zh } from './src/core/i18n/zh';
@@ -142,7 +142,7 @@ const MANIFEST = {
   id: '/',
   name: 'Kelvora',
   short_name: 'Kelvora',
-  description: en['app.description'],
+  description: enRest['app.description'],
   lang: 'en',
   start_url: '/',
   scope: '/',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { en } from '../src/core/i18n/en';
+import { en as enFirst } from '../src/core/i18n/en';
+import { enRest } from '../src/core/i18n/en.rest';
 import { formatMessage, type Catalogue, type MessageKey } from '../src/core/i18n/catalogue';
 import { LANGUAGE_NAMES, LOCALES, type Language } from '../src/core/i18n/languages';
 import { ms } from '../src/core/i18n/ms';
@@ -11,6 +12,7 @@ import { pinDay } from './support/pinnedDay';
 // Each language chosen in the settings from another one the app started in: every screen changes at once,
 // the choice is stored and kept by a restart, the start-up frame draws in it, and the accessibility check
 // stays clean. English is chosen on a device set to Chinese, so "System" is seen following the device too.
+const en: Catalogue = { ...enFirst, ...enRest };
 const ROWS: ReadonlyArray<{ language: Language; catalogue: Catalogue; device: string; startsIn: Catalogue }> =
   [
     { language: 'ms', catalogue: ms, device: 'en-US', startsIn: en },

@@ -1,4 +1,5 @@
 import { Component, use, type ComponentType, type ReactNode } from 'react';
+import { completeEnglish } from '../core/i18n/english';
 import { nextTask } from '../core/nextTask';
 import type { Connectivity } from '../core/platformTypes';
 import { platformAtom, useAtomValue } from '../core/state';
@@ -55,7 +56,9 @@ export function lazyChunk<P extends object>(
   // first screen should stay short.
   const get = (connectivity: Connectivity) =>
     (pending ??= nextTask()
-      .then(() => connectivity.fetchCode(load))
+      // With the rest of the English texts, which every screen after the first may show.
+      .then(() => connectivity.fetchCode(() => Promise.all([load(), completeEnglish()])))
+      .then(([component]) => component)
       .then((component) => (loaded = component)));
   const forget = () => {
     if (!loaded) pending = undefined;

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { formatMessage, holesOf, type Catalogue, type Message } from './catalogue';
-import { en } from './en';
+import { en as enFirst } from './en';
+import { enRest } from './en.rest';
 import { LOCALES, resolveLanguage } from './languages';
 import { ms } from './ms';
 import { zh } from './zh';
 import { makeTranslator } from './translator';
 
+const en = { ...enFirst, ...enRest };
 const TRANSLATIONS: ReadonlyArray<[string, Catalogue]> = [
   ['ms', ms],
   ['zh', zh],

@@ -8,6 +8,7 @@
  * check fails (the unit suite checks the same at run time, for catalogues built some other way).
  */
 import type { en } from './en';
+import type { enRest } from './en.rest';
 
 export interface Plural {
   readonly zero?: string;
@@ -19,7 +20,7 @@ export interface Plural {
 }
 export type Message = string | Plural;
 
-export type English = typeof en;
+export type English = typeof en & typeof enRest;
 export type MessageKey = keyof English;
 export type Catalogue = { readonly [K in MessageKey]: Message };
 

@@ -2,7 +2,7 @@ export type { Catalogue, Message, MessageKey, Plural } from './catalogue';
 export { LANGUAGE_NAMES, LANGUAGES, LOCALES, resolveLanguage } from './languages';
 export type { Language, LanguageSetting } from './languages';
 export type { Translate, Translator } from './translator';
-export { english } from './english';
+export { completeEnglish, english } from './english';
 export {
   chooseLanguageAtom,
   deviceLanguageAtom,

@@ -1,5 +1,5 @@
 import type { Catalogue } from './catalogue';
-import { en } from './en';
+import { completeEnglish, englishTexts } from './english';
 import type { Language } from './languages';
 
 // Kept apart from languages.ts, which the entry module's start-up frame uses: the build names the entry's
@@ -12,5 +12,5 @@ const LOADERS: Readonly<Record<Exclude<Language, 'en'>, () => Promise<Catalogue>
 };
 
 export function loadCatalogue(language: Language): Promise<Catalogue> {
-  return language === 'en' ? Promise.resolve(en) : LOADERS[language]();
+  return language === 'en' ? completeEnglish().then(() => englishTexts) : LOADERS[language]();
 }

@@ -2,7 +2,7 @@ import { STORED } from '../persisted';
 import { atom, platformAtom, useAtomValue, type Getter } from '../state';
 import { storedAtom } from '../storedAtom';
 import type { Catalogue } from './catalogue';
-import { en } from './en';
+import { englishTexts } from './english';
 import { resolveLanguage, type Language, type LanguageSetting } from './languages';
 import { loadCatalogue } from './loadCatalogue';
 import { makeTranslator, type Translator } from './translator';
@@ -10,7 +10,7 @@ import { makeTranslator, type Translator } from './translator';
 const settingAtom = storedAtom(STORED.language);
 /** The device's preferred languages, as last heard (read again when they change, while the app watches). */
 const preferredVersionAtom = atom(0);
-const cataloguesAtom = atom<Partial<Record<Language, Catalogue>>>({ en });
+const cataloguesAtom = atom<Partial<Record<Language, Catalogue>>>({ en: englishTexts });
 
 const resolved = (get: Getter, setting: LanguageSetting) => {
   get(preferredVersionAtom);
@@ -43,7 +43,7 @@ const ensureLoaded = async (
 export const translatorAtom = atom((get): Translator => {
   const language = get(wantedLanguageAtom);
   const catalogue = get(cataloguesAtom)[language];
-  return catalogue ? cachedTranslator(language, catalogue) : cachedTranslator('en', en);
+  return catalogue ? cachedTranslator(language, catalogue) : cachedTranslator('en', englishTexts);
 });
 
 const translators = new WeakMap<Catalogue, Translator>();

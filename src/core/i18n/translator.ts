@@ -1,4 +1,4 @@
-import { formatMessage, type Catalogue, type MessageKey, type ParamsArg } from './catalogue';
+import { formatMessage, type Catalogue, type Message, type MessageKey, type ParamsArg } from './catalogue';
 import { LOCALES, type Language } from './languages';
 
 /** Fills a message of the current language. */
@@ -22,8 +22,12 @@ export function makeTranslator(language: Language, catalogue: Catalogue): Transl
   const locale = LOCALES[language].intl;
   const plurals = new Intl.PluralRules(locale);
   const formats = new Map<string, Intl.DateTimeFormat>();
-  const t: Translate = (key, ...params) =>
-    formatMessage(catalogue[key], params[0] as Record<string, string | number> | undefined, plurals);
+  // A key whose text is not here (the rest of English before it is fetched) shows as the key, not a crash.
+  const t: Translate = (key, ...params) => {
+    const message = catalogue[key] as Message | undefined;
+    if (message === undefined) return key;
+    return formatMessage(message, params[0] as Record<string, string | number> | undefined, plurals);
+  };
   const date = (value: Date, options: Intl.DateTimeFormatOptions) => {
     const id = JSON.stringify(options);
     let format = formats.get(id);

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { IonFab } from '../../ui/ionic';
 import { Suspense, useCallback, useState } from 'react';
 import { platformAtom, useAtomValue } from '../../core/state';
@@ -16,6 +17,7 @@ const AddBookmarkDialog = lazyChunk(() => loadDialog().then((m) => m.AddBookmark
  * while the tab's empty state shows the chooser itself.
  */
 export function AddBookmarkButton() {
+  const t = useT();
   const { connectivity } = useAtomValue(platformAtom);
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
@@ -36,7 +38,7 @@ export function AddBookmarkButton() {
             }}
           >
             <Icon svg={ICON_ADD} />
-            <span>Add Bookmark</span>
+            <span>{t('bookmarks.add')}</span>
           </button>
         </IonFab>
       )}

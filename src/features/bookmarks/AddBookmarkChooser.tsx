@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { IonButton } from '../../ui/ionic';
 import { showOnCameraMapAtom } from '../../core/navigation';
 import { useSetAtom } from '../../core/state';
@@ -25,18 +26,8 @@ export function useChooserActions(): ChooserActions {
 }
 
 const CHOICES = [
-  {
-    action: 'trafficMap',
-    title: 'Traffic Map',
-    subtitle: 'Browse and bookmark live traffic maps',
-    icon: ICON_MAP,
-  },
-  {
-    action: 'trafficCamera',
-    title: 'Traffic Camera',
-    subtitle: 'Browse and bookmark live traffic cameras',
-    icon: ICON_VIDEOCAM,
-  },
+  { action: 'trafficMap', icon: ICON_MAP },
+  { action: 'trafficCamera', icon: ICON_VIDEOCAM },
 ] as const;
 
 function ChoiceCard({
@@ -48,6 +39,7 @@ function ChoiceCard({
   compact: boolean;
   onClick: () => void;
 }) {
+  const t = useT();
   return (
     <button
       type="button"
@@ -58,8 +50,8 @@ function ChoiceCard({
         <Icon svg={choice.icon} size={compact ? 20 : 24} />
       </span>
       <span className="k-choice-text">
-        <span className="k-choice-title">{choice.title}</span>
-        <span className="k-choice-subtitle">{choice.subtitle}</span>
+        <span className="k-choice-title">{t(`chooser.${choice.action}`)}</span>
+        <span className="k-choice-subtitle">{t(`chooser.${choice.action}.subtitle`)}</span>
       </span>
       <Icon svg={ICON_ARROW_FORWARD_IOS} size={compact ? 12 : 16} className="k-choice-chevron" mirrored />
     </button>
@@ -80,13 +72,14 @@ export function AddBookmarkChooser({
   /** The dialog's "Cancel". */
   onCancel?: () => void;
 }) {
+  const t = useT();
   return (
     <section className={`k-chooser k-chooser-${mode}`} aria-labelledby={`k-chooser-heading-${mode}`}>
       <Icon svg={ICON_BOOKMARK_ADD} size={48} className="k-chooser-icon" />
       <h2 className="k-chooser-heading" id={`k-chooser-heading-${mode}`}>
-        Add Bookmark
+        {t('bookmarks.add')}
       </h2>
-      <p className="k-chooser-line">Choose what you&apos;d like to bookmark</p>
+      <p className="k-chooser-line">{t('chooser.line')}</p>
       <div className="k-chooser-cards">
         {CHOICES.map((choice) => (
           <ChoiceCard
@@ -99,7 +92,7 @@ export function AddBookmarkChooser({
       </div>
       {mode === 'dialog' && (
         <IonButton expand="block" fill="clear" className="k-chooser-cancel" onClick={onCancel}>
-          Cancel
+          {t('button.cancel')}
         </IonButton>
       )}
     </section>
@@ -108,8 +101,9 @@ export function AddBookmarkChooser({
 
 /** The two choices side by side, small, under a list of bookmarks. */
 export function CompactChooserRow({ actions }: { actions: ChooserActions }) {
+  const t = useT();
   return (
-    <div className="k-chooser-row" role="group" aria-label="Add Bookmark">
+    <div className="k-chooser-row" role="group" aria-label={t('bookmarks.add')}>
       {CHOICES.map((choice) => (
         <ChoiceCard key={choice.action} choice={choice} compact onClick={() => actions[choice.action]()} />
       ))}

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { IonModal } from '../../ui/ionic';
 import { useRef } from 'react';
 import { AddBookmarkChooser, useChooserActions, type ChooserActions } from './AddBookmarkChooser';
@@ -9,6 +10,7 @@ import { AddBookmarkChooser, useChooserActions, type ChooserActions } from './Ad
  * dialog was still coming in) closes it, and it never shows over that page.
  */
 export function AddBookmarkDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const t = useT();
   const actions = useChooserActions();
   const pending = useRef<(() => void) | null>(null);
 
@@ -32,7 +34,7 @@ export function AddBookmarkDialog({ isOpen, onClose }: { isOpen: boolean; onClos
       isOpen={isOpen}
       onDidDismiss={dismissed}
       className="k-add-bookmark-dialog"
-      aria-label="Add Bookmark"
+      aria-label={t('bookmarks.add')}
     >
       <AddBookmarkChooser mode="dialog" actions={dialogActions} onCancel={onClose} />
     </IonModal>

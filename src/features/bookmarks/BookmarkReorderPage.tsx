@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import {
   IonItem,
   IonLabel,
@@ -37,6 +38,7 @@ function RowPicture({ row }: { row: ReorderRow }) {
  * that is missing from one document keeps its bookmark.
  */
 export function BookmarkReorderPage() {
+  const t = useT();
   const bookmarks = useAtomValue(bookmarksAtom);
   const maps = useAtomValue(trafficMapsAtom);
   const cameras = useAtomValue(trafficCamerasAtom);
@@ -52,7 +54,7 @@ export function BookmarkReorderPage() {
   };
 
   return (
-    <PageScaffold title="Bookmark Reorder">
+    <PageScaffold title={t('reorder.title')}>
       {items && (
         <IonList className="k-reorder-list" lines="full">
           <IonReorderGroup disabled={false} onIonReorderEnd={dropped}>
@@ -60,7 +62,7 @@ export function BookmarkReorderPage() {
               <IonItem key={String(index)} className="k-reorder-row" data-bookmark={row.id}>
                 <RowPicture row={row} />
                 <IonLabel className="k-reorder-title">{row.title}</IonLabel>
-                <IonReorder slot="end" aria-label={`Drag to reorder ${row.title}`}>
+                <IonReorder slot="end" aria-label={t('reorder.drag', { title: row.title })}>
                   <Icon svg={ICON_DRAG_HANDLE} />
                 </IonReorder>
               </IonItem>

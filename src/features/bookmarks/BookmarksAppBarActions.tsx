@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useRef } from 'react';
 import { pushPageAtom } from '../../core/pages';
 import { platformAtom, useAtomValue, useSetAtom } from '../../core/state';
@@ -6,10 +7,9 @@ import { AppBarButton } from '../../ui/AppBarButton';
 import { Icon } from '../../ui/Icon';
 import { ICON_REORDER } from '../../ui/icons';
 
-export const REORDER_PAGE = 'Bookmark Reorder';
-
 /** Extra app-bar actions of the Bookmarks tab: the reorder button, once there are two bookmarks. */
 export function BookmarksAppBarActions() {
+  const t = useT();
   const bookmarks = useAtomValue(bookmarksAtom);
   const pushPage = useSetAtom(pushPageAtom);
   const { connectivity } = useAtomValue(platformAtom);
@@ -21,14 +21,14 @@ export function BookmarksAppBarActions() {
     opening.current = true;
     connectivity
       .fetchCode(() => import('./BookmarkReorderPage'))
-      .then(() => pushPage(REORDER_PAGE, { kind: 'bookmarkReorder' }))
+      .then(() => pushPage(t('reorder.title'), { kind: 'bookmarkReorder' }))
       .catch(() => undefined)
       .finally(() => {
         opening.current = false;
       });
   };
   return (
-    <AppBarButton label="Reorder" onClick={open}>
+    <AppBarButton label={t('reorder.button')} onClick={open}>
       <Icon svg={ICON_REORDER} />
     </AppBarButton>
   );

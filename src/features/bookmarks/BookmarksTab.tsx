@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { DataRefresher } from '../../ui/DataRefresher';
 import { IonContent } from '../../ui/ionic';
 import { memo, useMemo, useRef, type ReactElement } from 'react';
@@ -49,15 +50,17 @@ export function BookmarksTab() {
 
 function BookmarkList({ cameraMaps }: { cameraMaps: CameraMapCache }) {
   const cameras = useAtomValue(trafficCamerasAtom);
+  const t = useT();
   if (cameras.status === 'loading') return <BookmarksLoading />;
-  if (cameras.status === 'error') return <p className="k-bookmarks-error">Please refresh and try again.</p>;
+  if (cameras.status === 'error') return <p className="k-bookmarks-error">{t('refreshAndRetry')}</p>;
   return <BookmarkEntries cameras={cameras.value.items} cameraMaps={cameraMaps} />;
 }
 
 /** Three picture-sized blocks under a shimmer. */
 function BookmarksLoading() {
+  const t = useT();
   return (
-    <div className="k-bookmarks-loading" role="progressbar" aria-label="Loading bookmarks">
+    <div className="k-bookmarks-loading" role="progressbar" aria-label={t('bookmarks.loading')}>
       {[0, 1, 2].map((i) => (
         <LoadingPlaceholder key={i} height="auto" flush className="k-bookmarks-loading-block" />
       ))}

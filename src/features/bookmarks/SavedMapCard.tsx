@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { useEffect, useRef, useState } from 'react';
 import { useSetAtom } from '../../core/state';
 import { deleteSavedMapAtom } from '../../data/bookmarks';
@@ -30,6 +31,7 @@ export function SavedMapCard({ map }: { map: TrafficMap }) {
 }
 
 function SavedMapCardView({ map }: { map: TrafficMap }) {
+  const t = useT();
   const deleteSavedMap = useSetAtom(deleteSavedMapAtom);
   const openPage = useSetAtom(openSavedMapPageAtom);
   const editor = useOpenTrafficMapEditor();
@@ -65,21 +67,21 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
       <button
         type="button"
         className="k-map-open-button"
-        aria-label={`Open ${savedMapName(map)} full screen`}
+        aria-label={t('savedMap.open', { title: savedMapName(map) })}
         onClick={() => openPage(latest.current)}
       />
       <button
         type="button"
         className="k-saved-map-button k-saved-map-delete"
-        aria-label="Delete traffic map"
+        aria-label={t('savedMap.delete')}
         onClick={() =>
           presentAlert({
-            header: 'Confirm Deletion',
-            message: 'Are you sure you want to remove this map from bookmarks?',
+            header: t('delete.title'),
+            message: t('delete.map'),
             buttons: [
-              { text: 'Cancel', role: 'cancel' },
+              { text: t('button.cancel'), role: 'cancel' },
               {
-                text: 'Delete',
+                text: t('button.delete'),
                 role: 'destructive',
                 handler: () => {
                   deleteSavedMap(map.mapId).catch(() => undefined);
@@ -94,7 +96,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
       <button
         type="button"
         className="k-saved-map-button k-saved-map-edit"
-        aria-label="Edit traffic map"
+        aria-label={t('savedMap.edit')}
         onClick={() => editor.edit(latest.current)}
       >
         <Icon svg={ICON_EDIT_LOCATION} size={22} />

@@ -32,14 +32,12 @@ const MAP_LAYOUT_FACTOR = 1.1;
 /** Map space kept free at the bottom, in the map's layout pixels: the view bar, and the bookmark bar too. */
 const BOTTOM_INSET = { plain: 52 * MAP_LAYOUT_FACTOR, selected: 104 * MAP_LAYOUT_FACTOR };
 
+// Each view by the spot label it is stored as, and the spot that names it on screen.
 const VIEW_BUTTONS = [
-  { view: 'Second Link', icon: ICON_PLACE },
-  { view: 'Overview', icon: ICON_MAP },
-  { view: 'Causeway', icon: ICON_PLACE },
+  { view: 'Second Link', spot: 'secondLink', icon: ICON_PLACE },
+  { view: 'Overview', spot: 'overview', icon: ICON_MAP },
+  { view: 'Causeway', spot: 'causeway', icon: ICON_PLACE },
 ] as const;
-
-const ADDED = 'Camera has been added to bookmark!';
-const REMOVED = 'Camera bookmark has been removed!';
 
 const NO_MARKERS: readonly TrafficMapMarker[] = [];
 
@@ -77,6 +75,7 @@ export function CameraMapTab() {
   const addBookmark = useSetAtom(addBookmarkAtom);
   const removeBookmark = useSetAtom(removeBookmarkAtom);
   const showMessage = useSetAtom(showMessageAtom);
+  const t = useT();
   const visible = usePageVisible();
   const defaultIcon = useMarkerIcon(markerAsset('default'));
   const bookmarkedIcon = useMarkerIcon(markerAsset('bookmarked'));
@@ -131,7 +130,7 @@ export function CameraMapTab() {
     // Confirmed once stored; a failed write says so itself and puts the list back.
     const written = bookmarked ? removeBookmark(selected.camera_id) : addBookmark(selected.camera_id);
     written.then(
-      () => showMessage(bookmarked ? REMOVED : ADDED),
+      () => showMessage(t(bookmarked ? 'cameraMap.removed' : 'cameraMap.added')),
       () => undefined,
     );
   };
@@ -146,7 +145,7 @@ export function CameraMapTab() {
           markers={markers}
           bottomInset={selected ? BOTTOM_INSET.selected : BOTTOM_INSET.plain}
           layoutFactor={MAP_LAYOUT_FACTOR}
-          label="Traffic camera map"
+          label={t('cameraMap.label')}
           onCreated={setController}
           onTap={() => setView(null)}
           onMarkerTap={setView}
@@ -168,15 +167,15 @@ export function CameraMapTab() {
             onClick={toggleBookmark}
           >
             <Icon svg={bookmarked ? ICON_BOOKMARK_REMOVE : ICON_BOOKMARK_ADD_OUTLINED} size={18} />
-            <span>{bookmarked ? 'Remove Camera from Bookmark' : 'Add Camera to Bookmark'}</span>
+            <span>{t(bookmarked ? 'cameraMap.removeBookmark' : 'cameraMap.addBookmark')}</span>
           </button>
         </div>
       )}
       <div className="k-camera-map-views">
-        {VIEW_BUTTONS.map(({ view: name, icon }) => (
+        {VIEW_BUTTONS.map(({ view: name, spot, icon }) => (
           <button key={name} type="button" className="k-camera-map-view" onClick={() => setView(name)}>
             <Icon svg={icon} size={18} />
-            <span>{name}</span>
+            <span>{t(`spot.${spot}`)}</span>
           </button>
         ))}
       </div>

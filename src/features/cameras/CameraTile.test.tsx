@@ -15,7 +15,12 @@ import { fakeLinks } from '../../platform/links/fake';
 import { fakeShare } from '../../platform/share/fake';
 import { memoryStore } from '../../platform/store.fake';
 import { fakeHttp, jsonResponse } from '../../platform/http.fake';
-import { CameraTile, NO_PICTURE_OFFLINE, SHARE_NEEDS_PICTURE, SHARE_WAITS_FOR_PICTURE } from './CameraTile';
+import { english } from '../../core/i18n';
+import { CameraTile } from './CameraTile';
+
+const NO_PICTURE_OFFLINE = english.t('camera.noPictureOffline');
+const SHARE_NEEDS_PICTURE = english.t('share.needsPicture');
+const SHARE_WAITS_FOR_PICTURE = english.t('share.waitsForPicture');
 import {
   BOOKMARK_TILE,
   CAMERA_MAP_TILE,

@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useId, useRef, useState } from 'react';
 import { showOnCameraMapAtom } from '../../core/navigation';
@@ -33,10 +34,8 @@ import { SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snap
 import { useNearScreen } from './useNearScreen';
 import { framePictureOf } from '../../ui/framePicture';
 import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
-import { NO_PICTURE_OFFLINE, useFailedWhileOffline } from './pictureOffline';
+import { useFailedWhileOffline } from './pictureOffline';
 import { useScreen } from '../../ui/overlays/screen';
-
-export { NO_PICTURE_OFFLINE };
 
 /** While a snapshot is being taken: the time band's text and the moment of the tap. */
 interface Snapshot {
@@ -81,21 +80,18 @@ function TileButton({
   );
 }
 
-/** Shown when the share button is tapped before there is a picture to share. */
-export const SHARE_WAITS_FOR_PICTURE = 'Sharing is available once the picture has loaded';
-export const SHARE_NEEDS_PICTURE = 'There is no picture to share';
-
 /**
  * A picture that could not be had. Offline, the camera is not at fault: the tile says that no picture was
  * saved (and asks again after the next refresh). Online, it is the maintenance image.
  */
 function FailedPicture({ retry }: { retry: () => void }) {
   const offline = useFailedWhileOffline(retry);
+  const t = useT();
   if (offline === null) return <div className="k-camera-loading" />;
   if (offline)
     return (
-      <div className="k-camera-loading k-camera-offline" role="img" aria-label={NO_PICTURE_OFFLINE}>
-        <span aria-hidden="true">{NO_PICTURE_OFFLINE}</span>
+      <div className="k-camera-loading k-camera-offline" role="img" aria-label={t('camera.noPictureOffline')}>
+        <span aria-hidden="true">{t('camera.noPictureOffline')}</span>
       </div>
     );
   return (
@@ -105,7 +101,7 @@ function FailedPicture({ retry }: { retry: () => void }) {
         srcSet={MAINTENANCE_IMAGE_SRCSET}
         width={320}
         height={180}
-        alt="Camera image not available"
+        alt={t('camera.unavailable')}
       />
     </div>
   );
@@ -113,6 +109,7 @@ function FailedPicture({ retry }: { retry: () => void }) {
 
 function SpecialDayBanner({ banner }: { banner: SpecialDay }) {
   const { links } = useAtomValue(platformAtom);
+  const t = useT();
   // The banner waits for the lead picture, so that it never shares the first seconds with it.
   const afterLead = useAfterLeadPicture();
   const link = webAddress(banner.link);
@@ -131,7 +128,7 @@ function SpecialDayBanner({ banner }: { banner: SpecialDay }) {
       type="button"
       className="k-banner"
       style={place}
-      aria-label="Special day"
+      aria-label={t('camera.specialDay')}
       onClick={() => void links.open(link)}
     >
       {image}
@@ -164,6 +161,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const age = useCameraAge(camera);
   const offline = useOffline(age);
   const showMessage = useSetAtom(showMessageAtom);
+  const t = useT();
   const group = useCaptureGroup();
   const { screen } = useScreen();
 
@@ -181,8 +179,8 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
     near && picture === 'ready'
       ? null
       : near && picture === 'error'
-        ? SHARE_NEEDS_PICTURE
-        : SHARE_WAITS_FOR_PICTURE;
+        ? t('share.needsPicture')
+        : t('share.waitsForPicture');
   const captureWanted = useRef(false);
   const endSnapshot = useRef<(() => void) | null>(null);
   useEffect(() => () => endSnapshot.current?.(), []);
@@ -234,7 +232,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       () => import('./confirmDeletion'),
     );
     // The dialog is this tile's screen's: a page pushed while its code was on the way keeps it away.
-    if (await confirmCameraDeletion(screen)) removeBookmark(camera.camera_id);
+    if (await confirmCameraDeletion(screen, t)) removeBookmark(camera.camera_id);
   };
 
   const banner =
@@ -249,7 +247,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   // frame on the main thread, and a long list of them held a cheap phone's start for nothing).
   const loadingBox = (
     <div className="k-camera-loading">
-      <IonSpinner name="circular" aria-label="Loading" paused={!near} />
+      <IonSpinner name="circular" aria-label={t('loading')} paused={!near} />
     </div>
   );
 
@@ -281,7 +279,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
           <button
             type="button"
             className="k-camera-open"
-            aria-label="View full screen"
+            aria-label={t('camera.fullScreen')}
             onClick={() => openViewer({ src: camera.src, title: camera.title, camera })}
           />
         )}
@@ -309,7 +307,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
         <div className="k-tile-buttons-top-right">
           {options.shareButton && (
             <TileButton
-              label="Share"
+              label={t('camera.share')}
               svg={ICON_SHARE}
               className="k-tile-share"
               onClick={share}
@@ -321,7 +319,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
           )}
           {options.openOnMapButton && (
             <TileButton
-              label="Open on map"
+              label={t('camera.openOnMap')}
               svg={ICON_PLACE_OUTLINED}
               className="k-tile-open-on-map"
               onClick={() => showOnMap(camera.camera_id)}
@@ -331,7 +329,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       )}
       {buttons && options.deleteButton && (
         <TileButton
-          label="Delete"
+          label={t('button.delete')}
           svg={ICON_DELETE_OUTLINE}
           className="k-tile-delete"
           onClick={() => void confirmDelete()}
@@ -347,7 +345,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
       )}
       {buttons && options.onMapToggle && settings.showTrafficCameraMap && (
         <TileButton
-          label={onMap ? 'Hide map' : 'Show map'}
+          label={onMap ? t('camera.hideMap') : t('camera.showMap')}
           svg={onMap ? ICON_MAP : ICON_MAP_OUTLINED}
           className="k-tile-on-map"
           onClick={() => toggleOnMap(camera.camera_id)}

@@ -8,7 +8,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import type { TrafficCamera } from '../../data/sections';
 import { CameraAge } from './age/CameraAge';
 import './CameraViewer.css';
-import { NO_PICTURE_OFFLINE, useFailedWhileOffline } from './pictureOffline';
+import { useFailedWhileOffline } from './pictureOffline';
 import type { RecentCapture } from '../../data/recentCaptures';
 import { TimeLapseBar } from './timelapse/TimeLapseBar';
 import { TimeLapseFrames } from './timelapse/TimeLapseFrames';
@@ -68,11 +68,12 @@ function useBoxSize() {
  */
 function ViewerFailure({ retry }: { retry: () => void }) {
   const offline = useFailedWhileOffline(retry);
+  const t = useT();
   if (offline === null) return null;
   if (offline)
     return (
-      <div className="k-viewer-offline" role="img" aria-label={NO_PICTURE_OFFLINE}>
-        <span aria-hidden="true">{NO_PICTURE_OFFLINE}</span>
+      <div className="k-viewer-offline" role="img" aria-label={t('camera.noPictureOffline')}>
+        <span aria-hidden="true">{t('camera.noPictureOffline')}</span>
       </div>
     );
   return (
@@ -82,7 +83,7 @@ function ViewerFailure({ retry }: { retry: () => void }) {
       srcSet={MAINTENANCE_IMAGE_SRCSET}
       width={320}
       height={180}
-      alt="Camera image not available"
+      alt={t('camera.unavailable')}
     />
   );
 }
@@ -127,7 +128,7 @@ export function CameraViewerPage({
         data-lapse={lapse.active || undefined}
       >
         {((image.status === 'loading' && !lapse.active) || lapse.pending) && (
-          <IonSpinner name="circular" className="k-viewer-spinner" aria-label="Loading" />
+          <IonSpinner name="circular" className="k-viewer-spinner" aria-label={t('loading')} />
         )}
         {image.status === 'error' && !lapse.active && <ViewerFailure retry={image.retry} />}
         {(image.img || lapse.active) && (

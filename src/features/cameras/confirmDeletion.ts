@@ -1,3 +1,4 @@
+import type { Translate } from '../../core/i18n';
 import { overlayStack } from '../../core/overlays';
 import { showAlert } from '../../ui/ionic';
 
@@ -6,14 +7,14 @@ import { showAlert } from '../../ui/ionic';
  * screen whose tile asked: this module is fetched on the first press, and a page pushed over that screen
  * meanwhile must not get the dialog, so it resolves false unseen when that screen is no longer on top.
  */
-export async function confirmCameraDeletion(screen: number): Promise<boolean> {
+export async function confirmCameraDeletion(screen: number, t: Translate): Promise<boolean> {
   if (!overlayStack.isOnTop(screen)) return false;
   const { role } = await showAlert({
-    header: 'Confirm Deletion',
-    message: 'Are you sure you want to remove this camera from bookmarks?',
+    header: t('delete.title'),
+    message: t('delete.camera'),
     buttons: [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Delete', role: 'destructive' },
+      { text: t('button.cancel'), role: 'cancel' },
+      { text: t('button.delete'), role: 'destructive' },
     ],
   });
   return role === 'destructive';

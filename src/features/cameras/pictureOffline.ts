@@ -2,9 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { platformAtom, useAtomValue } from '../../core/state';
 import { remoteDataAtom } from '../../data/remoteData';
 
-/** In place of the picture of a camera that was never saved, while the device is offline. */
-export const NO_PICTURE_OFFLINE = 'No picture saved offline';
-
 /**
  * For a picture that could not be had: whether the device is offline (null until it has answered). Offline,
  * the camera is not at fault and no picture was saved; the picture is asked for again once a refresh brings

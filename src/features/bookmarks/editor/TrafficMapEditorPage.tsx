@@ -1,3 +1,4 @@
+import { useT } from '../../../core/i18n';
 import { IonButton, IonInput } from '../../../ui/ionic';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { MapHeight } from '../../../core/enums';
@@ -14,23 +15,18 @@ import {
 } from '../../../ui/icons';
 import { PageScaffold } from '../../../ui/PageScaffold';
 import { TrafficMapView } from '../../../ui/TrafficMapView';
-import {
-  ADD_TITLE,
-  EDIT_TITLE,
-  EDITOR_MESSAGE_MS,
-  editorStart,
-  readOut,
-  saveEditorAtom,
-} from './editorState';
+import { EDITOR_MESSAGE_MS, editorStart, readOut, saveEditorAtom } from './editorState';
 import './TrafficMapEditor.css';
 
 function ReadOut({ viewport }: { viewport: MapViewport }) {
+  const t = useT();
   return (
-    <dl className="k-editor-readout" aria-label="Map position">
-      {readOut(viewport).map(([label, value]) => (
-        <div key={label} className="k-editor-readout-row">
-          <dt>{label}:</dt>
-          <dd data-readout={label}>{value}</dd>
+    <dl className="k-editor-readout" aria-label={t('editor.position')}>
+      {readOut(viewport).map(([row, value]) => (
+        <div key={row} className="k-editor-readout-row">
+          <dt>{t('editor.readout', { label: t(`editor.${row}`) })}</dt>
+          {/* Named the same in every language, for the tests. */}
+          <dd data-readout={row[0]!.toUpperCase() + row.slice(1)}>{value}</dd>
         </div>
       ))}
     </dl>
@@ -43,6 +39,7 @@ function ReadOut({ viewport }: { viewport: MapViewport }) {
  * shows the part the card of the chosen height will show. `close` takes the page away after a save.
  */
 export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: () => void }) {
+  const t = useT();
   const [state, setState] = useState(() => editorStart(map));
   const save = useSetAtom(saveEditorAtom);
   const showMessage = useSetAtom(showMessageAtom);
@@ -80,15 +77,16 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
         initialViewport={latest.current.viewport}
         gestures
         layoutFactor={1.5}
-        label="Traffic map to frame"
+        label={t('editor.map')}
         onCameraMove={(viewport) => setState((s) => ({ ...s, viewport }))}
       />
     ),
-    [],
+    // Made again only when the language changes (its accessible name is in it).
+    [t],
   );
 
   return (
-    <PageScaffold title={map ? EDIT_TITLE : ADD_TITLE} scroll={false}>
+    <PageScaffold title={t(map ? 'editor.edit' : 'editor.add')} scroll={false}>
       <div
         className="k-editor"
         style={{ '--k-editor-frame-height': `${state.height.height}px` } as CSSProperties}
@@ -103,7 +101,7 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
             aria-hidden="true"
           >
             <Icon svg={ICON_FILTER_CENTER_FOCUS} size={20} className="k-editor-frame-centre" />
-            <span className="k-editor-frame-label">{state.height.label}</span>
+            <span className="k-editor-frame-label">{t(`mapHeight.${state.height.name}`)}</span>
           </div>
         </div>
         <div className="k-editor-form">
@@ -111,15 +109,15 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
             className="k-editor-title"
             fill="outline"
             mode="md"
-            label="Title (optional)"
+            label={t('editor.titleLabel')}
             labelPlacement="floating"
-            placeholder="Enter a title for this traffic map"
+            placeholder={t('editor.titlePlaceholder')}
             value={state.titleText}
             onIonInput={(e) => setState((s) => ({ ...s, titleText: String(e.detail.value ?? '') }))}
           />
           <div className="k-editor-height-heading" id="k-editor-height-heading">
             <Icon svg={ICON_HEIGHT} size={20} />
-            <span>Map Height</span>
+            <span>{t('editor.height')}</span>
           </div>
           <div className="k-editor-heights" role="radiogroup" aria-labelledby="k-editor-height-heading">
             {MapHeight.map((height) => (
@@ -131,13 +129,13 @@ export function TrafficMapEditorPage({ map, close }: { map?: TrafficMap; close: 
                 className="k-editor-height"
                 onClick={() => setState((s) => ({ ...s, height }))}
               >
-                {height.label}
+                {t(`mapHeight.${height.name}`)}
               </button>
             ))}
           </div>
           <IonButton expand="block" className="k-editor-save" onClick={() => void onSave()}>
             <Icon svg={map ? ICON_BOOKMARK_ADDED : ICON_BOOKMARK_ADD} size={20} style={{ marginRight: 8 }} />
-            Save Traffic Map
+            {t('editor.save')}
           </IonButton>
         </div>
       </div>

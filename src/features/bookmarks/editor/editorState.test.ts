@@ -7,7 +7,12 @@ import { STORED } from '../../../core/persisted';
 import { trafficMapsAtom } from '../../../data/trafficMaps';
 import { fakePlatform } from '../../../platform/fake';
 import { memoryStore } from '../../../platform/store.fake';
-import { editorStart, MAP_DELETED, MAP_SAVED, MAP_UPDATED, readOut, saveEditorAtom } from './editorState';
+import { english } from '../../../core/i18n';
+import { editorStart, readOut, saveEditorAtom } from './editorState';
+
+const MAP_SAVED = english.t('editor.saved');
+const MAP_UPDATED = english.t('editor.updated');
+const MAP_DELETED = english.t('editor.deletedElsewhere');
 
 const [SMALL, , LARGE] = MapHeight;
 const OLD = {
@@ -113,10 +118,10 @@ describe('saving in the editor', () => {
 
 it('reads out a view in its number formats', () => {
   expect(readOut(viewport(310.44, latLng(1.347035, 103.6378231), 0, 15))).toEqual([
-    ['Latitude', '1.347035'],
-    ['Longitude', '103.637823'],
-    ['Zoom', '15.00'],
-    ['Bearing', '310.4°'],
-    ['Tilt', '0.0°'],
+    ['latitude', '1.347035'],
+    ['longitude', '103.637823'],
+    ['zoom', '15.00'],
+    ['bearing', '310.4°'],
+    ['tilt', '0.0°'],
   ]);
 });

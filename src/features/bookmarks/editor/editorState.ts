@@ -1,3 +1,4 @@
+import { translatorAtom } from '../../../core/i18n';
 import { MapHeight, type MapHeightValue } from '../../../core/enums';
 import { latLng, viewport, type MapViewport } from '../../../core/geo';
 import { atom } from '../../../core/state';
@@ -26,12 +27,6 @@ export const editorStart = (map?: TrafficMap): EditorState =>
     ? { viewport: trafficMapViewport(map), height: map.height, titleText: map.title ?? '' }
     : { viewport: NEW_MAP_VIEWPORT, height: MEDIUM, titleText: '' };
 
-export const ADD_TITLE = 'Add Traffic Map';
-export const EDIT_TITLE = 'Edit Traffic Map';
-
-export const MAP_SAVED = 'Traffic map saved successfully';
-export const MAP_UPDATED = 'Traffic map updated successfully';
-export const MAP_DELETED = 'This traffic map has been deleted in another window.';
 /** The editor's confirmations stay a little longer than the app's other messages. */
 export const EDITOR_MESSAGE_MS = 3000;
 
@@ -44,13 +39,14 @@ export const EDITOR_MESSAGE_MS = 3000;
  */
 export const saveEditorAtom = atom(
   null,
-  async (_get, set, state: EditorState, editing?: TrafficMap): Promise<string> => {
+  async (get, set, state: EditorState, editing?: TrafficMap): Promise<string> => {
+    const { t } = get(translatorAtom);
     const trimmed = state.titleText.trim();
     const title = trimmed === '' ? undefined : trimmed;
     const { viewport: v, height } = state;
     if (editing) {
       const outcome = await set(updateMapAtom, { mapId: editing.mapId, viewport: v, height, title });
-      return outcome === 'updated' ? MAP_UPDATED : MAP_DELETED;
+      return t(outcome === 'updated' ? 'editor.updated' : 'editor.deletedElsewhere');
     }
     const mapId = set(newMapIdAtom);
     await set(saveMapAtom, { viewport: v, height, mapId, title });
@@ -60,17 +56,18 @@ export const saveEditorAtom = atom(
       await set(deleteMapAtom, mapId).catch(() => undefined);
       throw error;
     }
-    return MAP_SAVED;
+    return t('editor.saved');
   },
 );
 
 /** The read-out rows over the map: position to 6 decimals, zoom to 2, angles to 1 with a degree sign. */
-export function readOut(v: MapViewport): Array<[label: string, value: string]> {
+/** The read-out's rows: what each is (its key in the catalogue, `editor.latitude`...) and its value. */
+export function readOut(v: MapViewport) {
   return [
-    ['Latitude', v.target.latitude.toFixed(6)],
-    ['Longitude', v.target.longitude.toFixed(6)],
-    ['Zoom', v.zoom.toFixed(2)],
-    ['Bearing', `${v.bearing.toFixed(1)}°`],
-    ['Tilt', `${v.tilt.toFixed(1)}°`],
-  ];
+    ['latitude', v.target.latitude.toFixed(6)],
+    ['longitude', v.target.longitude.toFixed(6)],
+    ['zoom', v.zoom.toFixed(2)],
+    ['bearing', `${v.bearing.toFixed(1)}°`],
+    ['tilt', `${v.tilt.toFixed(1)}°`],
+  ] as const;
 }

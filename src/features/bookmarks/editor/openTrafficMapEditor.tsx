@@ -1,12 +1,15 @@
+import { translatorAtom } from '../../../core/i18n';
 import { useMemo } from 'react';
 import { pushPageAtom } from '../../../core/pages';
 import { atom, useSetAtom } from '../../../core/state';
 import type { TrafficMap } from '../../../data/trafficMaps';
-import { ADD_TITLE, EDIT_TITLE } from './editorState';
 
 /** Pushes the traffic-map editor: add mode with null, edit mode with the saved map. Returns the page id. */
-export const openTrafficMapEditorAtom = atom(null, (_get, set, map: TrafficMap | null) =>
-  set(pushPageAtom, map ? EDIT_TITLE : ADD_TITLE, { kind: 'trafficMapEditor', map }),
+export const openTrafficMapEditorAtom = atom(null, (get, set, map: TrafficMap | null) =>
+  set(pushPageAtom, get(translatorAtom).t(map ? 'editor.edit' : 'editor.add'), {
+    kind: 'trafficMapEditor',
+    map,
+  }),
 );
 
 /** `add()` opens the editor on a new map; `edit(map)` on a saved one. */
