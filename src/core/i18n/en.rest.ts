@@ -47,7 +47,6 @@ export const enRest = {
   'settings.language.failed': 'Could not load the language. Please try again.',
   'lastHour.frameAge': '{clock} · {age}',
   'lastHour.frameAgeSpoken': '{clock}, {age}',
-  'lastHour.title': 'Last hour',
   'lastHour.play': 'Play',
   'lastHour.pause': 'Pause',
   'lastHour.scrubber': 'Picture time',

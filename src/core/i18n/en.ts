@@ -59,4 +59,5 @@ export const en = {
   'share.waitsForPicture': 'Sharing is available once the picture has loaded',
   'share.needsPicture': 'There is no picture to share',
   'button.delete': 'Delete',
+  'lastHour.title': 'Last hour',
 } as const;

@@ -1,4 +1,3 @@
-import { useT } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
 import { useEffect, useId, useRef, useState } from 'react';
 import { showOnCameraMapAtom } from '../../core/navigation';
@@ -161,7 +160,6 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const age = useCameraAge(camera);
   const offline = useOffline(age);
   const showMessage = useSetAtom(showMessageAtom);
-  const t = useT();
   const group = useCaptureGroup();
   const { screen } = useScreen();
 
