@@ -655,6 +655,9 @@ for (const size of SIZES) {
   });
 }
 
+/** Brings up one of the walk's screens. */
+const screen = (name: string) => (page: Page) => SCREENS.find((s) => s.name === name)!.open(page);
+
 /** A box on the page, from a locator; fails the case when the element has no box. */
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -705,8 +708,8 @@ interface Case {
   stored?: Stored;
   /** Set up before the app starts (routes for faults). */
   before?(page: Page): Promise<void>;
-  /** Brings the screen up; returns what the checks need. */
-  open(page: Page): Promise<void>;
+  /** Brings the screen up. */
+  open(page: Page): Promise<unknown>;
   /** Checks the screen as it stands, in the theme in use. */
   check(page: Page, width: number): Promise<void>;
 }
@@ -734,13 +737,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the editor shows every frame height whole, clear of the read-out',
-    async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
-      await visibleTab(page, 'bookmarks')
-        .getByRole('button', { name: /Traffic Map/ })
-        .click();
-      await expect(topPage(page, 'Add Traffic Map').locator('[data-readout="Latitude"]')).not.toBeEmpty();
-    },
+    open: screen('editor'),
     async check(page) {
       const editor = topPage(page, 'Add Traffic Map');
       for (const height of ['Small', 'Medium', 'Large']) {
@@ -850,9 +847,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the empty Bookmarks tab shows its chooser without the floating button',
-    async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
-    },
+    open: screen('bookmarks-tab-empty'),
     async check(page) {
       await expect(visibleTab(page, 'bookmarks').getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Add Bookmark' })).toHaveCount(0);
@@ -861,10 +856,7 @@ const CASES: Case[] = [
   {
     name: 'the floating button leaves the last item of the Bookmarks tab clear',
     stored: FILLED,
-    async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
-      await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(4);
-    },
+    open: screen('bookmarks-tab'),
     async check(page) {
       const fab = page.getByRole('button', { name: 'Add Bookmark' });
       const row = visibleTab(page, 'bookmarks').getByRole('group', { name: 'Add Bookmark' });
@@ -891,13 +883,7 @@ const CASES: Case[] = [
   },
   {
     name: "the week screen's heaviest band is the strongest, 3:1 from the page in the dark theme",
-    async open(page) {
-      await tab(page, 'Traffics', 'traffics');
-      const strip = visibleTab(page, 'traffics').locator('.k-usual').first();
-      await strip.scrollIntoViewIfNeeded();
-      await strip.click();
-      await expect(page.locator('.k-pushed-page .k-heat-swatch').first()).toBeVisible();
-    },
+    open: screen('usual-traffic-week'),
     async check(page) {
       const swatch = (band: number) => page.locator(`.k-pushed-page .k-heat-swatch[data-band="${band}"]`);
       const heaviest = await swatch(4).evaluate(fillAndBackdrop);
