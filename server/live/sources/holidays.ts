@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import Holidays from 'date-holidays';
 import { z } from 'zod';
-import { checkRecords, dayUpTo } from '../checks';
+import { checkAnswer, checkRecords, dayUpTo } from '../checks';
+import { DATASTORE, DATASTORE_ROWS, datastoreResult } from './datastore';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
 import { FeedError, type Source } from '../source';
 import { addDays, dayNumber, dayText, isoDay, parseDay, today, weekdayOf, type Day } from '../../time';
@@ -55,20 +56,19 @@ function window(entries: Entry[], now: Date): Entry[] {
 // ---- Singapore public holidays
 
 const COLLECTION = 'https://api-production.data.gov.sg/v2/public/api/collections/691/metadata';
-const DATASTORE = 'https://data.gov.sg/api/action/datastore_search';
+/** The collection's metadata: one dataset id a year. */
+const COLLECTION_ANSWER = z.object({
+  data: z.object({ collectionMetadata: z.object({ childDatasets: z.array(z.string()).min(1) }) }),
+});
+
+const YEARS = z.object({ years: z.record(z.string(), z.array(z.unknown())) });
 
 /** Records {date, holiday} from a datastore answer, a plain list, or {years: {YYYY: [...]}}. */
-function sgRecords(root: JsonValue): JsonObject[] {
-  if (Array.isArray(root)) return root.map((r, i) => read.object(r, `holidays[${i}]`));
-  const body = read.object(root, 'holidays');
-  if (isObject(body.years))
-    return Object.values(body.years).flatMap((list) =>
-      read.array(list, 'holidays.years[]').map((r) => read.object(r, 'holiday')),
-    );
-  if (body.success === false) throw new FeedError('holidays: the datastore reports a failure');
-  return read
-    .array(read.object(body.result, 'holidays.result').records, 'holidays.result.records')
-    .map((r) => read.object(r, 'holiday'));
+function sgRecords(root: unknown): unknown[] {
+  if (Array.isArray(root)) return root;
+  if (isObject(root) && root.years !== undefined)
+    return Object.values(checkAnswer(YEARS, root, 'holidays').years).flat();
+  return datastoreResult(DATASTORE_ROWS, root, 'holidays').records;
 }
 
 /** What a Singapore holiday record can hold; a record outside it is left out with a note. */
@@ -92,15 +92,12 @@ export const sgPublicHolidays: Source = {
   replayFile: 'sg-public-holidays.json',
   async load(context) {
     // One dataset per year, with a new id each year: the collection lists them.
-    const meta = read.object(parseJson(await context.get(COLLECTION), 'collection 691'), 'collection 691');
-    const collection = read.object(
-      read.object(meta.data, 'collection.data').collectionMetadata,
-      'collectionMetadata',
-    );
-    const ids = read
-      .nonEmpty(collection.childDatasets, 'childDatasets')
-      .map((id) => read.string(id, 'childDatasets[]'));
-    const records: JsonValue[] = [];
+    const ids = checkAnswer(
+      COLLECTION_ANSWER,
+      parseJson(await context.get(COLLECTION), 'collection 691'),
+      'collection 691',
+    ).data.collectionMetadata.childDatasets;
+    const records: unknown[] = [];
     for (const id of ids.slice(0, 30)) {
       if (!/^d_[0-9a-f]{32}$/.test(id)) continue;
       // The datastore allows 4 calls in 10 seconds without a key.

@@ -2,7 +2,8 @@
 import { z } from 'zod';
 import { checkAnswer, checkRecords, dayUpTo, numberIn } from '../checks';
 import { parseCsv } from '../csv';
-import { isObject, numericText, parseJson, read, type JsonObject } from '../json';
+import { DATASTORE, DATASTORE_ROWS, datastoreResult } from './datastore';
+import { numericText, parseJson, type JsonObject } from '../json';
 import { withAge } from '../freshness';
 import { FeedError, type ParseResult, type Source } from '../source';
 import { addDays, dayText, formatDay, formatStamp, fromLocal, MONTH_NAMES, parseDay } from '../../time';
@@ -35,14 +36,22 @@ const FUEL_RANGES = {
   daysAhead: 8,
 } as const;
 
-const grades = (range: { min: number; max: number }, optional: boolean) =>
-  z.object(
-    Object.fromEntries(
-      GRADES.map((g) => [g, optional ? numberIn(range).nullish().or(z.literal('')) : numberIn(range)]),
-    ),
-  );
-const LEVEL = grades(FUEL_RANGES.price, false);
-const CHANGE = grades(FUEL_RANGES.weeklyChange, true);
+const price = numberIn(FUEL_RANGES.price);
+const LEVEL = z.object({ ron97: price, ron95: price, diesel: price });
+/** A week's change; the feed leaves it empty for a new grade. */
+const change = numberIn(FUEL_RANGES.weeklyChange)
+  .nullish()
+  .or(z.literal(''))
+  .transform((v) => (typeof v === 'number' ? v : null));
+const CHANGE = z.object({ ron97: change, ron95: change, diesel: change });
+
+/** The API's answer: a list of rows, or the list under "data". */
+const FUEL_ANSWER = z
+  .union([
+    z.array(z.object({}).loose()),
+    z.object({ data: z.array(z.object({}).loose()) }).transform((d) => d.data),
+  ])
+  .refine((rows) => rows.length > 0, 'the list is empty');
 
 /** The price rows come in pairs per date: "level" (RM a litre) and "change_weekly" (RM), in either order. */
 function fuelSection(rows: Row[], what: string, now: Date): ParseResult {
@@ -59,8 +68,8 @@ function fuelSection(rows: Row[], what: string, now: Date): ParseResult {
   if (!latest) throw new FeedError(`${what}: no price row`);
   const [date, { level, change }] = latest;
   checkAnswer(dayUpTo(now, FUEL_RANGES.daysAhead), date, `${what}.date`);
-  checkAnswer(LEVEL, level, `${what}.${date}`);
-  if (change) checkAnswer(CHANGE, change, `${what}.${date}.change`);
+  const prices = checkAnswer(LEVEL, level, `${what}.${date}`);
+  const changes = change ? checkAnswer(CHANGE, change, `${what}.${date}.change`) : null;
   const from = parseDay(date)!;
   const effective = fromLocal(from.year, from.month, from.day);
   const section: JsonObject = {
@@ -69,15 +78,15 @@ function fuelSection(rows: Row[], what: string, now: Date): ParseResult {
     update: withAge(formatDay(from), effective, now, FUEL_FRESH_MS),
   };
   for (const grade of GRADES) {
-    const price = read.number(level![grade], `${what}.${date}.${grade}`);
     let variation = '';
-    if (change && change[grade] !== null && change[grade] !== undefined && change[grade] !== '') {
+    const weekly = changes?.[grade];
+    if (typeof weekly === 'number') {
       // The feed writes binary noise such as -0.1499999999999999.
-      const delta = Number(read.number(change[grade], `${what}.${date}.change.${grade}`).toFixed(2));
+      const delta = Number(weekly.toFixed(2));
       variation = delta > 0 ? `+${delta.toFixed(2)}` : delta < 0 ? delta.toFixed(2) : '0.00';
     }
     const note = FUEL_NOTES[grade];
-    section[grade] = { price: `RM${price.toFixed(2)}`, variation, ...(note ? { note } : {}) };
+    section[grade] = { price: `RM${prices[grade].toFixed(2)}`, variation, ...(note ? { note } : {}) };
   }
   return { value: { malaysia: section }, dataTime: effective.toISOString() };
 }
@@ -102,10 +111,7 @@ export const fuelPrices: Source = {
   // The trailing slash matters: without it the API answers 301.
   load: (context) => context.get('https://api.data.gov.my/data-catalogue/?id=fuelprice&sort=-date&limit=2'),
   parse(body, now) {
-    const root = parseJson(body, 'fuelprice');
-    const list = Array.isArray(root) ? root : isObject(root) ? root.data : undefined;
-    const rows = read.nonEmpty(list, 'fuelprice').map((r, i) => read.object(r, `fuelprice[${i}]`));
-    return fuelSection(rows, 'fuelprice', now);
+    return fuelSection(checkAnswer(FUEL_ANSWER, parseJson(body, 'fuelprice'), 'fuelprice'), 'fuelprice', now);
   },
 };
 
@@ -124,7 +130,6 @@ export const fuelPricesCsv: Source = {
 // ---- COE
 
 const COE_RESOURCE = 'd_69b3380ad7e51aff3a7dcc84eba52b8a';
-const DATASTORE = 'https://data.gov.sg/api/action/datastore_search';
 const CATEGORIES = ['A', 'B', 'C', 'D', 'E'] as const;
 const ORDINALS = ['', '1st', '2nd', '3rd', '4th'];
 
@@ -224,6 +229,9 @@ function coeSection(rows: Row[], what: string, now: Date, notes: string[]): Pars
   return { value: { coe: section }, dataTime: held.toISOString(), notes };
 }
 
+/** A datastore answer's row count; the table holds tens of thousands of rows at most. */
+const DATASTORE_TOTAL = z.object({ total: numberIn({ min: 0, max: 1_000_000 }).pipe(z.int()) });
+
 export const coeResults: Source = {
   name: 'coe-results',
   label: 'data.gov.sg COE bidding results',
@@ -243,11 +251,8 @@ export const coeResults: Source = {
   async load(context) {
     // The table is in time order and grows by ten rows a month: read its total, then its last rows (the
     // four months the PQP averages and the shown exercise draw on).
-    const first = read.object(
-      parseJson(await context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=1`), 'coe'),
-      'coe',
-    );
-    const total = read.number(read.object(first.result, 'coe.result').total, 'coe.result.total');
+    const first = await context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=1`);
+    const { total } = datastoreResult(DATASTORE_TOTAL, parseJson(first, 'coe'), 'coe');
     await context.pause(3000);
     return context.get(`${DATASTORE}?resource_id=${COE_RESOURCE}&limit=40&offset=${Math.max(0, total - 40)}`);
   },
@@ -255,11 +260,7 @@ export const coeResults: Source = {
     const trimmed = body.trimStart();
     let rows: Row[];
     if (trimmed.startsWith('{')) {
-      const root = read.object(parseJson(body, 'coe'), 'coe');
-      if (root.success === false) throw new FeedError('coe: the datastore reports a failure');
-      rows = read
-        .nonEmpty(read.object(root.result, 'coe.result').records, 'coe.result.records')
-        .map((r, i) => read.object(r, `coe.records[${i}]`));
+      rows = datastoreResult(DATASTORE_ROWS, parseJson(body, 'coe'), 'coe').records;
     } else rows = parseCsv(body, 'coe.csv');
     return coeSection(rows, 'coe', now, []);
   },
