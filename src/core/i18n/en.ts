@@ -32,6 +32,7 @@ export const en = {
   'forecast.of': '{area} forecast',
   'incidents.singapore': 'Traffic Incidents (Singapore)',
   'incidents.towards': 'Traffic incidents towards {place}',
+  'incident.leavingCheckpoint': 'Leaving the checkpoint, towards Singapore',
   'travel.title': 'Estimated Travel Times',
   'travel.toSingapore': 'To Singapore',
   'travel.toJohor': 'To Johor',

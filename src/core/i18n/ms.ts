@@ -93,6 +93,7 @@ export const ms = translation({
   'incidents.towards': 'Insiden trafik arah {place}',
   'incident.title': 'Insiden Trafik',
   'incident.map': 'Peta insiden: {type}',
+  'incident.leavingCheckpoint': 'Keluar dari pusat pemeriksaan, menuju Singapura',
   'fuel.title': 'Harga Minyak (Malaysia)',
   'fuel.diesel': 'Diesel',
   'coe.title': 'Keputusan COE (Singapura)',

@@ -92,6 +92,7 @@ export const zh = translation({
   'incidents.towards': '往{place}方向的交通事故',
   'incident.title': '交通事故',
   'incident.map': '事故地图：{type}',
+  'incident.leavingCheckpoint': '离开关卡，前往新加坡方向',
   'fuel.title': '油价（马来西亚）',
   'fuel.diesel': '柴油',
   'coe.title': '拥车证结果（新加坡）',

@@ -1,3 +1,4 @@
+import { useT } from '../../../core/i18n';
 import type { TrafficIncident } from '../../../data/sections';
 import { Icon } from '../../../ui/Icon';
 import { ICON_ARROW_FORWARD_IOS } from '../../../ui/icons';
@@ -18,6 +19,7 @@ export function IncidentRow({
   compact?: boolean;
   onOpen: (incident: TrafficIncident) => void;
 }) {
+  const t = useT();
   return (
     <button
       type="button"
@@ -39,7 +41,7 @@ export function IncidentRow({
           <span className="k-incident-time">{incident.report_time}</span>
         </span>
         {incident.bound === 'from_checkpoint' && (
-          <span className="k-incident-bound k-text-small">Leaving the checkpoint, towards Singapore</span>
+          <span className="k-incident-bound k-text-small">{t('incident.leavingCheckpoint')}</span>
         )}
         <span className="k-incident-desc k-text-small">{incident.desc}</span>
       </span>
