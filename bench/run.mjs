@@ -27,6 +27,9 @@ run('npx', ['tsx', 'bench/data.bench.ts']);
 console.log('\n# Live data service');
 run('node', ['--import', 'tsx', 'bench/live-document.mjs']);
 
+console.log('\n# Data service throughput (/kelvora against a plain node:http server, goal at least 0.8)');
+run('node', ['--import', 'tsx', 'bench/throughput.mjs']);
+
 // Browser benchmarks written by each area (bench/*.browser.mjs), each printing its own figures.
 for (const file of readdirSync('bench')
   .filter((f) => f.endsWith('.browser.mjs'))

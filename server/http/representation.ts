@@ -27,30 +27,73 @@ export function matches(header: string | undefined, etag: string): boolean {
 export const strongTag = (body: Buffer) =>
   `"${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`;
 
+/** One encoding of a representation: its bytes, its tag, and its answers' headers once worked out. */
+export class Encoded {
+  private readonly heads = new Map<string, Readonly<Record<string, string>>>();
+
+  constructor(
+    readonly body: Buffer,
+    readonly etag: string,
+    readonly encoding: Encoding | null,
+  ) {}
+
+  /**
+   * Every header of a 200 (`fresh`) or 304 answer with these common headers and cache policy, built once:
+   * a busy document is answered thousands of times a second with the same few sets.
+   */
+  headers(
+    fresh: boolean,
+    cacheControl: string,
+    common: Readonly<Record<string, string>>,
+  ): Readonly<Record<string, string>> {
+    const key = `${fresh ? 1 : 0}${cacheControl}`;
+    let head = this.heads.get(key);
+    if (!head) {
+      head = {
+        ...common,
+        'Cache-Control': cacheControl,
+        ETag: this.etag,
+        Vary: 'Accept-Encoding',
+        ...(fresh
+          ? {
+              'Content-Type': 'application/json; charset=utf-8',
+              'Content-Length': String(this.body.length),
+              ...(this.encoding ? { 'Content-Encoding': this.encoding } : {}),
+            }
+          : {}),
+      };
+      this.heads.set(key, head);
+    }
+    return head;
+  }
+}
+
 /**
  * One version of a document as bytes: as they are and, made on first demand and kept, in each encoding,
  * each with its own strong tag (a cache stores the encodings as different representations).
  */
 export class Representation {
   readonly etag: string;
-  private readonly encoded = new Map<Encoding, { body: Buffer; etag: string }>();
+  private readonly identity: Encoded;
+  private readonly encoded = new Map<Encoding, Encoded>();
 
   constructor(
     readonly version: string,
     readonly body: Buffer,
   ) {
     this.etag = strongTag(body);
+    this.identity = new Encoded(body, this.etag, null);
   }
 
-  in(encoding: Encoding | null): { body: Buffer; etag: string } {
-    if (!encoding) return this;
+  in(encoding: Encoding | null): Encoded {
+    if (!encoding) return this.identity;
     let hit = this.encoded.get(encoding);
     if (!hit) {
       const body =
         encoding === 'br'
           ? brotliCompressSync(this.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
           : gzipSync(this.body, { level: 9 });
-      hit = { body, etag: `${this.etag.slice(0, -1)}-${encoding}"` };
+      hit = new Encoded(body, `${this.etag.slice(0, -1)}-${encoding}"`, encoding);
       this.encoded.set(encoding, hit);
     }
     return hit;

@@ -6,18 +6,26 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import http from 'node:http';
 import type { Clock } from '../clock';
 import type { Logger } from '../log';
 import { parseTarget } from '../paths';
 import { standInRoutes } from '../standIns/routes';
 import { appFiles } from './appFiles';
 import type { DocumentProvider } from './provider';
-import { chooseEncoding, ENCODINGS, Latest, matches, Representation } from './representation';
+import { documentRoute, writeRepresentation } from './document';
+import { ENCODINGS, matches, Representation } from './representation';
 import { CORS_HEADERS, JSON_TYPE, plain, sendReply, type Reply } from './reply';
 import { APP_HEADERS, OTHER_SITE_HEADERS } from './security';
 
 /** The camera ids the feeds use, and so the only ones a recent.json is asked of the provider for. */
 const CAMERA_ID = /^[A-Za-z0-9_-]{1,24}$/;
+
+/**
+ * Routes that answer with bytes encoded once per version and write every header themselves (the common
+ * ones included), in one piece; the compression plugin leaves them alone.
+ */
+const PRE_ENCODED = { compress: false, writesHeaders: true } as const;
 
 export interface ServerOptions {
   provider: DocumentProvider;
@@ -34,38 +42,45 @@ export interface ServerOptions {
 
 /**
  * The one HTTP server of both providers: the app's files, /kelvora and the provider's pictures, /healthz,
- * the stand-in pages. Call `listen` on the result, or `inject` in a test.
+ * the stand-in pages. Call `listen` on the result (`inject` bypasses the document's route).
  */
 export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
+  const appHeaders = { ...APP_HEADERS, ...CORS_HEADERS };
+  // Picture addresses are made absolute on the configured origin only; without one they stay relative to
+  // this service. A request's Host or X-Forwarded-Proto must never reach a document that caches share.
+  const origin = o.publicUrl?.replace(/\/+$/, '') ?? '';
+  const document = documentRoute({
+    provider: o.provider,
+    clock: o.clock,
+    origin,
+    common: appHeaders,
+    ...(o.logger ? { logger: o.logger } : {}),
+  });
   const app = Fastify({
     ...(o.logger ? { loggerInstance: o.logger as FastifyBaseLogger } : { logger: false }),
     // One line per request would cost more than the request; failures are logged where they happen.
     logController: new LogController({ disableRequestLogging: true }),
     return503OnClosing: true,
+    // The document goes ahead of Fastify's routing; everything else is Fastify's.
+    serverFactory: (handler) =>
+      http.createServer((req, res) => {
+        if (!document(req, res)) handler(req, res);
+      }),
   });
-  const document = new Latest();
 
-  // Picture addresses are made absolute on the configured origin only; without one they stay relative to
-  // this service. A request's Host or X-Forwarded-Proto must never reach a document that caches share.
-  const origin = o.publicUrl?.replace(/\/+$/, '') ?? '';
-
-  /**
-   * Sends a JSON representation in the encoding the client takes, with its tag and cache policy, or 304
-   * when the client already holds that tag.
-   */
   const sendJson = (
     request: FastifyRequest,
     reply: FastifyReply,
     representation: Representation,
     cacheControl: string,
   ) => {
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const bytes = representation.in(encoding);
-    reply.headers({ 'Cache-Control': cacheControl, ETag: bytes.etag, Vary: 'Accept-Encoding' });
-    if (matches(request.headers['if-none-match'], bytes.etag)) return reply.code(304).send();
-    if (encoding) reply.header('Content-Encoding', encoding);
-    return reply.type(JSON_TYPE).send(bytes.body);
+    reply.hijack();
+    writeRepresentation(request.raw, reply.raw, representation, cacheControl, appHeaders);
+    return reply;
   };
+
+  /** An answer of a route that writes its own headers, other than its document: the common ones added. */
+  const failure = (reply: FastifyReply, r: Reply) => sendReply(reply.headers(appHeaders), r);
 
   /** Sends a reply, or 304 when it carries an ETag the client already holds. */
   const answer = (request: FastifyRequest, reply: FastifyReply, r: Reply) => {
@@ -76,16 +91,17 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
   };
 
   await app.register(fastifyCompress, { encodings: ENCODINGS as ['br', 'gzip'] });
-  const appHeaders = { ...APP_HEADERS, ...CORS_HEADERS };
   const otherSiteHeaders = { ...OTHER_SITE_HEADERS, ...CORS_HEADERS };
-  app.addHook('onRequest', async (request, reply) => {
-    const config = request.routeOptions.config as { otherSite?: boolean };
-    reply.headers(config.otherSite ? otherSiteHeaders : appHeaders);
+  app.addHook('onRequest', (request, reply, done) => {
+    const config = request.routeOptions.config as { otherSite?: boolean; writesHeaders?: boolean };
     // Targets that could climb out of a folder or name something else once decoded are refused outright.
-    if (!parseTarget(request.url)) return sendReply(reply, plain(400, 'Bad Request'));
-    if (request.method === 'OPTIONS') return reply.code(204).send();
+    if (config.writesHeaders && (request.method === 'GET' || request.method === 'HEAD')) return done();
+    reply.headers(config.otherSite ? otherSiteHeaders : appHeaders);
+    if (!parseTarget(request.url)) return void sendReply(reply, plain(400, 'Bad Request'));
+    if (request.method === 'OPTIONS') return void reply.code(204).send();
     if (request.method !== 'GET' && request.method !== 'HEAD')
-      return sendReply(reply, plain(405, 'Method Not Allowed', { Allow: 'GET, HEAD, OPTIONS' }));
+      return void sendReply(reply, plain(405, 'Method Not Allowed', { Allow: 'GET, HEAD, OPTIONS' }));
+    done();
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
@@ -98,31 +114,14 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
     );
   });
 
-  app.get('/kelvora', { config: { compress: false } }, async (request, reply) => {
-    if (!request.headers['x-requested-with'])
-      return sendReply(reply, plain(400, 'Bad Request: the x-requested-with header is required.'));
-    const gone = new AbortController();
-    reply.raw.once('close', () => gone.abort());
-    const now = o.clock.now();
-    let current;
-    try {
-      current = await o.provider.document({ now, origin, signal: gone.signal });
-    } catch (error) {
-      if (gone.signal.aborted) return reply;
-      throw error;
-    }
-    if ('failure' in current) return sendReply(reply, current.failure);
-    return sendJson(request, reply, document.get(current.version, current.render), current.cacheControl);
-  });
-
   // Registered before the provider's picture paths: the router prefers this route to a wildcard.
   app.get<{ Params: { id: string } }>(
     '/cameras/:id/recent.json',
-    { config: { compress: false } },
+    { config: PRE_ENCODED },
     (request, reply) => {
       const { id } = request.params;
       const recent = CAMERA_ID.test(id) ? o.provider.recent(id, { now: o.clock.now(), origin }) : null;
-      if (!recent) return sendReply(reply, plain(404, 'Not Found: no pictures of this camera are kept.'));
+      if (!recent) return failure(reply, plain(404, 'Not Found: no pictures of this camera are kept.'));
       const body = JSON.stringify({
         camera_id: id,
         window_minutes: recent.windowMinutes,

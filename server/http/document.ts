@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Clock } from '../clock';
+import type { Logger } from '../log';
+import type { DocumentProvider } from './provider';
+import { chooseEncoding, Latest, matches, type Representation } from './representation';
+import { plain, type Reply } from './reply';
+
+/**
+ * Writes a JSON representation in the encoding the client takes, with its tag and cache policy, or a 304
+ * when the client already holds that tag: status, the headers worked out once for this representation and
+ * the bytes, in one piece.
+ */
+export function writeRepresentation(
+  req: IncomingMessage,
+  res: ServerResponse,
+  representation: Representation,
+  cacheControl: string,
+  common: Readonly<Record<string, string>>,
+) {
+  const bytes = representation.in(chooseEncoding(req.headers['accept-encoding']));
+  const fresh = !matches(req.headers['if-none-match'], bytes.etag);
+  res.writeHead(fresh ? 200 : 304, bytes.headers(fresh, cacheControl, common));
+  res.end(fresh ? bytes.body : undefined);
+}
+
+/** Writes a small answer (a refusal, a failure) with the common headers. */
+export function writeReply(res: ServerResponse, r: Reply, common: Readonly<Record<string, string>>) {
+  const body = typeof r.body === 'string' ? Buffer.from(r.body) : r.body;
+  res.statusCode = r.status ?? 200;
+  if (r.statusText) res.statusMessage = r.statusText;
+  res.writeHead(res.statusCode, {
+    ...common,
+    'Content-Type': r.type,
+    'Content-Length': String(body.length),
+    ...r.headers,
+  });
+  res.end(body);
+}
+
+export interface DocumentRouteOptions {
+  provider: DocumentProvider;
+  clock: Clock;
+  origin: string;
+  /** Every answer's security and CORS headers. */
+  common: Readonly<Record<string, string>>;
+  logger?: Logger;
+}
+
+/**
+ * GET /kelvora, the service's busiest answer, on Node's own request and response: it is handled ahead of
+ * Fastify's routing and hooks, which cost more than the answer itself (a document encoded once per version
+ * is only bytes to write). Returns false for any other request, which Fastify then handles.
+ */
+export function documentRoute(o: DocumentRouteOptions) {
+  const latest = new Latest();
+
+  async function answer(req: IncomingMessage, res: ServerResponse) {
+    if (!req.headers['x-requested-with'])
+      return writeReply(res, plain(400, 'Bad Request: the x-requested-with header is required.'), o.common);
+    // Made only for a provider that waits (the demo's slow fault): most answers need no signal.
+    const gone: { controller?: AbortController } = {};
+    const current = await o.provider.document({
+      now: o.clock.now(),
+      origin: o.origin,
+      get signal() {
+        if (!gone.controller) {
+          const controller = (gone.controller = new AbortController());
+          res.once('close', () => controller.abort());
+        }
+        return gone.controller.signal;
+      },
+    });
+    if ('failure' in current) return writeReply(res, current.failure, o.common);
+    writeRepresentation(
+      req,
+      res,
+      latest.get(current.version, current.render),
+      current.cacheControl,
+      o.common,
+    );
+  }
+
+  return (req: IncomingMessage, res: ServerResponse): boolean => {
+    if (req.url !== '/kelvora' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    answer(req, res).catch((error: unknown) => {
+      if (res.destroyed || res.writableEnded) return;
+      o.logger?.error({ err: error, url: req.url }, 'request failed');
+      if (!res.headersSent) writeReply(res, plain(500, 'Internal Server Error'), o.common);
+      else res.destroy();
+    });
+    return true;
+  };
+}
