@@ -78,6 +78,16 @@ test.describe('themes', () => {
       }
       await expect(first.getByText('Towards Woodlands', { exact: true })).toBeVisible();
       await expect(second.getByText('Towards Tuas', { exact: true })).toBeVisible();
+      // The demo's crossing lines: the approach's time against a clear road, the road beyond the
+      // checkpoint, the jam on the way in, and what the times leave out.
+      const times = first.getByRole('region', { name: 'Estimated Travel Times' });
+      for (const text of [
+        'BKE to checkpoint 14 min, +12 min slower than a clear road',
+        'After the checkpoint: 9 min on BKE to PIE',
+        'Heavy traffic on BKE between Mandai Rd and the checkpoint',
+        'the queue at the checkpoint and the Malaysian side are not included',
+      ])
+        await expect(times).toContainText(text);
       // The spot maps: 110 and 170 high for the Causeway, 110 and 110 for the Second Link.
       const heights = await tab
         .locator('.k-spot-map-box')
