@@ -233,7 +233,7 @@ export async function checkDocument(text: string): Promise<Findings> {
         `load: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
       );
     else {
-      const note = savedCopyNoticeText(error, NOW, NOW);
+      const note = savedCopyNoticeText(error, NOW, NOW, english.t);
       if (BAD_TEXT.test(note)) findings.badTexts.push(`note: ${note}`);
     }
     return findings;

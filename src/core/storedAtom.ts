@@ -1,4 +1,4 @@
-import { STORE_WRITE_FAILED } from '../platform/storeErrors';
+import { translatorIn } from './i18n/current';
 import { showMessageAtom } from './messages';
 import type { StoredValue } from './persisted';
 import { atom, platformAtom, type Getter, type Setter } from './state';
@@ -80,7 +80,7 @@ export function storedAtom<T>({ key, decode, encode }: StoredValue<T>, options: 
             settle();
             if (options.onWriteFailure !== 'keep') {
               rebase(get, set);
-              set(showMessageAtom, STORE_WRITE_FAILED, undefined, 'storage');
+              set(showMessageAtom, translatorIn(get).t('storage.writeFailed'), undefined, 'storage');
             }
             throw error;
           },

@@ -1,3 +1,4 @@
+import { english } from '../core/i18n';
 import { describe, expect, it } from 'vitest';
 import { messageAreaMountedAtom, messageQueueAtom, showMessageAtom } from '../core/messages';
 import { createAppStore } from '../core/state';
@@ -252,5 +253,7 @@ describe('the note over a saved copy', () => {
       undefined,
       'Saved data · could not update: Gone',
     ],
-  ])('%s', (_name, error, fetchedAt, text) => expect(savedCopyNoticeText(error, fetchedAt, NOW)).toBe(text));
+  ])('%s', (_name, error, fetchedAt, text) =>
+    expect(savedCopyNoticeText(error, fetchedAt, NOW, english.t)).toBe(text),
+  );
 });

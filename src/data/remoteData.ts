@@ -1,3 +1,4 @@
+import { completeEnglish, translatorAtom, type Translate } from '../core/i18n';
 import { format, isSameDay } from 'date-fns';
 import { config } from '../core/config';
 import { dataState, errorState, loading, type LoadState } from '../core/loadState';
@@ -7,23 +8,27 @@ import { STORED } from '../core/persisted';
 import { storedAtom } from '../core/storedAtom';
 import type { JsonObject } from './json';
 import { DataServiceTimeout, DataServiceUnreachable } from './remoteDataClient';
-import { loadWithSavedCopy } from './remoteDataRepository';
+import { INVALID_CACHE, loadWithSavedCopy, OFFLINE_NO_CACHE } from './remoteDataRepository';
 
-export const UPDATED = 'Information Updated!';
-export const NO_INTERNET = 'No Internet Connection!';
 /** The messages of refreshes: each one's outcome replaces the last one's. */
 const REFRESH_TOPIC = 'refresh';
 export const formatFetchTime = (date: Date) => format(date, 'dd/MM/yyyy, HH:mm');
 
 const documentState = atom<LoadState<JsonObject>>(loading);
 const started = atom(false);
-const savedCopyNotice = atom<string | null>(null);
+/** Why the saved copy stands in, as the load found it; worded in the language on screen. */
+const savedCopyNotice = atom<{ error: Error; fetchedAt: Date | undefined; now: Date } | null>(null);
 
 /**
  * While the saved copy stands in for a document that could not be loaded: the plain reason it is old,
  * such as "Data from 14:05 · could not update: Service Unavailable"; otherwise null.
  */
-export const savedCopyNoticeAtom = atom((get) => get(savedCopyNotice));
+export const savedCopyNoticeAtom = atom((get) => {
+  const notice = get(savedCopyNotice);
+  return notice
+    ? savedCopyNoticeText(notice.error, notice.fetchedAt, notice.now, get(translatorAtom).t)
+    : null;
+});
 
 /** The last-update text of the app bars, read from the store once and written through. */
 export const lastFetchTimeAtom = storedAtom(STORED.lastFetchText, { onWriteFailure: 'keep' });
@@ -53,12 +58,16 @@ export const reloadAtom = atom(null, async (get, set): Promise<ReloadResult> => 
   let result: ReloadResult;
   try {
     const loaded = await loadWithSavedCopy(platform, { endpoint: config.dataEndpoint, appId: config.appId });
+    // The words of a failure are English texts the first bundle leaves out: fetched before it is told.
+    if (loaded.failure) await completeEnglish().catch(() => undefined);
     result = { state: dataState(loaded.document), failure: loaded.failure };
     if (seq < order.shown) return result;
     order.shown = seq;
     set(
       savedCopyNotice,
-      loaded.failure ? savedCopyNoticeText(loaded.failure, loaded.fetchedAt, platform.clock.now()) : null,
+      loaded.failure
+        ? { error: loaded.failure, fetchedAt: loaded.fetchedAt, now: platform.clock.now() }
+        : null,
     );
     if (loaded.fetchedAt) void set(lastFetchTimeAtom, formatFetchTime(loaded.fetchedAt));
   } catch (error) {
@@ -93,32 +102,42 @@ export const refreshAllAtom = atom(null, async (get, set, showMessage: boolean =
   if (!showMessage) return;
   const platform = get(platformAtom);
   const error = failure ?? (state.status === 'error' ? state.error : undefined);
+  if (error) await completeEnglish().catch(() => undefined);
+  const { t } = get(translatorAtom);
   const text = (await platform.connectivity.isOffline())
-    ? NO_INTERNET
+    ? t('refresh.offline')
     : error
-      ? refreshFailureMessage(error)
-      : UPDATED;
+      ? refreshFailureMessage(error, t)
+      : t('refresh.updated');
   set(showMessageAtom, text, undefined, REFRESH_TOPIC);
 });
 
 const isUnreadable = (error: Error) =>
   error instanceof SyntaxError || error.message === 'The data document is not a JSON object.';
 
-export function refreshFailureMessage(error: Error): string {
-  if (error instanceof DataServiceUnreachable || error instanceof DataServiceTimeout) return error.message;
-  if (error.message.startsWith('Failed to load data: ')) return error.message;
-  return isUnreadable(error) ? 'The data service sent a document that could not be read.' : error.message;
+/** What a refresh the user asked for says when it failed, in the language on screen. */
+export function refreshFailureMessage(error: Error, t: Translate): string {
+  const status = /^Failed to load data: (.*)$/.exec(error.message);
+  if (status) return t('load.failed', { reason: status[1]! });
+  if (error instanceof DataServiceUnreachable) return t('load.unreachable');
+  if (error instanceof DataServiceTimeout) return t('load.timeout');
+  if (isUnreadable(error)) return t('load.unreadable');
+  if (error.message === OFFLINE_NO_CACHE) return t('load.offlineNoCache');
+  if (error.message === INVALID_CACHE) return t('load.invalidCache');
+  if (error.name === 'DocumentWithoutData') return t('load.noData');
+  if (error.name === 'StoreWriteError') return t('storage.writeFailed');
+  return error.message;
 }
 
 /** Why a load failed, in a few words that fit after "could not update: ". */
-function failureReason(error: Error): string {
+function failureReason(error: Error, t: Translate): string {
   const status = /^Failed to load data: (.*)$/.exec(error.message);
-  if (status) return status[1]!.trim() || 'the data service answered with an error';
-  if (error instanceof DataServiceUnreachable) return 'the data service could not be reached';
-  if (error instanceof DataServiceTimeout) return 'the data service did not answer in time';
-  if (isUnreadable(error)) return 'the data service sent a document that could not be read';
-  if (error.name === 'DocumentWithoutData') return 'the data service sent a document without any data';
-  if (error.name === 'StoreWriteError') return 'the data could not be saved on this device';
+  if (status) return status[1]!.trim() || t('reason.error');
+  if (error instanceof DataServiceUnreachable) return t('reason.unreachable');
+  if (error instanceof DataServiceTimeout) return t('reason.timeout');
+  if (isUnreadable(error)) return t('reason.unreadable');
+  if (error.name === 'DocumentWithoutData') return t('reason.noData');
+  if (error.name === 'StoreWriteError') return t('reason.storeWrite');
   return error.message.replace(/\.$/, '');
 }
 
@@ -138,9 +157,14 @@ function copyTime(fetchedAt: Date, now: Date): string {
  * short lines, and on a narrow phone what is cut is the end of the reason, never the age (the whole note
  * is the line's title).
  */
-export function savedCopyNoticeText(error: Error, fetchedAt: Date | undefined, now: Date): string {
-  const from = fetchedAt ? `Data from ${copyTime(fetchedAt, now)}` : 'Saved data';
-  return `${from} · could not update: ${failureReason(error)}`;
+export function savedCopyNoticeText(
+  error: Error,
+  fetchedAt: Date | undefined,
+  now: Date,
+  t: Translate,
+): string {
+  const from = fetchedAt ? t('savedCopy.from', { time: copyTime(fetchedAt, now) }) : t('savedCopy.saved');
+  return t('savedCopy.notice', { from, reason: failureReason(error, t) });
 }
 
 /**

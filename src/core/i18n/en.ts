@@ -61,4 +61,9 @@ export const en = {
   'share.needsPicture': 'There is no picture to share',
   'button.delete': 'Delete',
   'lastHour.title': 'Last hour',
+
+  // Refreshes, failed loads and the saved copy's note.
+  'refresh.updated': 'Information Updated!',
+  'refresh.offline': 'No Internet Connection!',
+  'storage.writeFailed': "Could not save to this device's storage.",
 } as const;

@@ -40,6 +40,8 @@ function firstBundle(): string[] {
 
 const ALL_KEYS = Object.keys({ ...en, ...enRest });
 const FIRST = new Set(Object.keys(en));
+// Texts the first bundle words only after it has fetched the rest itself (completeEnglish): a failed load's.
+const FETCHED_FIRST = /^(load|reason|savedCopy)\./;
 
 function keysNamed(source: string): string[] {
   const keys: string[] = [];
@@ -70,7 +72,7 @@ describe('the first bundle', () => {
   it('asks only for English texts that are bundled with it', () => {
     const missing = files.flatMap((file) =>
       keysNamed(readFileSync(file, 'utf8'))
-        .filter((key) => !FIRST.has(key))
+        .filter((key) => !FIRST.has(key) && !FETCHED_FIRST.test(key))
         .map((key) => `${path.relative(SRC, file)}: ${key}`),
     );
     expect(missing).toEqual([]);

@@ -2,6 +2,7 @@ import { STORED } from '../persisted';
 import { atom, platformAtom, useAtomValue, type Getter } from '../state';
 import { storedAtom } from '../storedAtom';
 import type { Catalogue } from './catalogue';
+import { currentTranslator } from './current';
 import { englishTexts } from './english';
 import { resolveLanguage, type Language, type LanguageSetting } from './languages';
 import { loadCatalogue } from './loadCatalogue';
@@ -45,6 +46,8 @@ export const translatorAtom = atom((get): Translator => {
   const catalogue = get(cataloguesAtom)[language];
   return catalogue ? cachedTranslator(language, catalogue) : cachedTranslator('en', englishTexts);
 });
+
+currentTranslator.atom = translatorAtom;
 
 const translators = new WeakMap<Catalogue, Translator>();
 function cachedTranslator(language: Language, catalogue: Catalogue): Translator {

@@ -1,5 +1,6 @@
+import { useTranslator, type Translator } from '../../core/i18n';
 import type { HourlyHistory } from '../../data/sections';
-import { band, DAY_NAMES, DAY_SHORT, extremes, hourLabel, type WeekHour } from './usual';
+import { band, dayName, extremes, hourLabel, type WeekHour } from './usual';
 
 const CELL_W = 14;
 const CELL_H = 22;
@@ -9,14 +10,18 @@ const AXIS_H = 16;
 const WIDTH = LABEL_W + 24 * CELL_W;
 const HEIGHT = AXIS_H + 7 * CELL_H;
 
-function summary(label: string, history: HourlyHistory): string {
+function summary(label: string, history: HourlyHistory, translator: Translator): string {
+  const { t } = translator;
   const ends = extremes(history);
-  if (!ends) return `${label}: no usual times yet.`;
-  const at = (c: WeekHour) => `${DAY_NAMES[c.day]} ${hourLabel(c.hour)}`;
-  return (
-    `${label}, usual minutes by weekday and hour. Busiest ${at(ends.busiest)}, ` +
-    `${ends.busiest.minutes} min; quietest ${at(ends.quietest)}, ${ends.quietest.minutes} min.`
-  );
+  if (!ends) return t('heat.none', { label });
+  const at = (c: WeekHour) => `${dayName(c.day, 'long', translator)} ${hourLabel(c.hour)}`;
+  return t('heat.summary', {
+    label,
+    busiest: at(ends.busiest),
+    busiestMinutes: t('usual.minutes', { count: ends.busiest.minutes! }),
+    quietest: at(ends.quietest),
+    quietestMinutes: t('usual.minutes', { count: ends.quietest.minutes! }),
+  });
 }
 
 /**
@@ -24,12 +29,14 @@ function summary(label: string, history: HourlyHistory): string {
  * usual minutes, the current hour outlined. Drawn as one SVG that scales with the screen's width.
  */
 export function HeatMap({ label, history, now }: { label: string; history: HourlyHistory; now: WeekHour }) {
+  const translator = useTranslator();
+  const { t } = translator;
   return (
     <svg
       className="k-heat"
       viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
       role="img"
-      aria-label={summary(label, history)}
+      aria-label={summary(label, history, translator)}
       preserveAspectRatio="xMinYMin meet"
     >
       {Array.from({ length: 8 }, (_, i) => i * 3).map((hour) => (
@@ -40,7 +47,7 @@ export function HeatMap({ label, history, now }: { label: string; history: Hourl
       {history.minutes.map((row, day) => (
         <g key={day} data-day={day}>
           <text className="k-heat-axis" x={0} y={AXIS_H + day * CELL_H + CELL_H / 2 + 4}>
-            {DAY_SHORT[day]}
+            {dayName(day, 'short', translator)}
           </text>
           {row.map((minutes, hour) => (
             <rect
@@ -53,7 +60,13 @@ export function HeatMap({ label, history, now }: { label: string; history: Hourl
               height={CELL_H - GAP}
               rx={2}
             >
-              <title>{`${DAY_NAMES[day]} ${hourLabel(hour)}: ${minutes === null ? 'no data' : `${minutes} min`}`}</title>
+              <title>
+                {t('heat.cell', {
+                  day: dayName(day, 'long', translator),
+                  hour: hourLabel(hour),
+                  value: minutes === null ? t('heat.noData') : t('usual.minutes', { count: minutes }),
+                })}
+              </title>
             </rect>
           ))}
         </g>

@@ -1,3 +1,4 @@
+import { useT, type Translate } from '../../core/i18n';
 import type { CrossingValue } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
 import { travelTimesAtom } from '../../data/sections';
@@ -7,29 +8,30 @@ import { useNow } from '../../ui/useNow';
 import { crossingDirections, screenTitle } from './directions';
 import { HeatMap } from './HeatMap';
 import './history.css';
-import { BANDS, bestHour, bestHourText, NO_DATA_LABEL, untilNextHour, weekHourAt } from './usual';
+import { BANDS, bestHour, bestHourText, untilNextHour, weekHourAt } from './usual';
 
-const zoneName = (offsetMinutes: number) =>
+const zoneName = (offsetMinutes: number, t: Translate) =>
   offsetMinutes === 480
-    ? 'Singapore and Johor time'
+    ? t('history.localTime')
     : `UTC${offsetMinutes < 0 ? '−' : '+'}${Math.abs(offsetMinutes / 60)}`;
 
 function Legend() {
+  const t = useT();
   return (
-    <ul className="k-heat-legend" aria-label="Legend">
-      {BANDS.map((b, i) => (
-        <li key={b.label}>
+    <ul className="k-heat-legend" aria-label={t('history.legend')}>
+      {BANDS.map((upTo, i) => (
+        <li key={upTo}>
           <span className="k-heat-swatch" data-band={i} aria-hidden="true" />
-          {b.label}
+          {t(`band.${i as 0 | 1 | 2 | 3 | 4}`)}
         </li>
       ))}
       <li>
         <span className="k-heat-swatch" data-band="none" aria-hidden="true" />
-        {NO_DATA_LABEL}
+        {t('history.noData')}
       </li>
       <li>
         <span className="k-heat-swatch k-heat-swatch-now" aria-hidden="true" />
-        This hour
+        {t('history.thisHour')}
       </li>
     </ul>
   );
@@ -42,12 +44,13 @@ function Legend() {
 export function TravelHistoryScreen({ crossing }: { crossing: CrossingValue }) {
   const state = useAtomValue(travelHistoryAtom);
   const times = useAtomValue(travelTimesAtom);
+  const t = useT();
   const offset = state.status === 'data' ? state.value.utcOffsetMinutes : 0;
   const now = useNow((at) => untilNextHour(at, offset));
-  const title = screenTitle(crossing);
+  const title = screenTitle(crossing, t);
   const history = state.status === 'data' ? state.value : null;
   const directions = history
-    ? crossingDirections(history, crossing, times.status === 'data' ? times.value : null)
+    ? crossingDirections(history, crossing, times.status === 'data' ? times.value : null, t)
     : [];
   const current = weekHourAt(now, offset);
   return (
@@ -55,13 +58,13 @@ export function TravelHistoryScreen({ crossing }: { crossing: CrossingValue }) {
       <div className="k-history">
         {history?.sample && (
           <p className="k-history-note" role="note">
-            {history.note || 'Sample data'}
+            {history.note || t('usual.sample')}
           </p>
         )}
         {!history?.sample && history?.note && <p className="k-history-note">{history.note}</p>}
-        {directions.length === 0 && <p className="k-history-empty">Please refresh and try again.</p>}
+        {directions.length === 0 && <p className="k-history-empty">{t('refreshAndRetry')}</p>}
         {directions.map((d) => {
-          const best = bestHourText(bestHour(d.history, current, d.liveMinutes));
+          const best = bestHourText(bestHour(d.history, current, d.liveMinutes), t);
           return (
             <section key={d.key} className="k-history-direction" data-direction={d.key}>
               <h2 className="k-history-heading">{d.label}</h2>
@@ -74,8 +77,11 @@ export function TravelHistoryScreen({ crossing }: { crossing: CrossingValue }) {
           <>
             <Legend />
             <p className="k-history-about">
-              Median minutes of the last {history.weeks} weeks by weekday and hour ({zoneName(offset)})
-              {history.update ? `, as of ${history.update}` : ''}.
+              {t('history.about', {
+                weeks: history.weeks,
+                zone: zoneName(offset, t),
+                asOf: history.update ? t('history.asOf', { update: history.update }) : '',
+              })}
             </p>
           </>
         )}

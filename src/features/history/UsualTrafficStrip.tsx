@@ -1,3 +1,4 @@
+import { useT } from '../../core/i18n';
 import type { CrossingValue } from '../../core/enums';
 import { pushPageAtom } from '../../core/pages';
 import { useAtomValue, useSetAtom } from '../../core/state';
@@ -23,24 +24,30 @@ export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
   const state = useAtomValue(travelHistoryAtom);
   const times = useAtomValue(travelTimesAtom);
   const push = useSetAtom(pushPageAtom);
+  const t = useT();
   const offset = state.status === 'data' ? state.value.utcOffsetMinutes : 0;
   const now = useNow((at) => untilNextHour(at, offset));
   if (state.status !== 'data') return null;
   const history = state.value;
-  const directions = crossingDirections(history, crossing, times.status === 'data' ? times.value : null);
+  const directions = crossingDirections(history, crossing, times.status === 'data' ? times.value : null, t);
   if (directions.length === 0) return null;
   const current = weekHourAt(now, offset);
   const hours = nextHours(directions[0]!.history, current, STRIP_HOURS);
-  const title = screenTitle(crossing);
+  const title = screenTitle(crossing, t);
   const open = () => push(title, { kind: 'travelHistory', crossing });
   const spoken = directions
     .map(({ label, history: h }) => {
-      const parts = nextHours(h, current, STRIP_HOURS).map((cell, i) =>
-        cell.minutes === null
-          ? `${i === 0 ? 'now' : hourLabel(cell.hour)} no data`
-          : `${i === 0 ? 'now' : hourLabel(cell.hour)} ${cell.minutes} min`,
-      );
-      return `${crossing.label}, ${label.charAt(0).toLowerCase()}${label.slice(1)}: usually ${parts.join(', ')}.`;
+      const parts = nextHours(h, current, STRIP_HOURS).map((cell, i) => {
+        const hour = i === 0 ? t('usual.now') : hourLabel(cell.hour);
+        return cell.minutes === null
+          ? t('usual.spokenNone', { hour })
+          : t('usual.spokenHour', { hour, minutes: t('usual.minutes', { count: cell.minutes }) });
+      });
+      return t('usual.spoken', {
+        crossing: t(`crossing.${crossing.name}`),
+        direction: `${label.charAt(0).toLowerCase()}${label.slice(1)}`,
+        hours: parts.join(t('usual.separator')),
+      });
     })
     .join(' ');
 
@@ -48,25 +55,25 @@ export function UsualTrafficStrip({ crossing }: { crossing: CrossingValue }) {
     <button type="button" className="k-usual" data-crossing={crossing.name} onClick={open}>
       <span className="k-usual-head">
         <span className="k-usual-title">{title}</span>
-        {history.sample && <span className="k-usual-sample">Sample data</span>}
+        {history.sample && <span className="k-usual-sample">{t('usual.sample')}</span>}
         <span className="k-usual-more" aria-hidden="true">
-          Week
+          {t('usual.week')}
           <Icon svg={ICON_ARROW_FORWARD_IOS} size={14} />
         </span>
       </span>
       <span className="k-visually-hidden">
-        {history.sample ? 'Sample data. ' : ''}
-        {spoken} Opens the whole week by hour.
+        {history.sample ? `${t('usual.sample')}. ` : ''}
+        {spoken} {t('usual.opens')}
       </span>
       <span
         className="k-usual-grid"
         aria-hidden="true"
         style={{ gridTemplateColumns: `auto repeat(${STRIP_HOURS}, 1fr)` }}
       >
-        <span className="k-usual-corner">Usual min</span>
+        <span className="k-usual-corner">{t('usual.corner')}</span>
         {hours.map((cell, i) => (
           <span key={i} className="k-usual-hour" data-now={i === 0 ? '' : undefined}>
-            {i === 0 ? 'Now' : hourLabel(cell.hour)}
+            {i === 0 ? t('usual.nowTitle') : hourLabel(cell.hour)}
           </span>
         ))}
         {directions.map(({ key, label, history: h }) => (

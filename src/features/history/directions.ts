@@ -1,3 +1,4 @@
+import type { Translate } from '../../core/i18n';
 import type { CrossingValue } from '../../core/enums';
 import type { CrossingHistory, HourlyHistory, TravelHistory, TravelTimes } from '../../data/sections';
 import { hasData, minutesInText } from './usual';
@@ -6,6 +7,7 @@ export type DirectionKey = 'jb_sg' | 'sg_jb';
 
 export interface DirectionHistory {
   readonly key: DirectionKey;
+  /** "To Singapore", in the language. */
   readonly label: string;
   readonly history: HourlyHistory;
   /** Minutes of the live travel time of this direction, when its text holds one. */
@@ -13,13 +15,14 @@ export interface DirectionHistory {
 }
 
 // In the order of the travel-time card: towards Singapore, then towards Johor.
-const DIRECTIONS: readonly { key: DirectionKey; label: string }[] = [
-  { key: 'jb_sg', label: 'To Singapore' },
-  { key: 'sg_jb', label: 'To Johor' },
-];
+const DIRECTIONS = [
+  { key: 'jb_sg', label: 'travel.toSingapore' },
+  { key: 'sg_jb', label: 'travel.toJohor' },
+] as const;
 
 /** The week screen's title, also its name on the page stack. */
-export const screenTitle = (crossing: CrossingValue) => `Usual traffic · ${crossing.label}`;
+export const screenTitle = (crossing: CrossingValue, t: Translate) =>
+  t('usual.title', { crossing: t(`crossing.${crossing.name}`) });
 
 const sectionKey = (crossing: CrossingValue) => (crossing.name === 'causeway' ? 'causeway' : 'second_link');
 
@@ -28,6 +31,7 @@ export function crossingDirections(
   history: TravelHistory,
   crossing: CrossingValue,
   times: TravelTimes | null,
+  t: Translate,
 ): DirectionHistory[] {
   const key = sectionKey(crossing);
   const of: CrossingHistory = history[key];
@@ -35,6 +39,6 @@ export function crossingDirections(
     const h = of[direction];
     if (!hasData(h)) return [];
     const text = times?.[key][direction];
-    return [{ key: direction, label, history: h, liveMinutes: text ? minutesInText(text) : null }];
+    return [{ key: direction, label: t(label), history: h, liveMinutes: text ? minutesInText(text) : null }];
   });
 }

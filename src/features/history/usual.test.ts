@@ -1,3 +1,4 @@
+import { english } from '../../core/i18n';
 import { describe, expect, it } from 'vitest';
 import type { HourlyHistory } from '../../data/sections';
 import { addHours, bestHour, bestHourText, minutesInText, untilNextHour, weekHourAt } from './usual';
@@ -81,7 +82,7 @@ describe('the best hour to leave', () => {
       null,
     ],
   ] as const)('%s', (_name, thursday, live, text) => {
-    expect(bestHourText(bestHour(history(thursday), THURSDAY_10, live))).toBe(text);
+    expect(bestHourText(bestHour(history(thursday), THURSDAY_10, live), english.t)).toBe(text);
   });
 
   it('looks past midnight and the end of the week', () => {

@@ -1,10 +1,12 @@
+import type { Translate, Translator } from '../../core/i18n';
 import type { HourlyHistory } from '../../data/sections';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-export const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-export const DAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+/** A weekday (Monday 0) in the language, long ("Monday") or short ("Mon"). */
+export const dayName = (day: number, width: 'long' | 'short', { date }: Pick<Translator, 'date'>) =>
+  date(new Date(2024, 0, 1 + day), { weekday: width });
 
 /** A weekday (Monday 0) and hour in the history's zone. */
 export interface WeekHour {
@@ -101,44 +103,39 @@ export function bestHour(history: HourlyHistory, now: WeekHour, liveMinutes: num
   return { kind: 'later', at: best, saves: current - best.minutes! };
 }
 
-const min = (n: number) => `${Math.round(n)} min`;
-
 /**
  * "Leave at 14:00: usually 25 min, 40 min less than now"; when waiting is not worth it, says only what
  * holds: no hour ahead is quicker at all, or none saves five minutes.
  */
-export function bestHourText(best: BestHour): string | null {
+export function bestHourText(best: BestHour, t: Translate): string | null {
+  const min = (n: number) => t('usual.minutes', { count: Math.round(n) });
+  const hours = LOOKAHEAD_HOURS;
   switch (best.kind) {
     case 'none':
       return null;
     case 'now':
-      if (best.quickest === null)
-        return `Usually ${min(best.minutes)} now; no usual times for the next ${LOOKAHEAD_HOURS} hours`;
+      if (best.quickest === null) return t('best.nowNoData', { minutes: min(best.minutes), hours });
       return best.quickest >= best.minutes
-        ? `Leave now: the next ${LOOKAHEAD_HOURS} hours are usually no quicker than ${min(best.minutes)}`
-        : `Leave now: no hour in the next ${LOOKAHEAD_HOURS} usually saves ${min(WORTH_WAITING_MINUTES)} or more`;
-    case 'later':
-      return `Leave at ${hourLabel(best.at.hour)}: usually ${min(best.at.minutes!)}${
-        best.saves === null ? '' : `, ${min(best.saves)} less than now`
-      }`;
+        ? t('best.nowNoQuicker', { minutes: min(best.minutes), hours })
+        : t('best.nowNotWorth', { minutes: min(WORTH_WAITING_MINUTES), hours });
+    case 'later': {
+      const hour = hourLabel(best.at.hour);
+      const minutes = min(best.at.minutes!);
+      return best.saves === null
+        ? t('best.later', { hour, minutes })
+        : t('best.laterSaves', { hour, minutes, saves: min(best.saves) });
+    }
   }
 }
 
 /** The colour bands of the heat map and the strip, by usual minutes. */
-export const BANDS = [
-  { upTo: 20, label: 'Under 20 min' },
-  { upTo: 40, label: '20–40 min' },
-  { upTo: 60, label: '40–60 min' },
-  { upTo: 90, label: '60–90 min' },
-  { upTo: Infinity, label: '90 min or more' },
-] as const;
-
-export const NO_DATA_LABEL = 'No data';
+/** The colour bands' upper limits; each is named in the catalogue (`band.0` to `band.4`). */
+export const BANDS = [20, 40, 60, 90, Infinity] as const;
 
 /** The band of a usual time: 0 (quiet) to 4; null without data. */
 export function band(minutes: number | null): number | null {
   if (minutes === null) return null;
-  return BANDS.findIndex((b) => minutes < b.upTo);
+  return BANDS.findIndex((upTo) => minutes < upTo);
 }
 
 /** The busiest and the quietest hour of the week, for a heat map's spoken summary. */
