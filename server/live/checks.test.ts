@@ -128,6 +128,17 @@ describe('a hostile answer', () => {
     ]);
   });
 
+  it('lists at most 300 cameras, each a picture to fetch and keep', () => {
+    const body = changed('lta-traffic-images.json', (r) => {
+      const first = r.value[0];
+      r.value = Array.from({ length: 301 }, (_, i) => ({ ...first, CameraID: `c${i}` }));
+    });
+    const { value, assets, notes } = ltaImages.parse(body, NOW);
+    expect((value as { items: unknown[] }).items).toHaveLength(300);
+    expect(assets).toHaveLength(300);
+    expect(notes).toEqual(['301 cameras; those after the first 300 left out']);
+  });
+
   it('leaves out an incident placed outside Singapore', () => {
     const body = changed('lta-traffic-incidents.json', (r) => void (r.value[0].Longitude = -103));
     const { value, notes } = ltaIncidents.parse(body, NOW);

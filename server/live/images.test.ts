@@ -80,6 +80,17 @@ describe('pictures', () => {
     ]);
   });
 
+  it('in use take a bounded memory, the rest served from disk', async () => {
+    const images = new ImageStore(path.join(dir, 'images'), { now, memoryBytes: 2 * JPEG.length });
+    const all = ['2701', '2702', '2704', '4703', '4712'].map((c) => picture(c, '20260911100000'));
+    for (const src of all) await images.put(src, JPEG);
+    await images.named(new Set(all));
+    expect(images.counts).toEqual({ held: 5, inMemory: 2 });
+    for (const src of all) expect((await images.get(src))!.body.equals(JPEG)).toBe(true);
+    await images.named(new Set(all));
+    expect(images.counts.inMemory).toBe(2);
+  });
+
   it('that a full disk refuses are served from memory, reported as such, and written once it has room', async () => {
     let full = true;
     const lines: string[] = [];

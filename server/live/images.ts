@@ -17,6 +17,9 @@ export const DOCUMENT_LIFE_MS = (5 * 60 + 60 + 240) * 1000;
 /** A picture no good value names any more is kept this long, so every document still shown finds it. */
 export const PICTURE_KEEP_MS = DOCUMENT_LIFE_MS + 5 * 60_000;
 
+/** What the pictures in use may take in memory by default (some hundred cameras' pictures). */
+const MEMORY_BYTES = 64 * 1024 * 1024;
+
 /** How much of each camera's past is kept and listed in its recent.json by default. */
 export const DEFAULT_CAMERA_WINDOW_MS = 60 * 60_000;
 /**
@@ -117,6 +120,7 @@ export class ImageStore {
   private readonly write: (file: string, body: Buffer) => Promise<void>;
   /** How much of each camera's past is kept and listed. */
   readonly windowMs: number;
+  private readonly memoryBytes: number;
 
   constructor(
     private readonly dir: string | null,
@@ -127,8 +131,11 @@ export class ImageStore {
       write?: (file: string, body: Buffer) => Promise<void>;
       /** How much of each camera's past to keep; at least `PICTURE_KEEP_MS`. */
       windowMs?: number;
+      /** What pictures on disk may take in memory as well; the others are read from disk when asked. */
+      memoryBytes?: number;
     } = {},
   ) {
+    this.memoryBytes = options.memoryBytes ?? MEMORY_BYTES;
     this.windowMs = Math.max(PICTURE_KEEP_MS, options.windowMs ?? DEFAULT_CAMERA_WINDOW_MS);
     this.now = options.now ?? (() => new Date());
     this.log = options.log ?? (() => {});
@@ -241,10 +248,15 @@ export class ImageStore {
   async named(paths: ReadonlySet<string>): Promise<void> {
     const now = this.now().getTime();
     const gone: string[] = [];
+    let inMemory = 0;
+    for (const h of this.held.values()) inMemory += h.image?.body.length ?? 0;
     for (const [p, h] of this.held) {
       if (paths.has(p)) {
         h.releasedAt = null;
-        if (!h.image && h.saved) h.image = await this.get(p);
+        if (!h.image && h.saved && inMemory + (h.bytes ?? 0) <= this.memoryBytes) {
+          h.image = await this.get(p);
+          inMemory += h.image?.body.length ?? 0;
+        }
         continue;
       }
       h.releasedAt ??= now;
@@ -256,6 +268,13 @@ export class ImageStore {
     for (const p of gone) this.held.delete(p);
     for (const [p, h] of this.held) if (!h.saved) await this.save(p);
     if (!this.dir) return;
+    // However many pictures a feed names, those on disk take at most `memoryBytes` of memory as well.
+    let used = 0;
+    for (const h of this.held.values()) {
+      if (!h.image) continue;
+      if (h.saved && used + h.image.body.length > this.memoryBytes) h.image = null;
+      else used += h.image.body.length;
+    }
     const folders = new Set<string>();
     await Promise.all(
       gone.map(async (p) => {

@@ -62,6 +62,8 @@ const LTA_RANGES = {
   /** Minutes of one EstTravelTimes segment: the longest between two exits, in a jam. */
   segmentMinutes: { min: 0, max: 120 },
   direction: { min: 1, max: 2 },
+  /** Cameras one answer may list: LTA has about ninety; each costs a picture fetched and kept. */
+  cameras: { max: 300 },
 } as const;
 
 const CAMERA_RECORD = z.object({
@@ -115,9 +117,14 @@ export const ltaImages: Source = {
       notes,
       { key: (r) => `camera ${r.CameraID}` },
     );
+    if (cameras.length > LTA_RANGES.cameras.max)
+      notes.push(`${cameras.length} cameras; those after the first ${LTA_RANGES.cameras.max} left out`);
     const items: JsonObject[] = [];
     const assets: Asset[] = [];
-    for (const { CameraID: id, Latitude: lat, Longitude: lng, ImageLink: link } of cameras) {
+    for (const { CameraID: id, Latitude: lat, Longitude: lng, ImageLink: link } of cameras.slice(
+      0,
+      LTA_RANGES.cameras.max,
+    )) {
       const taken = pictureCaptureTime(link, now);
       if (!taken) {
         notes.push(`camera ${id}: no plausible capture time, left out`);
