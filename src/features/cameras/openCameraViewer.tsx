@@ -1,6 +1,6 @@
 import { pushPageAtom } from '../../core/pages';
 import { atom, platformAtom } from '../../core/state';
-import { askRecentCaptures } from './timelapse/askRecentCaptures';
+import { askAhead } from './timelapse/askRecentCaptures';
 import type { TrafficCamera } from '../../data/sections';
 
 /** Pushes the full-screen, zoomable view of a camera image, or of its last hour as a time-lapse. */
@@ -8,7 +8,7 @@ export const openCameraViewerAtom = atom(
   null,
   (get, set, camera: { src: string; title: string; camera?: TrafficCamera; lastHour?: boolean }) => {
     // The list of the hour is asked for now, beside the viewer's code rather than after it.
-    if (camera.lastHour && camera.camera) void askRecentCaptures(get(platformAtom), camera.camera.camera_id);
+    if (camera.lastHour && camera.camera) askAhead(get(platformAtom), camera.camera.camera_id);
     set(pushPageAtom, camera.title, { kind: 'cameraViewer', ...camera });
   },
 );

@@ -9,6 +9,7 @@ import { fakePlatform } from '../../../platform/fake';
 import { fakeHttp, jsonResponse } from '../../../platform/http.fake';
 import { fakeImageCaches } from '../../../platform/imageCache/fake';
 import { CameraViewerPage } from '../CameraViewerPage';
+import { askAhead } from './askRecentCaptures';
 
 const CAMERA: TrafficCamera = {
   camera_id: '2701',
@@ -31,19 +32,26 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-async function open({
-  recent = hour(60) as unknown,
-  offline = false,
-  reducedMotion = false,
-  lastHour = false,
-} = {}) {
+function fakes({ recent = hour(60) as unknown, offline = false } = {}) {
   const clock = fakeClock(NOW);
   const http = fakeHttp((url) =>
     url.endsWith('/cameras/2701/recent.json') ? jsonResponse(recent) : jsonResponse({}),
   );
   const imageCaches = fakeImageCaches(() => clock.now());
   imageCaches.answer(async () => ({ kind: 'readable', blob: new Blob(['x']), expectedSize: null }));
-  const platform = fakePlatform({ clock, http, imageCaches, offline });
+  return { clock, http, platform: fakePlatform({ clock, http, imageCaches, offline }) };
+}
+const recentAsks = (http: { requests: Array<{ url: string }> }) =>
+  http.requests.filter((r) => r.url.includes('recent.json')).length;
+
+async function open({
+  recent = hour(60) as unknown,
+  offline = false,
+  reducedMotion = false,
+  lastHour = false,
+  made = fakes({ recent, offline }),
+} = {}) {
+  const { clock, http, platform } = made;
   platform.setReducedMotion(reducedMotion);
   render(
     <Provider store={createAppStore(platform)}>
@@ -150,6 +158,22 @@ describe("the viewer's last hour", () => {
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Last hour' })).toBeNull();
     expect(frames()).toHaveLength(0);
+  });
+
+  it('takes the list a tile asked for ahead, once, and never one asked for while online when it is offline', async () => {
+    const made = fakes();
+    askAhead(made.platform, '2701');
+    await open({ made, lastHour: true });
+    await waitFor(() => expect(frames().length).toBeGreaterThan(0));
+    expect(recentAsks(made.http)).toBe(1);
+    cleanup();
+
+    // Back a moment later, offline: nothing of the hour, though the answer online is seconds old.
+    askAhead(made.platform, '2701');
+    made.platform.connectivity.offline = true;
+    await open({ made });
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Last hour' })).toBeNull();
   });
 
   it('opened on the last hour with nothing kept, says so over the live picture', async () => {

@@ -2,37 +2,45 @@ import { config } from '../../../core/config';
 import type { Platform } from '../../../core/platformTypes';
 import { fetchRecentCaptures, type RecentCapture } from '../../../data/recentCaptures';
 
-/** An ask this recent is answered by the same request: the tile's tap, then the viewer it opens. */
-const REUSE_MS = 10_000;
+/** A list asked for ahead is taken by a viewer that asks within this time; later it asks again. */
+const AHEAD_MS = 10_000;
 
-const asked = new WeakMap<object, Map<string, { at: number; list: Promise<readonly RecentCapture[]> }>>();
+const ahead = new WeakMap<object, Map<string, { at: number; list: Promise<readonly RecentCapture[]> }>>();
+
+type Asker = Pick<Platform, 'connectivity' | 'http' | 'clock'>;
 
 /**
  * A camera's captures of the last hour: none offline (nothing of them is kept), none when the service keeps
- * none or cannot be asked. A tile's "Last hour" asks as it is tapped, so the list is on its way while the
- * viewer's code loads, and the viewer's own ask a moment later takes that answer.
+ * none or cannot be asked. A list asked for ahead (`askAhead`) a moment before is taken instead of a second
+ * request, once, and only while the device is online.
  */
-export function askRecentCaptures(
-  platform: Pick<Platform, 'connectivity' | 'http' | 'clock'>,
+export async function askRecentCaptures(
+  platform: Asker,
   cameraId: string,
 ): Promise<readonly RecentCapture[]> {
-  let byCamera = asked.get(platform.http);
-  if (!byCamera) asked.set(platform.http, (byCamera = new Map()));
+  const early = ahead.get(platform.http)?.get(cameraId);
+  ahead.get(platform.http)?.delete(cameraId);
   const now = platform.clock.now().getTime();
-  const earlier = byCamera.get(cameraId);
-  if (earlier && now - earlier.at < REUSE_MS && now >= earlier.at) return earlier.list;
-  const list = (async () => {
-    try {
-      if (await platform.connectivity.isOffline()) return [];
-      return await fetchRecentCaptures(
-        platform.http,
-        { endpoint: config.dataEndpoint, appId: config.appId },
-        cameraId,
-      );
-    } catch {
-      return [];
-    }
-  })();
-  byCamera.set(cameraId, { at: now, list });
-  return list;
+  try {
+    if (await platform.connectivity.isOffline()) return [];
+    if (early && now >= early.at && now - early.at < AHEAD_MS) return await early.list;
+    return await fetchRecentCaptures(
+      platform.http,
+      { endpoint: config.dataEndpoint, appId: config.appId },
+      cameraId,
+    );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Starts the request for a camera's list as a tile's "Last hour" is tapped, so it is on its way while the
+ * viewer's code loads; the viewer's own ask takes it.
+ */
+export function askAhead(platform: Asker, cameraId: string): void {
+  let byCamera = ahead.get(platform.http);
+  if (!byCamera) ahead.set(platform.http, (byCamera = new Map()));
+  const list = askRecentCaptures(platform, cameraId);
+  byCamera.set(cameraId, { at: platform.clock.now().getTime(), list });
 }
