@@ -45,7 +45,8 @@ async function openEditor(mode: 'add' | 'edit', failWrites = false) {
   await act(async () => {
     app.set(openTrafficMapEditorAtom, mode === 'edit' ? app.get(trafficMapsAtom).get(SAVED.mapId)! : null);
   });
-  await screen.findByText('Save Traffic Map');
+  // The page's code is fetched on demand: under a loaded machine that can take longer than a second.
+  await screen.findByText('Save Traffic Map', {}, { timeout: 5000 });
   // The map view is a piece loaded on demand: it mounts a task after the page.
   await waitFor(() => expect(maps.maps).toHaveLength(1));
   store.failWrites = failWrites;
