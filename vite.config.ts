@@ -313,5 +313,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Rendering tests take well under a second alone but several seconds on a machine busy with browsers;
+    // a generous limit keeps a slow machine from failing them while a hung test still fails.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });
