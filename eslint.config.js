@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// A later block's globals add to an earlier one's; these take the other environment's names away again.
+const off = (names) => Object.fromEntries(Object.keys(names).map((name) => [name, 'off']));
+const NOT_NODE = off(
+  Object.fromEntries(Object.entries(globals.node).filter(([name]) => !(name in globals.browser))),
+);
+const NOT_BROWSER = off(
+  Object.fromEntries(Object.entries(globals.browser).filter(([name]) => !(name in globals.node))),
+);
+
 // Ionic's React package is one module: any component used from it keeps every component it wraps in the
 // first bundle. The app uses the per-component wrappers of src/ui/ionic/ (its styles come from @ionic/core).
 const ionicReact = [
@@ -89,8 +98,24 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // The app runs in a browser, the data service in Node; tests, benches and scripts see both.
+  { languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fake.ts', 'src/**/fake.ts', 'src/test/**'],
+    languageOptions: { globals: { ...globals.browser, ...NOT_NODE } },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: [
+      'server/**/*.test.ts',
+      'server/**/testSupport.ts',
+      'server/**/*.fake.ts',
+      'server/http/testServer.ts',
+    ],
+    languageOptions: { globals: { ...globals.node, ...NOT_BROWSER } },
+  },
+  {
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
