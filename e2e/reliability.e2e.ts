@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
 import { expectFramingRefused } from './support/framing';
 import { pinDay } from './support/pinnedDay';
+import { MAP_A, storedMap } from './support/storedMap';
 
 // What the app does when the service, the network, the clock or a second window works against it.
 
@@ -250,6 +251,34 @@ test('two windows deleting different bookmarks keep both deletions', async ({ pa
   await page.reload();
   await page.getByRole('tab', { name: 'Bookmarks' }).click();
   await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(1);
+});
+
+test('a saved map deleted in one window while the other edits it is not saved again as a map nothing shows', async ({
+  page,
+  context,
+  app,
+}) => {
+  await app.open({
+    [STORED.bookmarks.key]: [MAP_A],
+    [STORED.trafficMaps.key]: { [MAP_A]: storedMap(MAP_A) },
+  });
+  const other = await context.newPage();
+  await other.goto('/');
+  for (const w of [page, other]) await w.getByRole('tab', { name: 'Bookmarks' }).click();
+
+  await visibleTab(page, 'bookmarks').getByRole('button', { name: 'Edit traffic map' }).click();
+  const editor = page.locator('.k-pushed-page[data-page="Edit Traffic Map"]');
+  await expect(editor.getByRole('button', { name: 'Save Traffic Map' })).toBeVisible();
+
+  await visibleTab(other, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).click();
+  await other.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => readStore(page, STORED.trafficMaps.key)).toEqual({});
+
+  await editor.getByRole('button', { name: 'Save Traffic Map' }).click();
+  await expect(message(page)).toHaveText('This traffic map has been deleted in another window.');
+  await expect(editor).toHaveCount(0);
+  expect(await readStore(page, STORED.trafficMaps.key)).toEqual({});
+  expect(await readStore(page, STORED.bookmarks.key)).toEqual([]);
 });
 
 test('numbers too large to be finite fail their section instead of reading "Infinity"', async ({
