@@ -31,32 +31,40 @@ const localDate = (year: number, month: number, day: number) => {
   return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
 };
 
+/** The keys a reader of `T` (a shape of the document contract) may ask for; any key when it names none. */
+type Key<T> = [T] extends [object] ? Extract<keyof T, string> : string;
+/** The shape under a key, or none known. */
+type At<T, K> = [T] extends [object] ? (K extends keyof T ? NonNullable<T[K]> : unknown) : unknown;
+/** The shape of an array's elements, or none known. */
+type Item<T> = T extends ReadonlyArray<infer E> ? NonNullable<E> : unknown;
+
 /**
- * Reads the fields of one JSON object of a section. Every reader fails the section with a SectionError
- * naming the exact path, such as `traffic_cameras.items[3].position.lat`.
+ * Reads the fields of one JSON object of a section, of the shape `T` from the document contract
+ * (`contract.ts`): a key the contract does not have fails the type check. Every reader fails the section
+ * with a SectionError naming the exact path, such as `traffic_cameras.items[3].position.lat`.
  */
-export class Fields {
+export class Fields<T = unknown> {
   constructor(
     readonly path: string,
     readonly value: JsonObject,
   ) {}
 
   /** Wraps a section value, which must be an object. */
-  static of(path: string, value: unknown): Fields {
+  static of<T = unknown>(path: string, value: unknown): Fields<T> {
     if (!isJsonObject(value)) throw new SectionError(path, `an object, found ${describe(value)}`);
-    return new Fields(path, value);
+    return new Fields<T>(path, value);
   }
 
   private at(key: string) {
     return `${this.path}.${key}`;
   }
 
-  raw(key: string): Json | undefined {
+  raw(key: Key<T>): Json | undefined {
     return this.value[key];
   }
 
   /** A string; absent or null gives the default. */
-  text(key: string, fallback = ''): string {
+  text(key: Key<T>, fallback = ''): string {
     const value = this.value[key];
     if (value === undefined || value === null) return fallback;
     if (typeof value !== 'string') throw new SectionError(this.at(key), `a string, found ${describe(value)}`);
@@ -64,7 +72,7 @@ export class Fields {
   }
 
   /** A string naming a picture, resolved against the document's address (it may be relative). */
-  address(key: string): string {
+  address(key: Key<T>): string {
     return documentAddress(this.text(key));
   }
 
@@ -72,19 +80,19 @@ export class Fields {
    * A string the document may carry beside the defined fields; anything else reads as empty, so a copy
    * from another version of the service never fails its section over it.
    */
-  optionalText(key: string): string {
+  optionalText(key: Key<T>): string {
     const value = this.value[key];
     return typeof value === 'string' ? value : '';
   }
 
-  requiredText(key: string): string {
+  requiredText(key: Key<T>): string {
     const value = this.value[key];
     if (typeof value !== 'string') throw new SectionError(this.at(key), `a string, found ${describe(value)}`);
     return value;
   }
 
   /** A string holding a decimal number; absent or null parses the default text. */
-  numericText(key: string, fallback = '0.0'): number {
+  numericText(key: Key<T>, fallback = '0.0'): number {
     const value = this.value[key];
     const text = value === undefined || value === null ? fallback : value;
     if (typeof text !== 'string')
@@ -98,28 +106,28 @@ export class Fields {
   }
 
   /** A nested object parsed by `parse`; absent or null fails unless `fallback` is given. */
-  object<T>(key: string, parse: (fields: Fields) => T, fallback?: () => T): T {
+  object<K extends Key<T>, R>(key: K, parse: (fields: Fields<At<T, K>>) => R, fallback?: () => R): R {
     const value = this.value[key];
     if ((value === undefined || value === null) && fallback) return fallback();
-    return parse(Fields.of(this.at(key), value));
+    return parse(Fields.of<At<T, K>>(this.at(key), value));
   }
 
   /**
    * An array of objects parsed by `parse`. `missing: 'empty'` lets an absent or null array mean none;
    * `skipNulls` passes over null elements.
    */
-  list<T>(
-    key: string,
-    parse: (fields: Fields) => T,
+  list<K extends Key<T>, R>(
+    key: K,
+    parse: (fields: Fields<Item<At<T, K>>>) => R,
     options: { missing?: 'fail' | 'empty'; skipNulls?: boolean } = {},
-  ): T[] {
+  ): R[] {
     const value = this.value[key];
     if ((value === undefined || value === null) && options.missing === 'empty') return [];
     if (!Array.isArray(value)) throw new SectionError(this.at(key), `an array, found ${describe(value)}`);
-    const items: T[] = [];
+    const items: R[] = [];
     value.forEach((element, i) => {
       if (element === null && options.skipNulls) return;
-      items.push(parse(Fields.of(`${this.at(key)}[${i}]`, element)));
+      items.push(parse(Fields.of<Item<At<T, K>>>(`${this.at(key)}[${i}]`, element)));
     });
     return items;
   }
@@ -128,7 +136,7 @@ export class Fields {
    * A position object {lat, lng}: each a JSON number, absent or null meaning 0. Integral numbers are taken
    * as they are: once JSON is parsed, 1 and 1.0 cannot be told apart.
    */
-  position(key: string): LatLng {
+  position(key: Key<T>): LatLng {
     return this.object(key, (pos) => ({ latitude: pos.coordinate('lat'), longitude: pos.coordinate('lng') }));
   }
 
@@ -141,7 +149,7 @@ export class Fields {
   }
 
   /** A "d MMM yyyy" text as local midnight; anything else (absent, another form) gives 1 January 1970. */
-  dayMonthYear(key: string): Date {
+  dayMonthYear(key: Key<T>): Date {
     const value = this.value[key];
     if (typeof value !== 'string') return EPOCH_LOCAL();
     const match = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(value);
@@ -152,7 +160,7 @@ export class Fields {
   }
 
   /** An ISO 8601 date, optionally with a time; absent or null gives `now`; another text fails. */
-  isoDateTime(key: string, now: () => Date): Date {
+  isoDateTime(key: Key<T>, now: () => Date): Date {
     const value = this.value[key];
     if (value === undefined || value === null) return now();
     if (typeof value !== 'string')

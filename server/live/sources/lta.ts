@@ -1,5 +1,6 @@
 // LTA DataMall: traffic images, estimated travel times and incidents. Every call sends the AccountKey
 // header; lists come 500 records a page.
+import type { TrafficCameraJson, TrafficIncidentJson, TravelTimesJson } from '../../../src/data/contract';
 import { createHash } from 'node:crypto';
 import {
   capturedAtText,
@@ -137,7 +138,7 @@ export const ltaImages: Source = {
         src: path,
         title: cameraTitle(id),
         captured_at: capturedAtText(taken),
-      });
+      } satisfies TrafficCameraJson);
       assets.push({ path, url: link, type: 'image/jpeg' });
     }
     if (items.length === 0) throw new FeedError('Traffic-Imagesv2: no camera');
@@ -223,7 +224,10 @@ export const ltaTravelTimes: Source = {
   parse(body, now) {
     const notes: string[] = [];
     const list = checkRecords(SEGMENT_RECORD, records(body, 'EstTravelTimes'), 'EstTravelTimes.value', notes);
-    const section: JsonObject = { update: formatStamp(now), note: TRAVEL_NOTE };
+    const section: JsonObject = {
+      update: formatStamp(now),
+      note: TRAVEL_NOTE,
+    } satisfies Partial<TravelTimesJson>;
     const travelTimes: TravelTimeSample[] = [];
     let timed = 0;
     for (const corridor of CORRIDORS) {
@@ -292,7 +296,13 @@ export const ltaIncidents: Source = {
       const [type, lat, lng, message] = [r.Type, r.Latitude, r.Longitude, r.Message ?? ''];
       const { report_time, desc } = splitMessage(message);
       const { location, bound } = placeIncident(desc, lat, lng);
-      const item: JsonObject = { type, location, report_time, desc, position: { lat, lng } };
+      const item: JsonObject = {
+        type,
+        location,
+        report_time,
+        desc,
+        position: { lat, lng },
+      } satisfies TrafficIncidentJson;
       if (bound) item.bound = bound;
       const extent = bound === 'to_checkpoint' ? incidentExtent(type, desc) : '';
       if (extent) item.extent = extent;

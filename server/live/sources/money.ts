@@ -1,4 +1,5 @@
 // Malaysian fuel prices (data.gov.my) and Singapore COE results (data.gov.sg).
+import type { CoeJson, FuelPriceJson, FuelPricesJson } from '../../../src/data/contract';
 import { z } from 'zod';
 import { checkAnswer, checkRecords, dayUpTo, numberIn } from '../checks';
 import { parseCsv } from '../csv';
@@ -76,7 +77,7 @@ function fuelSection(rows: Row[], what: string, now: Date): ParseResult {
     // Prices hold from their effective date (a Thursday) for a week.
     period: `${dayText(from)} - ${dayText(addDays(from, 6))}`,
     update: withAge(formatDay(from), effective, now, FUEL_FRESH_MS),
-  };
+  } satisfies Partial<FuelPricesJson['malaysia']>;
   for (const grade of GRADES) {
     let variation = '';
     const weekly = changes?.[grade];
@@ -86,7 +87,11 @@ function fuelSection(rows: Row[], what: string, now: Date): ParseResult {
       variation = delta > 0 ? `+${delta.toFixed(2)}` : delta < 0 ? delta.toFixed(2) : '0.00';
     }
     const note = FUEL_NOTES[grade];
-    section[grade] = { price: `RM${prices[grade].toFixed(2)}`, variation, ...(note ? { note } : {}) };
+    section[grade] = {
+      price: `RM${prices[grade].toFixed(2)}`,
+      variation,
+      ...(note ? { note } : {}),
+    } satisfies FuelPriceJson;
   }
   return { value: { malaysia: section }, dataTime: effective.toISOString() };
 }
@@ -221,7 +226,7 @@ function coeSection(rows: Row[], what: string, now: Date, notes: string[]): Pars
     remark: COE_REMARK,
     period: monthName,
     update: withAge(formatStamp(now), held, now, COE_FRESH_MS),
-  };
+  } satisfies Partial<CoeJson>;
   for (const c of CATEGORIES) section[c.toLowerCase()] = numericText(premiums.get(c)!, 0);
   const pqp = prevailingPremiums(exercises, month, Number(round));
   for (const c of ['A', 'B', 'C', 'D'] as const)

@@ -1,4 +1,5 @@
 // data.gov.sg real-time weather (NEA): the two-hour forecast and the 240 km rain radar.
+import type { ForecastEntryJson, ForecastPeriodJson, RainfallJson } from '../../../src/data/contract';
 import { z } from 'zod';
 import { captureStamp } from '../capture/captureTime';
 import { checkAnswer, checkRecords, instantUpTo, position } from '../checks';
@@ -90,7 +91,7 @@ function forecastSection(root: unknown, what: string, now: Date) {
     period: `${formatClock(start)} to ${formatClock(end)}`,
     // A forecast past its period is still the feed's newest, but no longer a forecast of now.
     update: withAge(formatStamp(updated ?? now), start, now, end.getTime() - start.getTime()),
-  };
+  } satisfies Partial<ForecastPeriodJson>;
   // "Fair" and "Partly Cloudy" take the day or night icon of the period's middle (a 6:30 PM to 8:30 PM
   // forecast is mostly of the night).
   const middleHour = localParts(new Date((start.getTime() + end.getTime()) / 2)).hour;
@@ -107,7 +108,7 @@ function forecastSection(root: unknown, what: string, now: Date) {
       key,
       name: text,
       position: { lat: meta.label_location.latitude, lng: meta.label_location.longitude },
-    };
+    } satisfies ForecastEntryJson;
   }
   return { value: { forecast_2hours: section }, notes, dataTime: start.toISOString() };
 }
@@ -177,7 +178,7 @@ export const neaRadar: Source = {
     // The frame's UTC time names its address, as the cameras' captures do.
     const path = radarPath(captureStamp(taken));
     return {
-      value: { image240km: path, update: formatTime(taken) },
+      value: { image240km: path, update: formatTime(taken) } satisfies RainfallJson,
       assets: [{ path, url, type: 'image/png' }],
     };
   },

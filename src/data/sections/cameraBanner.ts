@@ -1,3 +1,4 @@
+import type { SpecialDayJson } from '../contract';
 import type { Fields } from '../fields';
 
 /** A banner laid over camera images; its box is in the coordinates of the camera image. */
@@ -10,7 +11,7 @@ export interface SpecialDay {
   readonly width: number;
 }
 
-export const parseSpecialDay = (f: Fields): SpecialDay => ({
+export const parseSpecialDay = (f: Fields<SpecialDayJson>): SpecialDay => ({
   src: f.address('src'),
   link: f.text('link'),
   left: f.numericText('left', '0'),

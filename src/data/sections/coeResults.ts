@@ -1,3 +1,4 @@
+import type { CoeJson, CoesJson } from '../contract';
 import type { Fields } from '../fields';
 
 export interface CoeResults {
@@ -18,7 +19,7 @@ export interface CoeResults {
   readonly pqp_d: number;
 }
 
-const parseCoe = (f: Fields): CoeResults => ({
+const parseCoe = (f: Fields<CoeJson>): CoeResults => ({
   title: f.text('title'),
   remark: f.text('remark'),
   period: f.text('period'),
@@ -35,5 +36,5 @@ const parseCoe = (f: Fields): CoeResults => ({
 });
 
 /** The values sit under "coe" when that key is present and not null, else in the section itself. */
-export const parseCoeResults = (section: Fields): CoeResults =>
+export const parseCoeResults = (section: Fields<CoesJson>): CoeResults =>
   section.raw('coe') == null ? parseCoe(section) : section.object('coe', parseCoe);

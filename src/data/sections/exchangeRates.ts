@@ -1,3 +1,4 @@
+import type { ExchangeRatesJson } from '../contract';
 import type { Fields } from '../fields';
 
 /** Each rate is the amount of the second currency for one unit of the first. */
@@ -12,7 +13,7 @@ export interface ExchangeRates {
   readonly usd_sgd: number;
 }
 
-export const parseExchangeRates = (f: Fields, now: () => Date): ExchangeRates => ({
+export const parseExchangeRates = (f: Fields<ExchangeRatesJson>, now: () => Date): ExchangeRates => ({
   date: f.isoDateTime('date', now),
   update: f.text('update'),
   myr_sgd: f.numericText('myr_sgd'),

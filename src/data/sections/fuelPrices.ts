@@ -1,3 +1,4 @@
+import type { FuelPriceJson, FuelPricesJson } from '../contract';
 import type { Fields } from '../fields';
 
 export interface FuelPrice {
@@ -15,13 +16,13 @@ export interface FuelPrices {
   readonly diesel: FuelPrice;
 }
 
-const parseFuelPrice = (f: Fields): FuelPrice => ({
+const parseFuelPrice = (f: Fields<FuelPriceJson>): FuelPrice => ({
   price: f.text('price'),
   variation: f.text('variation'),
   note: f.optionalText('note'),
 });
 
-export const parseFuelPrices = (section: Fields): FuelPrices =>
+export const parseFuelPrices = (section: Fields<FuelPricesJson>): FuelPrices =>
   section.object('malaysia', (f) => ({
     period: f.text('period'),
     update: f.text('update'),

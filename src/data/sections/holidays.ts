@@ -1,3 +1,4 @@
+import type { HolidayJson, HolidayListsJson, HolidaysJson } from '../contract';
 import type { Fields } from '../fields';
 
 export interface Holiday {
@@ -27,7 +28,7 @@ export interface Holidays {
 export const dayWasRead = (day: Date) =>
   !(day.getFullYear() === 1970 && day.getMonth() === 0 && day.getDate() === 1);
 
-const parseHoliday = (f: Fields): Holiday => ({
+const parseHoliday = (f: Fields<HolidayJson>): Holiday => ({
   date: f.text('date'),
   day: f.text('day'),
   start: f.dayMonthYear('start'),
@@ -35,12 +36,12 @@ const parseHoliday = (f: Fields): Holiday => ({
   name: f.text('name'),
 });
 
-const parseLists = (f: Fields): HolidayLists => ({
+const parseLists = (f: Fields<HolidayListsJson>): HolidayLists => ({
   my: f.list('my', parseHoliday, { missing: 'empty' }),
   sg: f.list('sg', parseHoliday, { missing: 'empty' }),
 });
 
-export const parseHolidays = (f: Fields): Holidays => ({
+export const parseHolidays = (f: Fields<HolidaysJson>): Holidays => ({
   ph: f.object('ph', parseLists),
   sh: f.object('sh', parseLists),
 });

@@ -1,18 +1,19 @@
 import { errorState, dataState, type LoadState } from '../../core/loadState';
 import { atom, platformAtom, type Atom } from '../../core/state';
+import type { KelvoraDocument } from '../contract';
 import { Fields, SectionError } from '../fields';
 import type { JsonObject } from '../json';
 import { remoteDataAtom } from '../remoteData';
-import { parseCoeResults, type CoeResults } from './coeResults';
-import { parseExchangeRates, type ExchangeRates } from './exchangeRates';
-import { parseFuelPrices, type FuelPrices } from './fuelPrices';
-import { parseHolidays, type Holidays } from './holidays';
-import { parseRainfall, type Rainfall } from './rainfall';
-import { parseSpecialDay, type SpecialDay } from './cameraBanner';
-import { parseTrafficCameras, type TrafficCameras } from './trafficCameras';
-import { parseTrafficIncidents, type TrafficIncidents } from './trafficIncidents';
-import { parseTravelTimes, type TravelTimes } from './travelTimes';
-import { parseWeatherForecast, type WeatherForecast } from './weatherForecast';
+import { parseCoeResults } from './coeResults';
+import { parseExchangeRates } from './exchangeRates';
+import { parseFuelPrices } from './fuelPrices';
+import { parseHolidays } from './holidays';
+import { parseRainfall } from './rainfall';
+import { parseSpecialDay } from './cameraBanner';
+import { parseTrafficCameras } from './trafficCameras';
+import { parseTrafficIncidents } from './trafficIncidents';
+import { parseTravelTimes } from './travelTimes';
+import { parseWeatherForecast } from './weatherForecast';
 
 export type * from './coeResults';
 export type * from './exchangeRates';
@@ -38,23 +39,24 @@ export interface SectionDef<T> {
   parse: (fields: Fields, context: SectionContext) => T;
 }
 
-const section = <T>(key: string, absent: 'fail' | 'empty', parse: SectionDef<T>['parse']): SectionDef<T> => ({
-  key,
-  absent,
-  parse,
-});
+/** A section of the document contract, read by a parser of that section's shape. */
+const section = <T, K extends keyof KelvoraDocument>(
+  key: K,
+  absent: 'fail' | 'empty',
+  parse: (fields: Fields<NonNullable<KelvoraDocument[K]>>, context: SectionContext) => T,
+): SectionDef<T> => ({ key, absent, parse: parse as SectionDef<T>['parse'] });
 
 export const sectionDefs = {
-  trafficCameras: section<TrafficCameras>('traffic_cameras', 'fail', parseTrafficCameras),
-  travelTimes: section<TravelTimes>('travel_times', 'fail', parseTravelTimes),
-  trafficIncidents: section<TrafficIncidents>('traffic_incidents', 'empty', parseTrafficIncidents),
-  weatherForecast: section<WeatherForecast>('forecast', 'fail', parseWeatherForecast),
-  rainfall: section<Rainfall>('rainfall', 'fail', parseRainfall),
-  exchangeRates: section<ExchangeRates>('exchange_rates', 'fail', (f, c) => parseExchangeRates(f, c.now)),
-  fuelPrices: section<FuelPrices>('fuel_prices', 'fail', parseFuelPrices),
-  coeResults: section<CoeResults>('coes', 'empty', parseCoeResults),
-  holidays: section<Holidays>('holiday', 'fail', parseHolidays),
-  specialDay: section<SpecialDay>('special_day', 'fail', parseSpecialDay),
+  trafficCameras: section('traffic_cameras', 'fail', parseTrafficCameras),
+  travelTimes: section('travel_times', 'fail', parseTravelTimes),
+  trafficIncidents: section('traffic_incidents', 'empty', parseTrafficIncidents),
+  weatherForecast: section('forecast', 'fail', parseWeatherForecast),
+  rainfall: section('rainfall', 'fail', parseRainfall),
+  exchangeRates: section('exchange_rates', 'fail', (f, c) => parseExchangeRates(f, c.now)),
+  fuelPrices: section('fuel_prices', 'fail', parseFuelPrices),
+  coeResults: section('coes', 'empty', parseCoeResults),
+  holidays: section('holiday', 'fail', parseHolidays),
+  specialDay: section('special_day', 'fail', parseSpecialDay),
 };
 
 /** Parses one section of a loaded document; a failure becomes the section's error, never a throw. */

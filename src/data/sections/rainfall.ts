@@ -1,3 +1,4 @@
+import type { RainfallJson } from '../contract';
 import type { Fields } from '../fields';
 
 export interface Rainfall {
@@ -6,7 +7,7 @@ export interface Rainfall {
   readonly update: string;
 }
 
-export const parseRainfall = (f: Fields): Rainfall => ({
+export const parseRainfall = (f: Fields<RainfallJson>): Rainfall => ({
   image240km: f.address('image240km'),
   update: f.text('update'),
 });

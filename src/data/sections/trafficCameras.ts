@@ -1,4 +1,5 @@
 import type { LatLng } from '../../core/geo';
+import type { TrafficCameraJson, TrafficCamerasJson } from '../contract';
 import { parseIsoDateTime, type Fields } from '../fields';
 
 export interface TrafficCamera {
@@ -17,7 +18,7 @@ export interface TrafficCameras {
   readonly update: string;
 }
 
-export const parseTrafficCamera = (f: Fields): TrafficCamera => ({
+export const parseTrafficCamera = (f: Fields<TrafficCameraJson>): TrafficCamera => ({
   camera_id: f.text('camera_id'),
   position: f.position('position'),
   src: f.address('src'),
@@ -34,7 +35,7 @@ export function captureTime(value: unknown): Date | null {
   return parseIsoDateTime(value);
 }
 
-export const parseTrafficCameras = (f: Fields): TrafficCameras => ({
+export const parseTrafficCameras = (f: Fields<TrafficCamerasJson>): TrafficCameras => ({
   items: f.list('items', parseTrafficCamera),
   mbjb_cookie: f.text('mbjb_cookie'),
   update: f.text('update'),

@@ -5,6 +5,7 @@ import {
   type IncidentKindValue,
 } from '../../core/enums';
 import type { LatLng } from '../../core/geo';
+import type { TrafficIncidentJson, TrafficIncidentsJson } from '../contract';
 import type { Fields } from '../fields';
 
 export interface TrafficIncident {
@@ -28,7 +29,7 @@ export interface TrafficIncidents {
 
 const BOUNDS = ['to_checkpoint', 'from_checkpoint'] as const;
 
-export const parseTrafficIncident = (f: Fields): TrafficIncident => {
+export const parseTrafficIncident = (f: Fields<TrafficIncidentJson>): TrafficIncident => {
   const type = f.text('type');
   return {
     desc: f.text('desc'),
@@ -42,7 +43,7 @@ export const parseTrafficIncident = (f: Fields): TrafficIncident => {
   };
 };
 
-export const parseTrafficIncidents = (f: Fields): TrafficIncidents => ({
+export const parseTrafficIncidents = (f: Fields<TrafficIncidentsJson>): TrafficIncidents => ({
   items: f.list('items', parseTrafficIncident, { missing: 'empty', skipNulls: true }),
   update: f.text('update'),
 });

@@ -1,3 +1,4 @@
+import type { CrossingHistoryJson, TravelHistoryJson } from '../contract';
 import { Fields, SectionError } from '../fields';
 
 export const WEEKDAYS = 7;
@@ -79,14 +80,14 @@ const parseHourly = (f: Fields): HourlyHistory => {
   return { minutes: minutes.map((row, d) => row.map((m, h) => (samples[d]![h]! > 0 ? m : null))), samples };
 };
 
-const parseCrossing = (f: Fields): CrossingHistory => ({
+const parseCrossing = (f: Fields<CrossingHistoryJson>): CrossingHistory => ({
   jb_sg: f.object('jb_sg', parseHourly, () => null),
   sg_jb: f.object('sg_jb', parseHourly, () => null),
 });
 
 const NO_HISTORY: CrossingHistory = { jb_sg: null, sg_jb: null };
 
-export function parseTravelHistory(f: Fields): TravelHistory {
+export function parseTravelHistory(f: Fields<TravelHistoryJson>): TravelHistory {
   const sample = f.raw('sample');
   if (sample !== undefined && sample !== null && typeof sample !== 'boolean')
     throw new SectionError(`${f.path}.sample`, 'true or false');

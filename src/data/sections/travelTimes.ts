@@ -1,3 +1,4 @@
+import type { TravelTimeJson, TravelTimesJson } from '../contract';
 import type { Fields } from '../fields';
 
 export interface TravelTime {
@@ -15,12 +16,12 @@ export interface TravelTimes {
   readonly second_link: TravelTime;
 }
 
-const parseTravelTime = (f: Fields): TravelTime => ({
+const parseTravelTime = (f: Fields<TravelTimeJson>): TravelTime => ({
   jb_sg: f.requiredText('jb_sg'),
   sg_jb: f.requiredText('sg_jb'),
 });
 
-export const parseTravelTimes = (f: Fields): TravelTimes => ({
+export const parseTravelTimes = (f: Fields<TravelTimesJson>): TravelTimes => ({
   update: f.text('update'),
   note: f.optionalText('note'),
   causeway: f.object('causeway', parseTravelTime),

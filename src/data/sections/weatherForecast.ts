@@ -1,4 +1,5 @@
 import type { LatLng } from '../../core/geo';
+import type { ForecastEntryJson, ForecastJson } from '../contract';
 import type { Fields } from '../fields';
 
 export interface ForecastEntry {
@@ -15,13 +16,13 @@ export interface WeatherForecast {
   readonly tuas: ForecastEntry;
 }
 
-const parseEntry = (f: Fields): ForecastEntry => ({
+const parseEntry = (f: Fields<ForecastEntryJson>): ForecastEntry => ({
   key: f.text('key'),
   name: f.text('name'),
   position: f.position('position'),
 });
 
-export const parseWeatherForecast = (section: Fields): WeatherForecast =>
+export const parseWeatherForecast = (section: Fields<ForecastJson>): WeatherForecast =>
   section.object('forecast_2hours', (f) => ({
     period: f.text('period'),
     update: f.text('update'),
