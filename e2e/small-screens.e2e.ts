@@ -3,6 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, STORED, test, visibleTab, writeStore, type Stored } from './support/app';
 import { pinDay } from './support/pinnedDay';
 import { MAP_A, storedMap } from './support/storedMap';
+import { DEVICE_LOCALE, say } from './support/texts';
+import type { MessageKey } from '../src/core/i18n/catalogue';
+import type { Language } from '../src/core/i18n/languages';
 
 // Every screen at the width of a small phone (320 px) and at 200 % browser zoom on a 412 px phone (206 px of
 // layout at 2 device pixels per CSS pixel), and at 412 px itself, which must stay as clean as it is. Each
@@ -48,6 +51,10 @@ interface Screen {
   open(page: Page): Promise<Locator>;
 }
 
+// The walk's screens are found by their texts in the language under test (English unless a test says).
+let language: Language = 'en';
+const L = (key: MessageKey, params?: Readonly<Record<string, string | number>>) => say(language, key, params);
+
 const home = (page: Page) => page.locator('.k-home');
 const topPage = (page: Page, name: string) => page.locator(`.k-pushed-page[data-page="${name}"]`);
 
@@ -58,20 +65,23 @@ async function tab(page: Page, label: string, name: string) {
 }
 
 async function infoCard(page: Page, title: string) {
-  await tab(page, 'Infos', 'infos');
+  await tab(page, L('tab.infos.short'), 'infos');
   const card = visibleTab(page, 'infos').getByRole('region', { name: title, exact: true });
   await expect(card).toBeVisible();
   return card;
 }
 
 async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page
+    .getByRole('button', { name: L('appBar.menu') })
+    .first()
+    .click();
   const menu = page.getByRole('navigation', { name: 'menu', exact: true });
   await expect(menu).toBeVisible();
   await expect
     .poll(() => page.locator('ion-menu').evaluate((m) => m.classList.contains('show-menu')))
     .toBe(true);
-  await expect(menu.getByRole('button', { name: /^Settings/ })).toBeVisible();
+  await expect(menu.getByRole('button', { name: new RegExp(`^${L('menu.settings')}`) })).toBeVisible();
   return page.locator('ion-menu');
 }
 
@@ -94,7 +104,7 @@ const SCREENS: Screen[] = [
   {
     name: 'traffics-tab',
     async open(page) {
-      await tab(page, 'Traffics', 'traffics');
+      await tab(page, L('tab.traffics.short'), 'traffics');
       await expect(visibleTab(page, 'traffics').locator('.k-camera-image').first()).toBeVisible();
       return home(page);
     },
@@ -102,15 +112,17 @@ const SCREENS: Screen[] = [
   {
     name: 'infos-tab',
     async open(page) {
-      await infoCard(page, 'Upcoming Holiday & Vacation');
+      await infoCard(page, L('holidays.upcoming'));
       return home(page);
     },
   },
   {
     name: 'bookmarks-tab-empty',
     async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
-      await expect(visibleTab(page, 'bookmarks').getByRole('region', { name: 'Add Bookmark' })).toBeVisible();
+      await tab(page, L('tab.bookmarks.short'), 'bookmarks');
+      await expect(
+        visibleTab(page, 'bookmarks').getByRole('region', { name: L('bookmarks.add') }),
+      ).toBeVisible();
       return home(page);
     },
   },
@@ -118,7 +130,7 @@ const SCREENS: Screen[] = [
     name: 'bookmarks-tab',
     stored: FILLED,
     async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
+      await tab(page, L('tab.bookmarks.short'), 'bookmarks');
       await expect(visibleTab(page, 'bookmarks').locator('.k-bookmark')).toHaveCount(4);
       return home(page);
     },
@@ -126,7 +138,7 @@ const SCREENS: Screen[] = [
   {
     name: 'maps-tab',
     async open(page) {
-      await tab(page, 'Maps', 'maps');
+      await tab(page, L('tab.maps.short'), 'maps');
       await expect(visibleTab(page, 'maps').locator('[data-map-state="live"]').first()).toBeVisible();
       return home(page);
     },
@@ -134,7 +146,7 @@ const SCREENS: Screen[] = [
   {
     name: 'discover-tab',
     async open(page) {
-      await tab(page, 'Discover', 'discover');
+      await tab(page, L('tab.discover.short'), 'discover');
       await expect(visibleTab(page, 'discover').locator('iframe')).toBeVisible();
       return home(page);
     },
@@ -142,8 +154,11 @@ const SCREENS: Screen[] = [
   {
     name: 'camera-viewer',
     async open(page) {
-      await tab(page, 'Traffics', 'traffics');
-      await visibleTab(page, 'traffics').getByRole('button', { name: 'View full screen' }).first().click();
+      await tab(page, L('tab.traffics.short'), 'traffics');
+      await visibleTab(page, 'traffics')
+        .getByRole('button', { name: L('camera.fullScreen') })
+        .first()
+        .click();
       const viewer = page.locator('.k-pushed-page').last();
       await expect(viewer.locator('img').first()).toBeVisible();
       return viewer;
@@ -152,10 +167,13 @@ const SCREENS: Screen[] = [
   {
     name: 'camera-last-hour',
     async open(page) {
-      await tab(page, 'Traffics', 'traffics');
-      await visibleTab(page, 'traffics').getByRole('button', { name: 'View full screen' }).first().click();
+      await tab(page, L('tab.traffics.short'), 'traffics');
+      await visibleTab(page, 'traffics')
+        .getByRole('button', { name: L('camera.fullScreen') })
+        .first()
+        .click();
       const viewer = page.locator('.k-pushed-page').last();
-      await viewer.getByRole('button', { name: 'Last hour' }).click();
+      await viewer.getByRole('button', { name: L('lastHour.title') }).click();
       await expect(viewer.locator('img.k-lapse-frame[data-current="true"]')).toHaveJSProperty(
         'complete',
         true,
@@ -166,11 +184,11 @@ const SCREENS: Screen[] = [
   {
     name: 'editor',
     async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
+      await tab(page, L('tab.bookmarks.short'), 'bookmarks');
       await visibleTab(page, 'bookmarks')
-        .getByRole('button', { name: /Traffic Map/ })
+        .getByRole('button', { name: new RegExp(L('chooser.trafficMap')) })
         .click();
-      const editor = topPage(page, 'Add Traffic Map');
+      const editor = topPage(page, L('editor.add'));
       await expect(editor.locator('[data-readout="Latitude"]')).not.toBeEmpty();
       return editor;
     },
@@ -179,9 +197,9 @@ const SCREENS: Screen[] = [
     name: 'reorder-screen',
     stored: FILLED,
     async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
-      await page.getByRole('button', { name: 'Reorder' }).click();
-      const reorder = topPage(page, 'Bookmark Reorder');
+      await tab(page, L('tab.bookmarks.short'), 'bookmarks');
+      await page.getByRole('button', { name: L('reorder.button') }).click();
+      const reorder = topPage(page, L('reorder.title'));
       await expect(reorder.locator('.k-reorder-row')).toHaveCount(4);
       return reorder;
     },
@@ -190,9 +208,11 @@ const SCREENS: Screen[] = [
     name: 'saved-map-page',
     stored: FILLED,
     async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
+      await tab(page, L('tab.bookmarks.short'), 'bookmarks');
       await visibleTab(page, 'bookmarks')
-        .getByRole('button', { name: 'Open Causeway run towards Woodlands in the evening full screen' })
+        .getByRole('button', {
+          name: L('savedMap.open', { title: 'Causeway run towards Woodlands in the evening' }),
+        })
         .click();
       const map = page.locator('.k-pushed-page').last();
       await expect(map.locator('[data-map-state="live"]')).toBeVisible();
@@ -202,7 +222,7 @@ const SCREENS: Screen[] = [
   {
     name: 'usual-traffic-week',
     async open(page) {
-      await tab(page, 'Traffics', 'traffics');
+      await tab(page, L('tab.traffics.short'), 'traffics');
       const strip = visibleTab(page, 'traffics').locator('.k-usual').first();
       await strip.scrollIntoViewIfNeeded();
       await strip.click();
@@ -215,8 +235,8 @@ const SCREENS: Screen[] = [
     name: 'settings',
     async open(page) {
       const menu = await openMenu(page);
-      await menu.getByRole('button', { name: /^Settings/ }).click();
-      const settings = topPage(page, 'Settings');
+      await menu.getByRole('button', { name: new RegExp(`^${L('menu.settings')}`) }).click();
+      const settings = topPage(page, L('settings.title'));
       await expect(settings.getByRole('switch').first()).toBeVisible();
       await expect(menu).toBeHidden();
       return settings;
@@ -226,9 +246,9 @@ const SCREENS: Screen[] = [
   {
     name: 'holiday-list',
     async open(page) {
-      const card = await infoCard(page, 'Upcoming Holiday & Vacation');
+      const card = await infoCard(page, L('holidays.upcoming'));
       await card.getByRole('button', { name: /Cuti Perayaan Hari Raya Aidilfitri/ }).click();
-      const list = topPage(page, 'Holiday & Vacation');
+      const list = topPage(page, L('holidays.title'));
       await expect(list.getByRole('heading').first()).toBeVisible();
       return list;
     },
@@ -236,9 +256,9 @@ const SCREENS: Screen[] = [
   {
     name: 'rain-screen',
     async open(page) {
-      const card = await infoCard(page, 'Rain Areas');
-      await card.getByRole('button', { name: 'Open Rain Intensity' }).click();
-      const rain = topPage(page, 'Rain Intensity');
+      const card = await infoCard(page, L('rain.title'));
+      await card.getByRole('button', { name: L('rain.open', { title: L('rain.intensity') }) }).click();
+      const rain = topPage(page, L('rain.intensity'));
       await expect(rain.locator('img').first()).toBeVisible();
       return rain;
     },
@@ -246,22 +266,22 @@ const SCREENS: Screen[] = [
   {
     name: 'incident-sheet',
     async open(page) {
-      const card = await infoCard(page, 'Traffic Incidents');
+      const card = await infoCard(page, L('incidents.title'));
       const sheet = await presented(page, 'ion-modal.k-incident-sheet', () =>
         card.getByRole('button', { name: /Road Block/ }).click(),
       );
-      await expect(sheet.getByRole('heading', { name: 'Traffic Incident' })).toBeVisible();
+      await expect(sheet.getByRole('heading', { name: L('incident.title') })).toBeVisible();
       return sheet;
     },
   },
   {
     name: 'schedule-page',
     async open(page) {
-      await infoCard(page, 'COE Results (Singapore)');
-      const link = visibleTab(page, 'infos').getByRole('button', { name: 'COE Bidding Schedule' });
+      await infoCard(page, L('coe.title'));
+      const link = visibleTab(page, 'infos').getByRole('button', { name: L('coe.schedule') });
       await link.scrollIntoViewIfNeeded();
       await link.click();
-      const schedule = topPage(page, 'COE Bidding Schedule');
+      const schedule = topPage(page, L('coe.schedule'));
       await expect(schedule.getByRole('progressbar')).toHaveCount(0);
       return schedule;
     },
@@ -270,9 +290,9 @@ const SCREENS: Screen[] = [
     name: 'add-bookmark-dialog',
     stored: FILLED,
     async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
+      await tab(page, L('tab.bookmarks.short'), 'bookmarks');
       return presented(page, 'ion-modal.k-add-bookmark-dialog', () =>
-        page.getByRole('button', { name: 'Add Bookmark' }).click(),
+        page.getByRole('button', { name: L('bookmarks.add') }).click(),
       );
     },
   },
@@ -280,9 +300,12 @@ const SCREENS: Screen[] = [
     name: 'delete-dialog',
     stored: FILLED,
     async open(page) {
-      await tab(page, 'Bookmarks', 'bookmarks');
+      await tab(page, L('tab.bookmarks.short'), 'bookmarks');
       await presented(page, 'ion-alert', () =>
-        visibleTab(page, 'bookmarks').getByRole('button', { name: 'Delete traffic map' }).first().click(),
+        visibleTab(page, 'bookmarks')
+          .getByRole('button', { name: L('savedMap.delete') })
+          .first()
+          .click(),
       );
       return page.getByRole('alertdialog');
     },
@@ -290,8 +313,8 @@ const SCREENS: Screen[] = [
   {
     name: 'install-dialog',
     async open(page) {
-      const card = await infoCard(page, 'Upcoming Holiday & Vacation');
-      const banner = card.getByRole('button', { name: 'Install the Tolvane app' });
+      const card = await infoCard(page, L('holidays.upcoming'));
+      const banner = card.getByRole('button', { name: L('promo.button') });
       await banner.scrollIntoViewIfNeeded();
       await presented(page, 'ion-alert', () => banner.click());
       return page.getByRole('alertdialog');
@@ -430,10 +453,11 @@ function measure(root: Element, tolerance: number): Finding[] {
   }
 
   // A word split over two lines (a title too long for its line that the browser breaks inside the word).
+  // Chinese has no spaces: a line may break between any two of its characters, so they are no words here.
   const broken = new Set<Text>();
   for (const { node } of pieces) {
     if (broken.has(node)) continue;
-    const words = node.data.matchAll(/[^\s\-\u2013\u2014/]{2,}/g);
+    const words = node.data.matchAll(/[^\s\-\u2013\u2014/\u3000-\u303f\u3400-\u9fff\uff00-\uffef]{2,}/g);
     for (const word of words) {
       const range = document.createRange();
       range.setStart(node, word.index);
@@ -624,11 +648,24 @@ async function measureScreen(page: Page, root: Locator, shots?: string) {
   return [...found];
 }
 
-for (const size of SIZES) {
-  test.describe(`at ${size.name}`, () => {
-    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+// English at every size; Malay (the longest words) and Chinese on the small screen and at 200 %.
+const WALKS = [
+  ...SIZES.map((size) => ({ size, language: 'en' as Language })),
+  ...(['ms', 'zh'] as const).flatMap((lang) =>
+    SIZES.filter((size) => size.name !== '412px').map((size) => ({ size, language: lang as Language })),
+  ),
+];
+
+for (const { size, language: walked } of WALKS) {
+  test.describe(`at ${size.name}${walked === 'en' ? '' : ` in ${walked}`}`, () => {
+    test.use({
+      viewport: size.viewport,
+      deviceScaleFactor: size.deviceScaleFactor,
+      locale: DEVICE_LOCALE[walked],
+    });
     for (const screen of SCREENS) {
       test(`${screen.name}: no text over text and no sideways scroll`, async ({ page, app }) => {
+        language = walked;
         await page.emulateMedia({ colorScheme: 'light' });
         await pinDay(page);
         await app.open();
@@ -931,6 +968,7 @@ for (const size of SIZES) {
     test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
     for (const c of CASES) {
       test(c.name, async ({ page, app }) => {
+        language = 'en';
         await pinDay(page);
         await c.before?.(page);
         await app.open(c.stored);

@@ -9,8 +9,19 @@ export function crossingChipColor(crossing: CrossingValue, brightness: Brightnes
   return blue ? '#0D47A1' : '#1B5E20';
 }
 
-/** A crossing's name in a rounded box of its colour, outlined in the theme's thin-outline grey. */
-export function CrossingChip({ label, color }: { label: string; color: string }) {
+/**
+ * A crossing's name in a rounded box of its colour, outlined in the theme's thin-outline grey. `wrap` lets a
+ * long name ("Tambak Johor") take two lines where its box is narrow, between its words.
+ */
+export function CrossingChip({
+  label,
+  color,
+  wrap = false,
+}: {
+  label: string;
+  color: string;
+  wrap?: boolean;
+}) {
   const brightness = useAtomValue(brightnessAtom);
   return (
     <span
@@ -21,7 +32,7 @@ export function CrossingChip({ label, color }: { label: string; color: string })
         fontWeight: 500,
         fontSize: 14,
         lineHeight: '20px',
-        whiteSpace: 'nowrap',
+        whiteSpace: wrap ? 'normal' : 'nowrap',
         padding: '1px 10px',
         borderRadius: 20,
         border: `1px solid ${outlineGrey(brightness)}`,

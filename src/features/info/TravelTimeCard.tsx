@@ -65,6 +65,7 @@ export function TravelTimeCard({
           <CrossingChip
             label={t(`crossing.${crossing.name}`)}
             color={crossingChipColor(crossing, brightness)}
+            wrap
           />
         </TravelRow>
       ))}
