@@ -42,13 +42,13 @@ describe('serve', () => {
       try {
         const address = await s.address;
         const res = await fetch(`${address}kelvora`, { headers: { 'x-requested-with': 'test' } });
-        expect(res.status).toBe(200);
+        expect(res.status, s.output()).toBe(200);
         const document = (await res.json()) as { traffic_cameras: { items: Array<{ src: string }> } };
         expect(document.traffic_cameras.items[0]!.src).toBe('/cameras/2701/20260911075014.jpg');
         // The app is not built in that folder: the page says so, and the document is served all the same.
         expect((await fetch(address)).status).toBe(503);
         s.child.kill('SIGTERM');
-        expect(await s.exited).toBe(0);
+        expect(await s.exited, s.output()).toBe(0);
         // Every line is one JSON object.
         for (const line of s.output().trim().split('\n')) expect(() => JSON.parse(line), line).not.toThrow();
       } finally {
