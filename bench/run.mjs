@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app when needed and prints every budget figure. Figures are reported, never
 // asserted: the budgets are in the README.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { initialJavaScript } from './bundle-size.mjs';
 
 const run = (cmd, args) => {
@@ -19,6 +20,21 @@ if (!existsSync(`${DIST}/index.html`)) process.exit(1);
 const size = initialJavaScript(DIST);
 console.log(
   `\n# Initial JavaScript (budget 170 KB gzip)\n${(size.gzip / 1024).toFixed(1)} KB gzip, ${(size.raw / 1024).toFixed(1)} KB raw, ${size.files.length} files`,
+);
+
+// Every language starts from the same first bundle (with the first screen's English texts); Malay and Chinese
+// fetch their whole catalogue before the first render, and English fetches the rest of its texts with the
+// code of the first screen after it.
+const catalogueChunk = (name) => {
+  const file = readdirSync(`${DIST}/assets`).find((f) =>
+    new RegExp(`^${name.replace('.', '\\.')}-[\\w-]+\\.js$`).test(f),
+  );
+  return file ? gzipSync(readFileSync(`${DIST}/assets/${file}`), { level: 9 }).length / 1024 : NaN;
+};
+const kb = (n) => `${n.toFixed(1)} KB`;
+console.log(
+  `per language: English ${kb(size.gzip / 1024)} (the rest of its texts, ${kb(catalogueChunk('en.rest'))}, with the later screens), ` +
+    `Bahasa Melayu ${kb(size.gzip / 1024)} + ${kb(catalogueChunk('ms'))}, 中文 ${kb(size.gzip / 1024)} + ${kb(catalogueChunk('zh'))} (the catalogue, before the first render)`,
 );
 
 console.log('\n# Data layer');

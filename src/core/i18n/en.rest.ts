@@ -201,4 +201,8 @@ export const enRest = {
   'savedCopy.from': 'Data from {time}',
   'savedCopy.saved': 'Saved data',
   'savedCopy.notice': '{from} · could not update: {reason}',
+
+  // The COE bidding schedule page.
+  'schedule.title': 'Vehicle Quota System',
+  'schedule.subtitle': 'Schedule of COE Open Bidding Exercises',
 } as const;

@@ -246,4 +246,6 @@ export const ms = translation({
   'savedCopy.from': 'Data dari {time}',
   'savedCopy.saved': 'Data simpanan',
   'savedCopy.notice': '{from} · tidak dapat dikemas kini: {reason}',
+  'schedule.title': 'Sistem Kuota Kenderaan',
+  'schedule.subtitle': 'Jadual Bidaan Terbuka COE',
 });

@@ -242,4 +242,6 @@ export const zh = translation({
   'savedCopy.from': '{time} 的数据',
   'savedCopy.saved': '已保存的数据',
   'savedCopy.notice': '{from} · 无法更新：{reason}',
+  'schedule.title': '车辆配额制度',
+  'schedule.subtitle': '拥车证公开投标时间表',
 });
