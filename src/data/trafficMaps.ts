@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import type { MapHeightValue } from '../core/enums';
 import { wrapLatLng, type MapViewport } from '../core/geo';
 import { STORED, type TrafficMap, type TrafficMaps } from '../core/persisted';
@@ -14,21 +13,6 @@ export const trafficMapViewport = (m: TrafficMap): MapViewport => ({
   bearing: m.bearing,
   tilt: m.tilt,
 });
-
-/** The name of a saved map the user gave no title. */
-const UNNAMED_MAP = 'Traffic Map';
-
-/**
- * A saved map's name: its title, else the time it was saved, read from its identifier
- * ("MAP_20260101_140512_AB12" is "Traffic map, 1 Jan 2026, 14:05"). The identifier's stamp is the local time
- * of saving, as is the name. An identifier without a readable stamp gives the plain name.
- */
-export function savedMapName(map: TrafficMap): string {
-  if (map.title) return map.title;
-  const stamp = /^MAP_(\d{8}_\d{6})_/.exec(map.mapId)?.[1];
-  const saved = stamp ? parse(stamp, 'yyyyMMdd_HHmmss', new Date(2000, 0, 1)) : null;
-  return saved && isValid(saved) ? `Traffic map, ${format(saved, 'd MMM yyyy, HH:mm')}` : UNNAMED_MAP;
-}
 
 const titleOrNone = (title: string | undefined) => (title ? title : undefined);
 

@@ -126,6 +126,8 @@ export const enRest = {
   'reorder.button': 'Reorder',
   'reorder.drag': 'Drag to reorder {title}',
   'savedMap.open': 'Open {title} full screen',
+  'savedMap.untitled': 'Traffic map, {time}',
+  'savedMap.unnamed': 'Traffic Map',
   'savedMap.delete': 'Delete traffic map',
   'savedMap.edit': 'Edit traffic map',
   'editor.add': 'Add Traffic Map',

@@ -167,6 +167,8 @@ export const ms = translation({
   'reorder.button': 'Susun semula',
   'reorder.drag': 'Seret untuk menyusun semula {title}',
   'savedMap.open': 'Buka {title} dalam skrin penuh',
+  'savedMap.untitled': 'Peta trafik, {time}',
+  'savedMap.unnamed': 'Peta Trafik',
   'savedMap.delete': 'Padam peta trafik',
   'savedMap.edit': 'Sunting peta trafik',
   'editor.add': 'Tambah Peta Trafik',

@@ -166,6 +166,8 @@ export const zh = translation({
   'reorder.button': '排序',
   'reorder.drag': '拖动以调整{title}的顺序',
   'savedMap.open': '全屏打开{title}',
+  'savedMap.untitled': '交通地图，{time}',
+  'savedMap.unnamed': '交通地图',
   'savedMap.delete': '删除交通地图',
   'savedMap.edit': '编辑交通地图',
   'editor.add': '添加交通地图',

@@ -1,4 +1,4 @@
-import { useT } from '../../core/i18n';
+import { useT, useTranslator } from '../../core/i18n';
 import {
   IonItem,
   IonLabel,
@@ -44,7 +44,11 @@ export function BookmarkReorderPage() {
   const cameras = useAtomValue(trafficCamerasAtom);
   const replaceAll = useSetAtom(replaceAllBookmarksAtom);
   const items = cameras.status === 'data' ? cameras.value.items : null;
-  const rows = useMemo(() => (items ? reorderRows(bookmarks, items, maps) : []), [bookmarks, items, maps]);
+  const translator = useTranslator();
+  const rows = useMemo(
+    () => (items ? reorderRows(bookmarks, items, maps, translator) : []),
+    [bookmarks, items, maps, translator],
+  );
 
   const dropped = (event: ReorderEndCustomEvent) => {
     const { from, to } = event.detail;

@@ -1,3 +1,4 @@
+import { useTranslator } from '../../core/i18n';
 import { useT } from '../../core/i18n';
 import { DataRefresher } from '../../ui/DataRefresher';
 import { IonContent } from '../../ui/ionic';
@@ -82,9 +83,18 @@ function BookmarkEntries({
   const showOnCameraMap = useSetAtom(showOnCameraMapAtom);
   const actions = useChooserActions();
   const inlineChooser = useInlineChooserShown();
+  const translator = useTranslator();
   const entries = useMemo(
-    () => bookmarkEntries({ bookmarks, cameras, maps, showCameraMaps: showTrafficCameraMap, onMapCameras }),
-    [bookmarks, cameras, maps, showTrafficCameraMap, onMapCameras],
+    () =>
+      bookmarkEntries({
+        bookmarks,
+        cameras,
+        maps,
+        showCameraMaps: showTrafficCameraMap,
+        onMapCameras,
+        texts: translator,
+      }),
+    [bookmarks, cameras, maps, showTrafficCameraMap, onMapCameras, translator],
   );
 
   if (inlineChooser)

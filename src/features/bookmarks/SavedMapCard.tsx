@@ -1,8 +1,9 @@
-import { useT } from '../../core/i18n';
+import { useTranslator } from '../../core/i18n';
 import { useEffect, useRef, useState } from 'react';
 import { useSetAtom } from '../../core/state';
 import { deleteSavedMapAtom } from '../../data/bookmarks';
-import { savedMapName, trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
+import { trafficMapViewport, type TrafficMap } from '../../data/trafficMaps';
+import { savedMapName } from './savedMapName';
 import { Icon } from '../../ui/Icon';
 import { ICON_DELETE_OUTLINE, ICON_EDIT_LOCATION } from '../../ui/icons';
 import { useIonAlert } from '../../ui/ionic/useIonAlert';
@@ -31,7 +32,9 @@ export function SavedMapCard({ map }: { map: TrafficMap }) {
 }
 
 function SavedMapCardView({ map }: { map: TrafficMap }) {
-  const t = useT();
+  const translator = useTranslator();
+  const { t } = translator;
+  const name = savedMapName(map, translator);
   const deleteSavedMap = useSetAtom(deleteSavedMapAtom);
   const openPage = useSetAtom(openSavedMapPageAtom);
   const editor = useOpenTrafficMapEditor();
@@ -58,7 +61,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
         initialViewport={trafficMapViewport(opening)}
         layoutFactor={SAVED_MAP_CARD_FACTOR}
         identity={`googlemap_${map.mapId}`}
-        label={savedMapName(map)}
+        label={name}
         onCreated={(c) => {
           controller.current = c;
           flyToLatest(c);
@@ -67,7 +70,7 @@ function SavedMapCardView({ map }: { map: TrafficMap }) {
       <button
         type="button"
         className="k-map-open-button"
-        aria-label={t('savedMap.open', { title: savedMapName(map) })}
+        aria-label={t('savedMap.open', { title: name })}
         onClick={() => openPage(latest.current)}
       />
       <button

@@ -1,3 +1,4 @@
+import { english } from '../../core/i18n';
 import { describe, expect, it } from 'vitest';
 import { MapHeight } from '../../core/enums';
 import { latLng } from '../../core/geo';
@@ -84,6 +85,7 @@ describe('bookmarkEntries', () => {
     { name: 'no bookmarks, no entries', bookmarks: [], expected: [] },
   ])('$name', ({ bookmarks, onMap = [], showCameraMaps = true, expected }) => {
     const entries = bookmarkEntries({
+      texts: english,
       bookmarks,
       cameras: CAMERAS,
       maps: MAPS,
@@ -96,7 +98,12 @@ describe('bookmarkEntries', () => {
 
 describe('reorderRows', () => {
   it('keeps only the bookmarks the data and the saved maps still know, in order', () => {
-    const rows = reorderRows(['9999', M2, '4703', 'MAP_20240101_000000_GONE', 'map_x', M1], CAMERAS, MAPS);
+    const rows = reorderRows(
+      ['9999', M2, '4703', 'MAP_20240101_000000_GONE', 'map_x', M1],
+      CAMERAS,
+      MAPS,
+      english,
+    );
     expect(rows.map((r) => `${r.kind} ${r.id} "${r.title}"`)).toEqual([
       `map ${M2} "Traffic map, 6 Mar 2025, 10:10"`,
       'camera 4703 "Camera 4703"',
@@ -121,7 +128,7 @@ describe('reorderedBookmarks', () => {
 
   it('moves the rows of the screen, repeats and all, as reorderRows builds them', () => {
     const bookmarks = ['9999', M2, '4703', 'MAP_20240101_000000_GONE', '4703', M1];
-    const built = reorderRows(bookmarks, CAMERAS, MAPS);
+    const built = reorderRows(bookmarks, CAMERAS, MAPS, english);
     expect(reorderedBookmarks(bookmarks, built, 3, dropGap(3, 0))).toEqual([
       '9999',
       M1,

@@ -1,6 +1,8 @@
+import type { Translator } from '../../core/i18n';
 import { isMapId } from '../../data/bookmarks';
 import type { TrafficCamera } from '../../data/sections';
-import { savedMapName, type TrafficMap, type TrafficMaps } from '../../data/trafficMaps';
+import type { TrafficMap, TrafficMaps } from '../../data/trafficMaps';
+import { savedMapName } from './savedMapName';
 
 /** What the Bookmarks tab shows for one bookmark. */
 export type BookmarkEntry =
@@ -26,6 +28,8 @@ export interface EntrySources {
   readonly maps: TrafficMaps;
   /** The "Show Bookmarked Cameras Map" setting. */
   readonly showCameraMaps: boolean;
+  /** The texts of the language on screen (an untitled map is named by them). */
+  readonly texts: Pick<Translator, 't' | 'date'>;
   /** The cameras whose map the user switched on. */
   readonly onMapCameras: readonly string[];
 }
@@ -55,7 +59,13 @@ export function bookmarkEntries(sources: EntrySources): BookmarkEntry[] {
   for (const id of sources.bookmarks) {
     if (isMapId(id)) {
       const map = sources.maps.get(id);
-      if (map) entries.push({ kind: 'map', key: uniqueKey(`map_${id}`), title: savedMapName(map), map });
+      if (map)
+        entries.push({
+          kind: 'map',
+          key: uniqueKey(`map_${id}`),
+          title: savedMapName(map, sources.texts),
+          map,
+        });
     } else {
       const camera = cameras.get(id);
       if (camera)
@@ -88,13 +98,14 @@ export function reorderRows(
   bookmarks: readonly string[],
   cameraList: readonly TrafficCamera[],
   maps: TrafficMaps,
+  texts: Pick<Translator, 't' | 'date'>,
 ): ReorderRow[] {
   const cameras = firstCameraById(cameraList);
   const rows: ReorderRow[] = [];
   bookmarks.forEach((id, slot) => {
     if (isMapId(id)) {
       const map = maps.get(id);
-      if (map) rows.push({ kind: 'map', id, title: savedMapName(map), slot });
+      if (map) rows.push({ kind: 'map', id, title: savedMapName(map, texts), slot });
     } else {
       const camera = cameras.get(id);
       if (camera) rows.push({ kind: 'camera', id, title: camera.title, camera, slot });

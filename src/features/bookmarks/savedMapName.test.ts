@@ -1,6 +1,8 @@
+import { english } from '../../core/i18n';
 import { describe, expect, it } from 'vitest';
-import { MapHeight } from '../core/enums';
-import { savedMapName, type TrafficMap } from './trafficMaps';
+import { MapHeight } from '../../core/enums';
+import type { TrafficMap } from '../../data/trafficMaps';
+import { savedMapName } from './savedMapName';
 
 const map = (mapId: string, title?: string): TrafficMap => ({
   mapId,
@@ -21,6 +23,6 @@ describe('savedMapName', () => {
     ['an identifier without a stamp', map('MAP_1'), 'Traffic Map'],
     ['a stamp that is no date', map('MAP_20261399_250000_AB12'), 'Traffic Map'],
   ])('%s', (_name, saved, expected) => {
-    expect(savedMapName(saved)).toBe(expected);
+    expect(savedMapName(saved, english)).toBe(expected);
   });
 });
