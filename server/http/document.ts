@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Clock } from '../clock';
 import type { Logger } from '../log';
-import type { DocumentProvider } from './provider';
+import type { DocumentAnswer, DocumentProvider } from './provider';
 import { chooseEncoding, Latest, matches, type Representation } from './representation';
 import { plain, type Reply } from './reply';
 
@@ -54,12 +54,30 @@ export interface DocumentRouteOptions {
 export function documentRoute(o: DocumentRouteOptions) {
   const latest = new Latest();
 
-  async function answer(req: IncomingMessage, res: ServerResponse) {
+  const failed = (req: IncomingMessage, res: ServerResponse, error: unknown) => {
+    if (res.destroyed || res.writableEnded) return;
+    o.logger?.error({ err: error, url: req.url }, 'request failed');
+    if (!res.headersSent) writeReply(res, plain(500, 'Internal Server Error'), o.common);
+    else res.destroy();
+  };
+
+  const write = (req: IncomingMessage, res: ServerResponse, current: DocumentAnswer) => {
+    if ('failure' in current) return writeReply(res, current.failure, o.common);
+    writeRepresentation(
+      req,
+      res,
+      latest.get(current.version, current.render),
+      current.cacheControl,
+      o.common,
+    );
+  };
+
+  function answer(req: IncomingMessage, res: ServerResponse) {
     if (!req.headers['x-requested-with'])
       return writeReply(res, plain(400, 'Bad Request: the x-requested-with header is required.'), o.common);
     // Made only for a provider that waits (the demo's slow fault): most answers need no signal.
     const gone: { controller?: AbortController } = {};
-    const current = await o.provider.document({
+    const current = o.provider.document({
       now: o.clock.now(),
       origin: o.origin,
       get signal() {
@@ -70,24 +88,22 @@ export function documentRoute(o: DocumentRouteOptions) {
         return gone.controller.signal;
       },
     });
-    if ('failure' in current) return writeReply(res, current.failure, o.common);
-    writeRepresentation(
-      req,
-      res,
-      latest.get(current.version, current.render),
-      current.cacheControl,
-      o.common,
-    );
+    // A provider that has its document at hand is answered in this same turn, without a promise.
+    if (current instanceof Promise)
+      current.then(
+        (ready) => write(req, res, ready),
+        (error: unknown) => failed(req, res, error),
+      );
+    else write(req, res, current);
   }
 
   return (req: IncomingMessage, res: ServerResponse): boolean => {
     if (req.url !== '/kelvora' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-    answer(req, res).catch((error: unknown) => {
-      if (res.destroyed || res.writableEnded) return;
-      o.logger?.error({ err: error, url: req.url }, 'request failed');
-      if (!res.headersSent) writeReply(res, plain(500, 'Internal Server Error'), o.common);
-      else res.destroy();
-    });
+    try {
+      answer(req, res);
+    } catch (error) {
+      failed(req, res, error);
+    }
     return true;
   };
 }
