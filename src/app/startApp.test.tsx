@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { english } from '../core/i18n';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -55,6 +56,6 @@ it.each([
     /did not allow/,
   ],
 ])('says %s in plain words', (_name, error, words) => {
-  expect(storageErrorReason(error)).toMatch(words);
-  expect(storageErrorReason(error)).not.toMatch(/undefined|properties/);
+  expect(storageErrorReason(error, english.t)).toMatch(words);
+  expect(storageErrorReason(error, english.t)).not.toMatch(/undefined|properties/);
 });

@@ -1,7 +1,10 @@
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { takeFrameTab } from '../core/frameTab';
-import { loadWantedLanguageAtom } from '../core/i18n';
+import { english, loadWantedLanguageAtom, resolveLanguage } from '../core/i18n';
+import { loadCatalogue } from '../core/i18n/loadCatalogue';
+import { makeTranslator } from '../core/i18n/translator';
+import { browserLocale } from '../platform/locale';
 import { currentTabAtom } from '../core/navigation';
 import { createAppStore, Provider } from '../core/state';
 import { openStore, openStoreAgain } from '../platform/openStore';
@@ -9,6 +12,16 @@ import { devicePlatform } from '../platform/browser';
 import { deviceOrientation } from '../platform/orientation';
 import { AppRoot } from './AppRoot';
 import { StorageErrorScreen } from './StorageErrorScreen';
+
+/** The texts of the device's language, for a start without a store (English when they cannot be had). */
+async function deviceLanguageTexts() {
+  const language = resolveLanguage('system', browserLocale.preferred());
+  try {
+    return makeTranslator(language, await loadCatalogue(language));
+  } catch {
+    return english;
+  }
+}
 
 /**
  * Start-up, each step awaited: open the local store (every key read into memory), ask for portrait, then
@@ -20,7 +33,8 @@ export async function startApp(root: Root, retry = false): Promise<void> {
   try {
     store = await (retry ? openStoreAgain() : openStore());
   } catch (error) {
-    root.render(<StorageErrorScreen error={error} onRetry={() => void startApp(root, true)} />);
+    const { t } = await deviceLanguageTexts();
+    root.render(<StorageErrorScreen error={error} onRetry={() => void startApp(root, true)} t={t} />);
     return;
   }
   await deviceOrientation.lockPortrait();

@@ -66,4 +66,13 @@ export const en = {
   'refresh.updated': 'Information Updated!',
   'refresh.offline': 'No Internet Connection!',
   'storage.writeFailed': "Could not save to this device's storage.",
+
+  // A start whose local store cannot be opened.
+  'storageError.title': 'Kelvora could not open its storage',
+  'storageError.what': 'The app keeps your bookmarks, settings and the latest traffic data on this device.',
+  'storageError.missing':
+    'This browser does not offer storage to web apps here. Private browsing can turn it off: open the app in a normal window.',
+  'storageError.timeout':
+    "The device's storage did not answer in time. Closing the app's other windows or tabs can help.",
+  'storageError.refused': 'The browser did not allow it. Private browsing or a full disk can cause this.',
 } as const;

@@ -250,4 +250,14 @@ export const ms = translation({
   'savedCopy.notice': '{from} · tidak dapat dikemas kini: {reason}',
   'schedule.title': 'Sistem Kuota Kenderaan',
   'schedule.subtitle': 'Jadual Bidaan Terbuka COE',
+
+  'storageError.title': 'Kelvora tidak dapat membuka storannya',
+  'storageError.what':
+    'Aplikasi ini menyimpan penanda, tetapan dan data trafik terkini anda pada peranti ini.',
+  'storageError.missing':
+    'Pelayar ini tidak menyediakan storan untuk aplikasi web di sini. Mod peribadi boleh mematikannya: buka aplikasi dalam tetingkap biasa.',
+  'storageError.timeout':
+    'Storan peranti tidak menjawab dalam masa. Menutup tetingkap atau tab lain aplikasi ini mungkin membantu.',
+  'storageError.refused':
+    'Pelayar tidak membenarkannya. Mod peribadi atau cakera yang penuh boleh menyebabkannya.',
 });

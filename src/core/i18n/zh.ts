@@ -246,4 +246,11 @@ export const zh = translation({
   'savedCopy.notice': '{from} · 无法更新：{reason}',
   'schedule.title': '车辆配额制度',
   'schedule.subtitle': '拥车证公开投标时间表',
+
+  'storageError.title': 'Kelvora 无法打开其存储空间',
+  'storageError.what': '应用会在此设备上保存您的收藏、设置和最新交通数据。',
+  'storageError.missing':
+    '此浏览器在这里不向网页应用提供存储空间。无痕浏览可能会关闭它：请在普通窗口中打开应用。',
+  'storageError.timeout': '设备的存储空间未及时响应。关闭此应用的其他窗口或标签页可能会有帮助。',
+  'storageError.refused': '浏览器不允许访问。无痕浏览或磁盘已满都可能导致这种情况。',
 });
