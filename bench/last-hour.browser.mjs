@@ -1,8 +1,11 @@
 // A camera's last hour on a phone: the bytes its default selection downloads (the list and the frames), and
 // the time from the tap to the first frame on screen, at 4x CPU slowdown, on the loopback and on the slow
 // network of the first-visit bench (Lighthouse's mobile throttling: 562.5 ms latency, 1.47 Mbit/s down).
-// Two taps: the viewer's "Last hour" (the viewer open, its list already asked for) and a Checkpoints tile's
-// "Last hour" (the viewer's code, the list and the first frame all after the tap). Median of five runs.
+// Two taps: the viewer's "Last hour" (a second after the button has shown) and a Checkpoints tile's "Last
+// hour" (a second after the tile near the screen has had its list, which it asks for once the viewer's code,
+// fetched a little after the first screen, is here). The network and the CPU are slowed from the tile's
+// picture on, so what the app fetches ahead from then takes its real time; the frames' bytes count from there
+// (the viewer's own live picture among them). Median of five runs.
 //
 //   node --import tsx bench/last-hour.browser.mjs [--runs 5] [--dist dist]
 import { existsSync } from 'node:fs';
@@ -28,26 +31,40 @@ async function once(browser, url, network, from) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await page.goto(url);
-  await page.locator(`${TILE} img.k-camera-image`).waitFor();
-  if (from === 'viewer') {
-    await page.locator(`${TILE} .k-camera-open`).click();
-    await page.locator('.k-viewer').getByRole('button', { name: 'Last hour' }).waitFor();
-  }
-  // Bytes on the wire from the tap on: the list and the frames (a frame the tile shows too counts).
+  // Bytes on the wire: the camera's list, and its frames from the tile's picture on (the viewer's live
+  // picture counts).
   const urls = new Map();
   const bytes = { list: 0, frames: 0, frameCount: 0 };
+  let counting = false;
+  let listArrived;
+  const listDone = new Promise((resolve) => (listArrived = resolve));
   cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
   cdp.on('Network.loadingFinished', (e) => {
     const u = urls.get(e.requestId) ?? '';
-    if (u.includes('/recent.json')) bytes.list += e.encodedDataLength;
-    else if (/\/demo\/cameras\/2701\.png\?t=/.test(u)) {
+    if (u.includes('/cameras/2701/recent.json')) {
+      bytes.list += e.encodedDataLength;
+      listArrived();
+    } else if (counting && /\/demo\/cameras\/2701\.png\?t=/.test(u)) {
       bytes.frames += e.encodedDataLength;
       bytes.frameCount++;
     }
   });
+  await page.goto(url);
+  await page.locator(`${TILE} img.k-camera-image`).waitFor();
+  counting = true;
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (from === 'viewer') {
+    await page.locator(`${TILE} .k-camera-open`).click();
+    await page.locator('.k-viewer').getByRole('button', { name: 'Last hour' }).waitFor();
+  } else {
+    let timer;
+    const late = new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error('the tile did not ask for its list ahead')), 60_000);
+    });
+    await Promise.race([listDone, late]).finally(() => clearTimeout(timer));
+  }
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
   const button =
     from === 'viewer'
       ? page.locator('.k-viewer').getByRole('button', { name: 'Last hour' })

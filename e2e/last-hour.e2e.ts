@@ -39,7 +39,6 @@ test.describe('with motion allowed', () => {
     const requests = pictureRequests(page);
     await app.open();
     await openViewer(page);
-    const before = requests.length;
     await viewer(page).getByRole('button', { name: 'Last hour' }).click();
 
     // The light selection: of the demo's sixty captures, as many as fit the budget by the sizes the
@@ -49,7 +48,14 @@ test.describe('with motion allowed', () => {
     expect(count).toBeGreaterThanOrEqual(5);
     expect(count).toBeLessThan(13);
     await expect(frames(page)).toHaveCount(count);
-    await expect.poll(() => new Set(requests.slice(before)).size).toBe(count);
+    // The first of them was fetched ahead, while the viewer showed the live picture; the newest is the live
+    // picture itself, which the tile and the viewer have fetched through their picture cache as well.
+    const sources = await frames(page).evaluateAll((imgs) =>
+      imgs.slice(0, -1).map((img) => (img as HTMLImageElement).src),
+    );
+    await expect
+      .poll(() => sources.map((src) => requests.filter((url) => url === src).length))
+      .toEqual(sources.map(() => 1));
     await page.screenshot({ path: shots('last-hour-playing') });
 
     // Scrubbing holds the play; the frames' times run in order, each announced by the slider.

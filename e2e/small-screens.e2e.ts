@@ -161,6 +161,21 @@ const SCREENS: Screen[] = [
         .click();
       const viewer = page.locator('.k-pushed-page').last();
       await expect(viewer.locator('img').first()).toBeVisible();
+      // The picture's age and the "Last hour" button share the foot of the view, neither over the other: the
+      // age lies in the foot's bar or clear of it, and clear of the button.
+      const button = viewer.getByRole('button', { name: L('lastHour.title') });
+      const age = viewer.locator('.k-camera-age');
+      await expect(button).toBeVisible();
+      await expect(age).toBeVisible();
+      const clash = await age.evaluate((el) => {
+        const bar = el.closest('.k-viewer')!.querySelector('.k-lapse-bar')!;
+        const meets = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+        const mine = el.getBoundingClientRect();
+        const button = bar.querySelector('button')!.getBoundingClientRect();
+        return meets(mine, button) || (!bar.contains(el) && meets(mine, bar.getBoundingClientRect()));
+      });
+      expect(clash).toBe(false);
       return viewer;
     },
   },

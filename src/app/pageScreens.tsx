@@ -5,6 +5,7 @@ import { useSetAtom } from '../core/state';
 import { IonSpinner } from '../ui/ionic';
 import { lazyChunk } from '../ui/lazyChunk';
 import { PageScaffold } from '../ui/PageScaffold';
+import { CameraViewerChunk as CameraViewerPage } from '../features/cameras/cameraViewerChunk';
 
 // Each screen's code is a chunk of its own, fetched when its page is first pushed (the features that fetch it
 // ahead, while a menu closes, share the chunk). A chunk that cannot be fetched leaves a bare page whose back
@@ -21,11 +22,6 @@ const SavedMapPage = lazyChunk(
 );
 const BookmarkReorderPage = lazyChunk(
   () => import('../features/bookmarks/BookmarkReorderPage').then((m) => m.BookmarkReorderPage),
-  UNAVAILABLE,
-);
-// The zoom viewers bring their gesture library.
-const CameraViewerPage = lazyChunk(
-  () => import('../features/cameras/CameraViewerPage').then((m) => m.CameraViewerPage),
   UNAVAILABLE,
 );
 const RainIntensityScreen = lazyChunk(

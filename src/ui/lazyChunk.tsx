@@ -78,7 +78,11 @@ export function lazyChunk<P extends object>(
       </ChunkBoundary>
     );
   }
-  /** Fetches the piece's code before it is first shown; a failure is forgotten, the first render asks again. */
-  Chunk.preload = (connectivity: Connectivity) => void get(connectivity).catch(forget);
+  /**
+   * Fetches the piece's code before it is first shown, settling once it is here or could not be had; a
+   * failure is forgotten, the first render asks again.
+   */
+  Chunk.preload = (connectivity: Connectivity): Promise<void> =>
+    get(connectivity).then(() => undefined, forget);
   return Chunk;
 }

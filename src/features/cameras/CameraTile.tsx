@@ -31,6 +31,7 @@ import { openCameraViewerAtom } from './openCameraViewer';
 import { webAddress } from '../../core/urlPolicy';
 import { SNAPSHOT_MODE_MS, SNAPSHOT_PIXEL_RATIO, snapshotFileName } from './snapshot';
 import { useNearScreen } from './useNearScreen';
+import { useLastHourAhead } from './timelapse/useLastHourAhead';
 import { framePictureOf } from '../../ui/framePicture';
 import { useAfterLeadPicture } from '../../ui/useAfterLeadPicture';
 import { useFailedWhileOffline } from './pictureOffline';
@@ -241,6 +242,12 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const onMap = onMapList.includes(camera.camera_id);
 
   const buttons = !snapshot;
+  const lastHour = buttons && Boolean(options.lastHourButton) && !offline;
+  const pressLastHour = useLastHourAhead(camera.camera_id, {
+    opensViewer: options.opensViewer,
+    lastHour,
+    near,
+  });
   // A tile far from the screen is not loading yet: its spinner stands still (a spinning one redraws every
   // frame on the main thread, and a long list of them held a cheap phone's start for nothing).
   const loadingBox = (
@@ -333,12 +340,13 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
           onClick={() => void confirmDelete()}
         />
       )}
-      {buttons && options.lastHourButton && !offline && (
+      {lastHour && (
         <TileButton
           label={t('lastHour.title')}
           svg={ICON_HISTORY}
           className="k-tile-last-hour"
           onClick={() => openViewer({ src: camera.src, title: camera.title, camera, lastHour: true })}
+          onPointerDown={pressLastHour}
         />
       )}
       {buttons && options.onMapToggle && settings.showTrafficCameraMap && (

@@ -13,6 +13,7 @@ import type { RecentCapture } from '../../data/recentCaptures';
 import { TimeLapseBar } from './timelapse/TimeLapseBar';
 import { TimeLapseFrames } from './timelapse/TimeLapseFrames';
 import { useRecentCaptures } from './timelapse/useRecentCaptures';
+import { preloadFirstFrame } from './timelapse/askRecentCaptures';
 import { useTimeLapse } from './timelapse/useTimeLapse';
 
 const NONE: readonly RecentCapture[] = [];
@@ -115,10 +116,18 @@ export function CameraViewerPage({
     opened.current = true;
     dispatch({ type: 'open', autoplay: true });
   }, [lastHour, captures, dispatch]);
+  // With the live picture in, the hour's first frame is fetched, so "Last hour" shows it at once.
+  useEffect(() => {
+    if (captures && image.status === 'ready') preloadFirstFrame(captures);
+  }, [captures, image.status]);
   const ready = (image.status === 'ready' || lapse.active) && natural && box;
   const scales = ready ? viewerScales(box, natural) : null;
   const measure = (img: HTMLImageElement) =>
     setNatural((old) => old ?? { width: img.naturalWidth || 1, height: img.naturalHeight || 1 });
+  // The picture's age: in the foot's bar beside its button or note when there is one, so that neither
+  // covers the other on a narrow screen; over the foot of the view otherwise.
+  const age =
+    camera && image.status === 'ready' && !lapse.active ? <CameraAge camera={camera} overlay /> : null;
   return (
     <PageScaffold title={title} scroll={false}>
       <div
@@ -173,11 +182,15 @@ export function CameraViewerPage({
             </TransformComponent>
           </TransformWrapper>
         )}
-        {camera && image.status === 'ready' && !lapse.active && <CameraAge camera={camera} overlay />}
         {captures && captures.length >= 2 ? (
-          <TimeLapseBar lapse={lapse} total={captures.length} />
+          <TimeLapseBar lapse={lapse} total={captures.length} age={age} />
+        ) : lastHour && captures ? (
+          <div className="k-lapse-bar k-lapse-idle">
+            {age}
+            <p className="k-lapse-none">{t('lastHour.none')}</p>
+          </div>
         ) : (
-          lastHour && captures && <p className="k-lapse-bar k-lapse-none">{t('lastHour.none')}</p>
+          age
         )}
       </div>
     </PageScaffold>

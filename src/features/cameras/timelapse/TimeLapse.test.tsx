@@ -80,7 +80,12 @@ function loadAll() {
 describe("the viewer's last hour", () => {
   it('plays the light selection through, frame by frame, and ends on the live picture', async () => {
     const { clock, http } = await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Last hour' }));
+    const button = await screen.findByRole('button', { name: 'Last hour' });
+    // With the live picture in, the first frame is fetched ahead of the tap.
+    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(
+      'https://img.test/2701/0.jpg',
+    );
+    fireEvent.click(button);
     // Asked for in order, two ahead of those that have arrived.
     expect(frames().map((img) => img.getAttribute('src'))).toEqual([
       'https://img.test/2701/0.jpg',
@@ -174,6 +179,19 @@ describe("the viewer's last hour", () => {
     await open({ made });
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Last hour' })).toBeNull();
+  });
+
+  it.each([
+    ['taken a minute less a second after', { after: 59_000, recent: hour(60) as unknown, asks: 1 }],
+    ['asked again after a minute', { after: 60_000, recent: hour(60) as unknown, asks: 2 }],
+    ['asked again when it had no captures', { after: 0, recent: { captures: [] } as unknown, asks: 2 }],
+  ])('a list asked for ahead is %s', async (_name, { after, recent, asks }) => {
+    const made = fakes({ recent });
+    await act(() => askAhead(made.platform, '2701'));
+    act(() => made.clock.advance(after));
+    await open({ made });
+    await act(async () => {});
+    expect(recentAsks(made.http)).toBe(asks);
   });
 
   it('opened on the last hour with nothing kept, says so over the live picture', async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslator } from '../../../core/i18n';
 import { Icon } from '../../../ui/Icon';
 import { ICON_HISTORY, ICON_PAUSE, ICON_PLAY_ARROW } from '../../../ui/icons';
@@ -14,14 +15,24 @@ const MINUTE = 60_000;
  * scrubber's value text is the frame's time, so moving it announces the time; the caption speaks up only
  * while nothing plays, or it would talk over every frame.
  */
-export function TimeLapseBar({ lapse, total }: { lapse: TimeLapse; total: number }) {
+export function TimeLapseBar({
+  lapse,
+  total,
+  age,
+}: {
+  lapse: TimeLapse;
+  total: number;
+  /** The live picture's age, shown beside the "Last hour" button. */
+  age?: ReactNode;
+}) {
   const translator = useTranslator();
   const { t } = translator;
   const now = useNow(() => MINUTE);
   const { frames, index, playing, active, all, reducedMotion, dispatch } = lapse;
   if (!active)
     return (
-      <div className="k-lapse-bar">
+      <div className="k-lapse-bar k-lapse-idle">
+        {age}
         <button
           type="button"
           className="k-lapse-button k-lapse-open"
