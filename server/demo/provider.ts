@@ -45,10 +45,12 @@ export function demoProvider(o: DemoOptions): DocumentProvider {
     name: 'demo',
     filePaths: ['/demo/*'],
 
-    async document({ now, origin, signal }) {
+    async document(request) {
+      const { now, origin } = request;
       if (fault === '503') return { failure: plain(503, 'Service Unavailable', {}) };
       if (fault === '500') return { failure: plain(500, 'Internal Server Error') };
-      if (fault === 'slow') await sleep(o.slowMs ?? 8000, undefined, { signal });
+      // The signal is read only to wait: reading it makes one for the request.
+      if (fault === 'slow') await sleep(o.slowMs ?? 8000, undefined, { signal: request.signal });
       const value = fixture.read();
       return {
         // The document changes with the minute (its times) and with the fixture file.

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Clock } from '../clock';
 import type { Logger } from '../log';
-import type { DocumentAnswer, DocumentProvider } from './provider';
+import type { DocumentAnswer, DocumentProvider, DocumentRequest } from './provider';
 import { chooseEncoding, Latest, matches, type Representation } from './representation';
 import { plain, type Reply } from './reply';
 
@@ -47,6 +47,29 @@ export interface DocumentRouteOptions {
 }
 
 /**
+ * One request for the document. Its abort signal is made only for a provider that waits (the demo's slow
+ * fault): most answers need none. A class and not an object literal with a getter: such a literal costs a
+ * new accessor and shape on every request, which under load took a fifth of the service's CPU.
+ */
+class Asked implements DocumentRequest {
+  private controller: AbortController | undefined;
+
+  constructor(
+    readonly now: Date,
+    readonly origin: string,
+    private readonly res: ServerResponse,
+  ) {}
+
+  get signal(): AbortSignal {
+    if (!this.controller) {
+      const controller = (this.controller = new AbortController());
+      this.res.once('close', () => controller.abort());
+    }
+    return this.controller.signal;
+  }
+}
+
+/**
  * GET /kelvora, the service's busiest answer, on Node's own request and response: it is handled ahead of
  * Fastify's routing and hooks, which cost more than the answer itself (a document encoded once per version
  * is only bytes to write). Returns false for any other request, which Fastify then handles.
@@ -75,19 +98,7 @@ export function documentRoute(o: DocumentRouteOptions) {
   function answer(req: IncomingMessage, res: ServerResponse) {
     if (!req.headers['x-requested-with'])
       return writeReply(res, plain(400, 'Bad Request: the x-requested-with header is required.'), o.common);
-    // Made only for a provider that waits (the demo's slow fault): most answers need no signal.
-    const gone: { controller?: AbortController } = {};
-    const current = o.provider.document({
-      now: o.clock.now(),
-      origin: o.origin,
-      get signal() {
-        if (!gone.controller) {
-          const controller = (gone.controller = new AbortController());
-          res.once('close', () => controller.abort());
-        }
-        return gone.controller.signal;
-      },
-    });
+    const current = o.provider.document(new Asked(o.clock.now(), o.origin, res));
     // A provider that has its document at hand is answered in this same turn, without a promise.
     if (current instanceof Promise)
       current.then(

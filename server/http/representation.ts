@@ -29,7 +29,11 @@ export const strongTag = (body: Buffer) =>
 
 /** One encoding of a representation: its bytes, its tag, and its answers' headers once worked out. */
 export class Encoded {
-  private readonly heads = new Map<string, Readonly<Record<string, string>>>();
+  /** By cache policy (a provider's few constants), the headers of a 304 and of a 200. */
+  private readonly heads = new Map<
+    string,
+    [Readonly<Record<string, string>>, Readonly<Record<string, string>>]
+  >();
 
   constructor(
     readonly body: Buffer,
@@ -46,25 +50,21 @@ export class Encoded {
     cacheControl: string,
     common: Readonly<Record<string, string>>,
   ): Readonly<Record<string, string>> {
-    const key = `${fresh ? 1 : 0}${cacheControl}`;
-    let head = this.heads.get(key);
-    if (!head) {
-      head = {
-        ...common,
-        'Cache-Control': cacheControl,
-        ETag: this.etag,
-        Vary: 'Accept-Encoding',
-        ...(fresh
-          ? {
-              'Content-Type': 'application/json; charset=utf-8',
-              'Content-Length': String(this.body.length),
-              ...(this.encoding ? { 'Content-Encoding': this.encoding } : {}),
-            }
-          : {}),
-      };
-      this.heads.set(key, head);
+    let heads = this.heads.get(cacheControl);
+    if (!heads) {
+      const held = { ...common, 'Cache-Control': cacheControl, ETag: this.etag, Vary: 'Accept-Encoding' };
+      heads = [
+        held,
+        {
+          ...held,
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': String(this.body.length),
+          ...(this.encoding ? { 'Content-Encoding': this.encoding } : {}),
+        },
+      ];
+      this.heads.set(cacheControl, heads);
     }
-    return head;
+    return heads[fresh ? 1 : 0];
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Clock } from '../clock';
-import type { DocumentProvider } from '../http/provider';
+import type { DocumentAnswer, DocumentProvider } from '../http/provider';
 import { plain, type Reply } from '../http/reply';
 import { canServe, healthReport, type HistoryHealth } from './health';
 import { capturedAtText } from './capture/captureTime';
@@ -27,6 +27,7 @@ export function liveProvider(o: LiveProviderOptions): DocumentProvider {
   const startedAt = o.clock.now().getTime();
   /** The last version found complete enough to serve. */
   let servable = '';
+  let last: { storeVersion: number; minute: number; origin: string; answer: DocumentAnswer } | null = null;
 
   return {
     name: 'live',
@@ -34,20 +35,26 @@ export function liveProvider(o: LiveProviderOptions): DocumentProvider {
 
     document({ now, origin }) {
       // Which source a slot shows can change with time alone (a stale value yielding), so the version has
-      // the minute as well as the store's.
-      const version = `${o.store.version}|${Math.floor(now.getTime() / 60_000)}`;
+      // the minute as well as the store's. Until either moves the answer is the same one, made once: it
+      // is asked for on every request.
+      const minute = Math.floor(now.getTime() / 60_000);
+      if (last?.storeVersion === o.store.version && last.minute === minute && last.origin === origin)
+        return last.answer;
+      const version = `${o.store.version}|${minute}`;
       if (version !== servable) {
         // Nothing fetched or saved yet: an empty or half document would be cached by phones and CDNs.
         if (!canServe(o.store, startedAt, now))
           return { failure: plain(503, 'Service Unavailable: no data yet.', { 'Retry-After': '30' }) };
         servable = version;
       }
-      return {
+      const answer = {
         version,
         cacheControl: DOCUMENT_CACHE,
         render: () =>
           JSON.stringify(withOrigin({ ...o.store.document(now), ...o.extraSections?.(now) }, origin)),
       };
+      last = { storeVersion: o.store.version, minute, origin, answer };
+      return answer;
     },
 
     async file(target): Promise<Reply> {
