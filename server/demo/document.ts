@@ -1,4 +1,23 @@
 import { readFileSync, statSync } from 'node:fs';
+import type {
+  CoeJson,
+  CoesJson,
+  ExchangeRatesJson,
+  ForecastJson,
+  ForecastPeriodJson,
+  FuelPricesJson,
+  HolidayJson,
+  HolidayListsJson,
+  HolidaysJson,
+  KelvoraDocument,
+  RainfallJson,
+  SpecialDayJson,
+  TrafficCameraJson,
+  TrafficCamerasJson,
+  TrafficIncidentJson,
+  TrafficIncidentsJson,
+  TravelTimesJson,
+} from '../../src/data/contract';
 import type { RecentCapture } from '../http/provider';
 import { captureTime, isoWithOffset, recentCaptureTimes } from './cameraCapture';
 import { latestExercise } from '../standIns/coe';
@@ -13,6 +32,13 @@ const isObject = (value: Json | undefined): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const objectAt = (value: Json | undefined): JsonObject | null => (isObject(value) ? value : null);
 const arrayAt = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : []);
+
+/**
+ * A fixture object seen through the document contract's type of it: the fields the demo reads and
+ * rewrites are the document's own, so a field renamed there fails the type check here.
+ */
+type Fields<T> = { -readonly [K in keyof T]?: Json };
+const fieldsAt = <T>(value: Json | undefined) => objectAt(value) as Fields<T> | null;
 
 /** The time at which the fixture's texts were written, when its "_fixture" key does not say. */
 const DEFAULT_REFERENCE = '2025-03-05T14:07:00';
@@ -43,7 +69,7 @@ export class Fixture {
     const items = arrayAt(objectAt(this.read().traffic_cameras)?.items);
     const titles = new Map<string, string>();
     for (const item of items) {
-      const camera = objectAt(item);
+      const camera = fieldsAt<TrafficCameraJson>(item);
       if (camera && typeof camera.camera_id === 'string')
         titles.set(camera.camera_id, typeof camera.title === 'string' ? camera.title : camera.camera_id);
     }
@@ -95,7 +121,7 @@ export interface LiveOptions {
  * every minute (every five for the radar) so that image caches fetch a new picture.
  */
 export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions): JsonObject {
-  const doc = structuredClone(fixture);
+  const doc = structuredClone(fixture) as Fields<KelvoraDocument> & { _fixture?: Json };
   const meta = objectAt(doc._fixture);
   delete doc._fixture;
   const referenceText = typeof meta?.reference_time === 'string' ? meta.reference_time : DEFAULT_REFERENCE;
@@ -106,11 +132,12 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
   const minute = LOCAL.floorMinutes(now, 1);
   const five = LOCAL.floorMinutes(now, 5);
   const url = (value: Json | undefined, at: Date) => pictureAddress(value, origin, at);
-  const retime = (section: JsonObject | null, key: string, at: Date) => {
-    if (section && typeof section[key] === 'string') section[key] = sameForm(section[key], at);
+  const retime = <T>(section: Fields<T> | null, key: keyof T, at: Date) => {
+    const text = section?.[key];
+    if (section && typeof text === 'string') section[key] = sameForm(text, at);
   };
 
-  const cameras = objectAt(doc.traffic_cameras);
+  const cameras = fieldsAt<TrafficCamerasJson>(doc.traffic_cameras);
   retime(cameras, 'update', minute);
   for (const item of arrayAt(cameras?.items)) {
     const camera = objectAt(item);
@@ -120,12 +147,12 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
     camera.captured_at = isoWithOffset(taken);
   }
 
-  retime(objectAt(doc.travel_times), 'update', five);
+  retime(fieldsAt<TravelTimesJson>(doc.travel_times), 'update', five);
 
-  const incidents = objectAt(doc.traffic_incidents);
+  const incidents = fieldsAt<TrafficIncidentsJson>(doc.traffic_incidents);
   retime(incidents, 'update', five);
   for (const item of arrayAt(incidents?.items)) {
-    const incident = objectAt(item);
+    const incident = fieldsAt<TrafficIncidentJson>(item);
     if (!incident || typeof incident.report_time !== 'string') continue;
     const then = parseTimeText(incident.report_time, reference);
     if (then)
@@ -135,26 +162,26 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
       );
   }
 
-  const forecast = objectAt(objectAt(doc.forecast)?.forecast_2hours);
+  const forecast = fieldsAt<ForecastPeriodJson>(fieldsAt<ForecastJson>(doc.forecast)?.forecast_2hours);
   if (forecast) {
     const from = LOCAL.floorMinutes(now, 30);
     forecast.period = `${formatClock(from, LOCAL)} to ${formatClock(new Date(from.getTime() + 120 * MINUTE), LOCAL)}`;
     retime(forecast, 'update', from);
   }
 
-  const rainfall = objectAt(doc.rainfall);
+  const rainfall = fieldsAt<RainfallJson>(doc.rainfall);
   if (rainfall) {
     rainfall.image240km = url(rainfall.image240km, five);
     retime(rainfall, 'update', five);
   }
 
-  const rates = objectAt(doc.exchange_rates);
+  const rates = fieldsAt<ExchangeRatesJson>(doc.exchange_rates);
   if (rates) {
     if (typeof rates.date === 'string') rates.date = isoDate(now) + rates.date.slice(10);
     retime(rates, 'update', LOCAL.floorMinutes(now, 60));
   }
 
-  const fuel = objectAt(objectAt(doc.fuel_prices)?.malaysia);
+  const fuel = fieldsAt<FuelPricesJson['malaysia']>(fieldsAt<FuelPricesJson>(doc.fuel_prices)?.malaysia);
   if (fuel) {
     // Malaysian pump prices run Thursday to Wednesday and are announced the evening before.
     const today = LOCAL.startOfDay(now);
@@ -165,8 +192,8 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
     retime(fuel, 'update', announced);
   }
 
-  const coes = objectAt(doc.coes);
-  const coe = objectAt(coes?.coe) ?? coes;
+  const coes = fieldsAt<CoesJson>(doc.coes);
+  const coe = fieldsAt<CoeJson>(coes?.coe) ?? coes;
   if (coe) {
     const exercise = latestExercise(now);
     coe.title = `${MONTH_NAMES[exercise.month]} ${exercise.year} ${exercise.ordinal} Open Bidding Exercise`;
@@ -174,15 +201,15 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
     retime(coe, 'update', exercise.results);
   }
 
-  const holiday = objectAt(doc.holiday);
+  const holiday = fieldsAt<HolidaysJson>(doc.holiday);
   const holidayEves = new Set<string>();
   if (holiday) {
     const shift = LOCAL.daysBetween(reference, now);
     for (const kind of ['ph', 'sh'] as const) {
-      const lists = objectAt(holiday[kind]);
+      const lists = fieldsAt<HolidayListsJson>(holiday[kind]);
       for (const region of ['sg', 'my'] as const) {
         for (const item of arrayAt(lists?.[region])) {
-          const entry = objectAt(item);
+          const entry = fieldsAt<HolidayJson>(item);
           if (!entry) continue;
           moveHoliday(entry, shift, kind);
           const start = kind === 'ph' && typeof entry.start === 'string' && parseDayMonthYear(entry.start);
@@ -196,17 +223,17 @@ export function liveDocument(fixture: JsonObject, { now, origin }: LiveOptions):
     now,
     holidayEves,
     update: formatStamp(LOCAL.floorMinutes(now, 60), LOCAL),
-  }) as JsonObject;
+  }) as Json;
 
-  const special = objectAt(doc.special_day);
+  const special = fieldsAt<SpecialDayJson>(doc.special_day);
   if (special && typeof special.src === 'string' && special.src !== '')
     special.src = url(special.src, LOCAL.startOfDay(now));
 
-  return doc;
+  return doc as JsonObject;
 }
 
 /** Moves a holiday by whole days and writes its display texts again for the new dates. */
-function moveHoliday(entry: JsonObject, days: number, kind: 'ph' | 'sh') {
+function moveHoliday(entry: Fields<HolidayJson>, days: number, kind: 'ph' | 'sh') {
   const start = typeof entry.start === 'string' ? parseDayMonthYear(entry.start) : null;
   const end = typeof entry.end === 'string' ? parseDayMonthYear(entry.end) : null;
   if (!start || !end) return;

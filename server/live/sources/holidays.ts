@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import Holidays from 'date-holidays';
 import { z } from 'zod';
+import type { HolidayJson, HolidayListsJson } from '../../../src/data/contract';
 import { checkAnswer, checkRecords, dayUpTo } from '../checks';
 import { DATASTORE, DATASTORE_ROWS, datastoreResult } from './datastore';
 import { isObject, parseJson, read, type JsonObject, type JsonValue } from '../json';
@@ -21,7 +22,7 @@ export interface Entry {
 
 const shownName = (e: Entry) => (e.unconfirmed ? `${e.name} (expected)` : e.name);
 
-const publicHoliday = (e: Entry): JsonObject => ({
+const publicHoliday = (e: Entry): HolidayJson => ({
   name: shownName(e),
   date: dayText(e.start),
   day: weekdayOf(e.start),
@@ -29,7 +30,7 @@ const publicHoliday = (e: Entry): JsonObject => ({
   end: dayText(e.end),
 });
 
-const schoolHoliday = (e: Entry): JsonObject => {
+const schoolHoliday = (e: Entry): HolidayJson => {
   const days = dayNumber(e.end) - dayNumber(e.start) + 1;
   return {
     name: shownName(e),
@@ -260,7 +261,7 @@ export const schoolHolidays: Source = {
   parse(body, now) {
     const table = read.object(parseJson(body, 'school-holidays'), 'school-holidays');
     const warnings: string[] = [];
-    const value: JsonObject = {};
+    const value: HolidayListsJson = {};
     for (const [region, label] of [
       ['sg', 'Singapore (MOE)'],
       ['my', 'Johor (KPM)'],

@@ -1,6 +1,7 @@
 // Exchange rates between SGD, MYR and USD: Bank Negara Malaysia's interbank rates first, the ECB's
 // reference rates (Frankfurter) when BNM has nothing recent.
 import { z } from 'zod';
+import type { ExchangeRatesJson } from '../../../src/data/contract';
 import { isObject, numericText, parseJson, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
 import { checkAnswer, dayUpTo, numberIn, positiveNumber } from '../checks';
@@ -49,7 +50,7 @@ function section(
     myr_usd: numericText(1 / myrPerUsd, PLACES),
     usd_myr: numericText(myrPerUsd, PLACES),
     usd_sgd: numericText(myrPerUsd / myrPerSgd, PLACES),
-  };
+  } satisfies ExchangeRatesJson;
   return { value, dataTime: made.toISOString() };
 }
 
