@@ -56,6 +56,18 @@ for (const { language, device, startsIn } of ROWS) {
         await expect(
           visibleTab(page, 'infos').getByRole('region', { name: sayIn(language, 'rates.title') }),
         ).toBeVisible();
+        // The crossing times, worded from the values the service sends beside its English lines.
+        const times = visibleTab(page, 'infos').getByRole('region', {
+          name: sayIn(language, 'travel.title'),
+        });
+        const approach = sayIn(language, 'travel.toCheckpoint', { count: 14, minutes: '14', road: 'BKE' });
+        await expect(times).toContainText(
+          sayIn(language, 'travel.slower', { count: 12, minutes: '12', line: approach }),
+        );
+        await expect(times).toContainText(
+          sayIn(language, 'travel.afterCheckpoint', { count: 9, minutes: '9', road: 'BKE', to: 'PIE' }),
+        );
+        await expect(times).toContainText(sayIn(language, 'travel.note.singaporeRoadsOnly'));
       };
       await checkTabs();
       await expect(page.locator('html')).toHaveAttribute('lang', LOCALES[language].tag);

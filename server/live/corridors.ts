@@ -21,6 +21,8 @@ export interface Stretch {
   to: string;
   /** How the line names the stretch. */
   label: string;
+  /** The expressway a stretch leaving the checkpoint ends on, for the line's values. */
+  joins?: string;
   /** Its time on an empty road, in LTA's whole minutes; null where only the time itself is told. */
   freeFlowMinutes: number | null;
 }
@@ -79,6 +81,7 @@ export const CORRIDORS: readonly Corridor[] = [
       from: 'WOODLANDS CENTRE',
       to: 'BKE/PIE INTERCHANGE',
       label: 'BKE to PIE',
+      joins: 'PIE',
       freeFlowMinutes: null,
     },
     incidents: [
@@ -123,6 +126,7 @@ export const CORRIDORS: readonly Corridor[] = [
       from: 'TUAS CHECKPOINT',
       to: 'AYE/PIE INTERCHANGE',
       label: 'AYE to PIE',
+      joins: 'PIE',
       freeFlowMinutes: null,
     },
     incidents: [

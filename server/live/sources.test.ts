@@ -100,13 +100,18 @@ describe('LTA travel times', () => {
       expect(result.value).toEqual({
         update: '31/12/2026 10:00',
         note: TRAVEL_NOTE,
+        note_kind: 'singapore_roads_only',
         causeway: {
           sg_jb: 'BKE to checkpoint 2 min, no delay',
+          sg_jb_value: { kind: 'to_checkpoint', road: 'BKE', minutes: 2, delay_minutes: 0 },
           jb_sg: 'After the checkpoint: 11 min on BKE to PIE',
+          jb_sg_value: { kind: 'after_checkpoint', road: 'BKE', to: 'PIE', minutes: 11 },
         },
         second_link: {
           sg_jb: 'AYE to checkpoint 5 min, no delay',
+          sg_jb_value: { kind: 'to_checkpoint', road: 'AYE', minutes: 5, delay_minutes: 0 },
           jb_sg: 'After the checkpoint: 3 min on AYE to PIE',
+          jb_sg_value: { kind: 'after_checkpoint', road: 'AYE', to: 'PIE', minutes: 3 },
         },
       });
       const at = NOW.toISOString();
@@ -123,6 +128,7 @@ describe('LTA travel times', () => {
       if (r.Name === 'BKE' && r.Direction === 1 && r.StartPoint === 'WOODLANDS AVE 3') r.EstTime = 13;
     expect(value(ltaTravelTimes, json(full)).causeway).toMatchObject({
       sg_jb: 'BKE to checkpoint 14 min, +12 min slower than a clear road',
+      sg_jb_value: { kind: 'to_checkpoint', road: 'BKE', minutes: 14, delay_minutes: 12 },
     });
   });
 
@@ -149,11 +155,15 @@ describe('LTA travel times', () => {
     const section = value(ltaTravelTimes, json(onlyBke));
     expect(section.causeway).toEqual({
       sg_jb: 'BKE to checkpoint 4 min, +2 min slower than a clear road',
+      sg_jb_value: { kind: 'to_checkpoint', road: 'BKE', minutes: 4, delay_minutes: 2 },
       jb_sg: 'After the checkpoint: no LTA time now',
+      jb_sg_value: { kind: 'after_checkpoint', road: 'BKE', to: 'PIE', minutes: null },
     });
     expect(section.second_link).toEqual({
       sg_jb: 'AYE to checkpoint: no LTA time now',
+      sg_jb_value: { kind: 'to_checkpoint', road: 'AYE', minutes: null },
       jb_sg: 'After the checkpoint: no LTA time now',
+      jb_sg_value: { kind: 'after_checkpoint', road: 'AYE', to: 'PIE', minutes: null },
     });
     expect(() => ltaTravelTimes.parse(json({ value: [] }), NOW)).toThrow(/no complete stretch/);
   });

@@ -15,10 +15,39 @@ export type TrafficCameraJson = {
 };
 export type TrafficCamerasJson = { items: TrafficCameraJson[]; mbjb_cookie: string; update: string };
 
-export type TravelTimeJson = { jb_sg: string; sg_jb: string };
+/**
+ * A crossing-time line as values, sent beside its English text so that the app can word it in its own
+ * language (the text stays for stored copies and older apps). `minutes` is null when LTA has no time for
+ * the stretch now. Road names are LTA's and are shown as they are.
+ */
+export type StretchTimeJson =
+  | {
+      /** The stretch towards the checkpoint, where its queue backs up. */
+      kind: 'to_checkpoint';
+      road: string;
+      minutes: number | null;
+      /** Minutes above the stretch's time on a clear road (0: no delay); absent where that time is unknown. */
+      delay_minutes?: number;
+    }
+  | {
+      /** The road leaving the checkpoint, from it to the expressway it joins (`to`). */
+      kind: 'after_checkpoint';
+      road: string;
+      to: string;
+      minutes: number | null;
+    };
+export type TravelTimeJson = {
+  jb_sg: string;
+  sg_jb: string;
+  jb_sg_value?: StretchTimeJson;
+  sg_jb_value?: StretchTimeJson;
+};
+/** The travel-time notes the app words itself; `note` carries the same in English. */
+export type TravelNoteKindJson = 'singapore_roads_only';
 export type TravelTimesJson = {
   update: string;
   note?: string;
+  note_kind?: TravelNoteKindJson;
   causeway: TravelTimeJson;
   second_link: TravelTimeJson;
 };

@@ -1,6 +1,11 @@
 // LTA DataMall: traffic images, estimated travel times and incidents. Every call sends the AccountKey
 // header; lists come 500 records a page.
-import type { TrafficCameraJson, TrafficIncidentJson, TravelTimesJson } from '../../../src/data/contract';
+import type {
+  StretchTimeJson,
+  TrafficCameraJson,
+  TrafficIncidentJson,
+  TravelTimesJson,
+} from '../../../src/data/contract';
 import { createHash } from 'node:crypto';
 import {
   capturedAtText,
@@ -213,6 +218,20 @@ const untimed = (stretch: Stretch, side: 'approach' | 'exit') =>
     ? `${stretch.label} to checkpoint: no LTA time now`
     : `After the checkpoint: no LTA time now`;
 
+/** The line's values, which the app words in its language; null minutes: no LTA time now. */
+export function stretchValue(
+  stretch: Stretch,
+  side: 'approach' | 'exit',
+  minutes: number | null,
+): StretchTimeJson {
+  if (side === 'exit')
+    return { kind: 'after_checkpoint', road: stretch.road, to: stretch.joins ?? '', minutes };
+  const value: StretchTimeJson = { kind: 'to_checkpoint', road: stretch.road, minutes };
+  if (minutes !== null && stretch.freeFlowMinutes !== null)
+    value.delay_minutes = Math.max(0, minutes - stretch.freeFlowMinutes);
+  return value;
+}
+
 export const ltaTravelTimes: Source = {
   name: 'lta-travel-times',
   label: 'LTA estimated travel times',
@@ -227,6 +246,7 @@ export const ltaTravelTimes: Source = {
     const section: JsonObject = {
       update: formatStamp(now),
       note: TRAVEL_NOTE,
+      note_kind: 'singapore_roads_only',
     } satisfies Partial<TravelTimesJson>;
     const travelTimes: TravelTimeSample[] = [];
     let timed = 0;
@@ -239,11 +259,13 @@ export const ltaTravelTimes: Source = {
         const segments = stretchSegments(list, stretch);
         if (!segments) {
           lines[direction] = untimed(stretch, side);
+          lines[`${direction}_value`] = stretchValue(stretch, side, null);
           continue;
         }
         const minutes = minutesOf(segments, stretch.road);
         timed++;
         lines[direction] = side === 'approach' ? approachLine(stretch, minutes) : exitLine(stretch, minutes);
+        lines[`${direction}_value`] = stretchValue(stretch, side, minutes);
         // The history keeps the approach only: the road beyond the checkpoint is not a crossing's time.
         if (side === 'approach')
           travelTimes.push({

@@ -37,6 +37,15 @@ export const en = {
   'travel.toSingapore': 'To Singapore',
   'travel.toJohor': 'To Johor',
   'travel.openCameras': 'Open the cameras',
+  // A crossing-time line the service sends as values; `count` is the minutes, `{minutes}` their digits.
+  'travel.toCheckpoint': { other: '{road} to checkpoint {minutes} min' },
+  'travel.slower': { other: '{line}, +{minutes} min slower than a clear road' },
+  'travel.noDelay': '{line}, no delay',
+  'travel.toCheckpointUntimed': '{road} to checkpoint: no LTA time now',
+  'travel.afterCheckpoint': { other: 'After the checkpoint: {minutes} min on {road} to {to}' },
+  'travel.afterCheckpointUntimed': 'After the checkpoint: no LTA time now',
+  'travel.note.singaporeRoadsOnly':
+    'Singapore roads only: the queue at the checkpoint and the Malaysian side are not included. Check the cameras.',
 
   // The Checkpoints tab and the map spots.
   refreshAndRetry: 'Please refresh and try again.',

@@ -109,6 +109,15 @@ export const ms = translation({
   'travel.toSingapore': 'Ke Singapura',
   'travel.toJohor': 'Ke Johor',
   'travel.openCameras': 'Buka kamera',
+  // "Sempadan" in these lines: "pusat pemeriksaan" does not fit their narrow columns (see GLOSSARY.md).
+  'travel.toCheckpoint': { other: '{road} ke sempadan {minutes} min' },
+  'travel.slower': { other: '{line}, +{minutes} min lebih lambat daripada jalan lengang' },
+  'travel.noDelay': '{line}, tiada kelewatan',
+  'travel.toCheckpointUntimed': '{road} ke sempadan: tiada masa LTA buat masa ini',
+  'travel.afterCheckpoint': { other: 'Selepas sempadan: {minutes} min di {road} ke {to}' },
+  'travel.afterCheckpointUntimed': 'Selepas sempadan: tiada masa LTA buat masa ini',
+  'travel.note.singaporeRoadsOnly':
+    'Jalan di Singapura sahaja: barisan di pusat pemeriksaan dan bahagian Malaysia tidak dikira. Semak kamera.',
   'holidays.upcoming': 'Cuti Umum & Cuti Sekolah Akan Datang',
   'holidays.title': 'Cuti Umum & Cuti Sekolah',
   'holidays.ofRegion': 'Cuti {region}',

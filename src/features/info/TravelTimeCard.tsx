@@ -1,4 +1,4 @@
-import { useT } from '../../core/i18n';
+import { useTranslator, type Translator } from '../../core/i18n';
 import type { ReactNode } from 'react';
 import { Crossing, JOHOR, SINGAPORE } from '../../core/enums';
 import { useAtomValue } from '../../core/state';
@@ -10,13 +10,15 @@ import { ICON_TIMER } from '../../ui/icons';
 import { LoadingPlaceholder } from '../../ui/LoadingPlaceholder';
 import '../../ui/CardFrame.css';
 import { jamExtents, TUAS, WOODLANDS } from './incidents/incidents';
+import { travelLineText, travelNoteText } from './travelTimeText';
 import './incidents/traffic.css';
 
 const CAUSEWAY = Crossing.find((c) => c.name === 'causeway')!;
 const SECOND_LINK = Crossing.find((c) => c.name === 'secondLink')!;
 
 /**
- * "Estimated Travel Times" of both crossings, towards Singapore and towards Johor, as the data sends them;
+ * "Estimated Travel Times" of both crossings, towards Singapore and towards Johor, worded in the chosen
+ * language from the values the data sends beside each line (its text where it sends none);
  * under each crossing, the jams and incidents reported on the way to its checkpoint; at the foot, what the
  * times leave out, pointing to the cameras (`onCameras` opens them where they are not on screen).
  * `framed` makes it a card of its own, as on the Information tab.
@@ -28,7 +30,8 @@ export function TravelTimeCard({
   const state = useAtomValue(travelTimesAtom);
   const incidents = useAtomValue(trafficIncidentsAtom);
   const brightness = useAtomValue(brightnessAtom);
-  const t = useT();
+  const translator = useTranslator();
+  const { t } = translator;
   if (state.status === 'loading') return <LoadingPlaceholder height={124} flush={!framed} />;
   if (state.status === 'error') return null;
   const items = incidents.status === 'data' ? incidents.value.items : [];
@@ -46,7 +49,7 @@ export function TravelTimeCard({
       className: 'k-travel-row k-travel-row-last',
     },
   ];
-  const { note } = state.value;
+  const note = travelNoteText(state.value, translator);
   return (
     <section
       className={framed ? 'k-travel-times k-card-frame' : 'k-travel-times'}
@@ -61,7 +64,13 @@ export function TravelTimeCard({
         <img src={JOHOR.flagAsset} alt="" width={28} height={22} />
       </div>
       {rows.map(({ crossing, time, extents, className }) => (
-        <TravelRow key={crossing.name} className={className} time={time} extents={extents}>
+        <TravelRow
+          key={crossing.name}
+          className={className}
+          time={time}
+          extents={extents}
+          translator={translator}
+        >
           <CrossingChip
             label={t(`crossing.${crossing.name}`)}
             color={crossingChipColor(crossing, brightness)}
@@ -90,18 +99,20 @@ function TravelRow({
   time,
   extents,
   className,
+  translator,
   children,
 }: {
   time: TravelTime;
+  translator: Translator;
   extents: readonly string[];
   className: string;
   children: ReactNode;
 }) {
   return (
     <div className={`${className} k-text-body`}>
-      <span className="k-travel-time">{time.jb_sg}</span>
+      <span className="k-travel-time">{travelLineText(time.jb_sg, time.jb_sgValue, translator)}</span>
       <span className="k-travel-chip">{children}</span>
-      <span className="k-travel-time">{time.sg_jb}</span>
+      <span className="k-travel-time">{travelLineText(time.sg_jb, time.sg_jbValue, translator)}</span>
       {extents.map((extent) => (
         <span key={extent} className="k-travel-extent k-text-small">
           {extent}
