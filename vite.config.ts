@@ -28,6 +28,8 @@ const DEFAULT_DATA_ENDPOINT = '/kelvora';
 const DEFAULT_APP_ID = 'app.kelvora.mobile';
 /** The first-visit hint's localStorage key; keep in step with src/platform/startRequests.ts. */
 const VISITED_KEY = 'kelvora-visited';
+// The data block a page served by the service carries (server/http/indexPage.ts).
+const DOCUMENT_BLOCK_ID = 'kelvora-document';
 
 /** The origin of an absolute http(s) address; none for a relative one (it is the app's own, 'self'). */
 const originOf = (address: string | undefined) => {
@@ -45,13 +47,15 @@ const setting = (env: Record<string, string>, name: string, fallback: string) =>
  * The one inline script of index.html, run while the page is parsed: on a likely first visit (the hint
  * src/platform/startRequests.ts keeps is missing) it asks for the data document at once, with the request
  * the app would send, a round trip before the entry module could. The entry module takes the request over
- * (startRequests.ts), so the document is fetched once. The policy allows exactly this script, by its hash.
+ * (startRequests.ts), so the document is fetched once. A page that carries the document already asks for
+ * nothing. The policy allows exactly this script, by its hash.
  */
 export function earlyDocumentScript(env: Record<string, string>) {
   const endpoint = JSON.stringify(setting(env, 'VITE_DATA_ENDPOINT', DEFAULT_DATA_ENDPOINT));
   const appId = JSON.stringify(setting(env, 'VITE_APP_ID', DEFAULT_APP_ID));
   return (
-    `(function(){try{if(localStorage.getItem(${JSON.stringify(VISITED_KEY)})!==null)return;` +
+    `(function(){try{if(localStorage.getItem(${JSON.stringify(VISITED_KEY)})!==null||` +
+    `document.getElementById(${JSON.stringify(DOCUMENT_BLOCK_ID)}))return;` +
     `var u=new URL(${endpoint},location.origin).href,c=new AbortController(),` +
     `r=fetch(u,{headers:{"x-requested-with":${appId}},cache:"no-store",credentials:"omit",signal:c.signal});` +
     `r.catch(function(){});window.__kelvoraEarlyDocument={url:u,controller:c,response:r}}catch(e){}})();`

@@ -3,6 +3,9 @@ import { expect, readStore, STORED, test, visibleTab, writeStore } from './suppo
 import { captureOutgoing } from './support/outgoing';
 import { dragRow } from './support/reorder';
 
+// These tests stand in their own documents, or failures, for the service's: its pages carry none.
+test.use({ servedDocument: false });
+
 /** The demo document with one camera taken out, as a feed that leaves a camera out of one refresh. */
 async function documentWithout(page: Page, cameraId: string) {
   await page.route('**/kelvora', async (route: Route) => {

@@ -4,6 +4,9 @@ import { MAP_A, storedMap } from './support/storedMap';
 import { dragRow } from './support/reorder';
 import { expect, readStore, STORED, test, visibleTab, writeStore, type Stored } from './support/app';
 
+// These tests stand in their own documents, or failures, for the service's: its pages carry none.
+test.use({ servedDocument: false });
+
 const bookmarksTab = (page: Page) => visibleTab(page, 'bookmarks');
 const reorderButton = (page: Page) => page.getByRole('button', { name: 'Reorder' });
 /** The bookmark identifiers on screen, top to bottom. */

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, readStore, STORED, test, visibleTab, writeStore } from './support/app';
+import {
+  editServedPages,
+  expect,
+  readStore,
+  servePagesWithoutDocument,
+  STORED,
+  test,
+  visibleTab,
+  writeStore,
+} from './support/app';
 import { coloursIn, recordFrames } from './support/screencast';
 
 const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
@@ -188,6 +197,7 @@ test('an empty camera list leaves only the bottom space and the page can still b
   page,
   app,
 }) => {
+  await servePagesWithoutDocument(page);
   await page.route('**/kelvora', async (route) => {
     const response = await route.fetch();
     const doc = (await response.json()) as { traffic_cameras: { items: unknown[] } };
@@ -202,6 +212,7 @@ test('an empty camera list leaves only the bottom space and the page can still b
 });
 
 test('a failed camera section asks for a refresh', async ({ page, app }) => {
+  await servePagesWithoutDocument(page);
   await page.route('**/kelvora', async (route) => {
     const response = await route.fetch();
     const doc = (await response.json()) as Record<string, unknown>;
@@ -312,9 +323,15 @@ test('without session storage a start whose code cannot be fetched says so at on
   expect(loads).toBe(1);
 });
 
+/** The page's document as the service worker could keep it: taken long before this start. */
+const STALE_BLOCK = (html: string) =>
+  html.replace(/"fetched_at":"[^"]*"/, '"fetched_at":"2020-01-01T00:00:00.000Z"');
+
 test('a first visit paints its skeleton and then the lead picture before the app, which takes over both requests', async ({
   page,
 }) => {
+  // The page's own document is a stale copy: it is fetched as on a page without one.
+  await editServedPages(page, STALE_BLOCK);
   const asked: string[] = [];
   const code: string[] = [];
   const warnings: string[] = [];
@@ -384,6 +401,45 @@ test('a first visit paints its skeleton and then the lead picture before the app
   expect(asked.filter((p) => p === '/demo/cameras/2701.png')).toEqual(['/demo/cameras/2701.png']);
   // The app's stylesheet once: its preload is one the stylesheet link then uses (same credentials mode).
   expect(code.filter((path) => /^\/assets\/startApp-[^/]*\.css$/.test(path))).toHaveLength(1);
+  expect(warnings).toEqual([]);
+});
+
+test('a first visit draws from the document its page carries: no request for it, one for the lead picture', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (/preload/i.test(m.text())) warnings.push(m.text());
+  });
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname === '/kelvora' || pathname.startsWith('/demo/cameras/')) asked.push(pathname);
+  });
+  let releaseApp: () => void = () => undefined;
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  const served = page.waitForResponse((r) => r.request().resourceType() === 'document');
+  await page.goto('/', { waitUntil: 'commit' });
+  const html = await (await served).text();
+  const block = JSON.parse(/id="kelvora-document">([^<]*)</.exec(html)![1]!) as { fetched_at: string };
+
+  // The frame has the cameras and the lead picture before the app's code has run.
+  const frame = page.locator('.k-first-frame');
+  await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
+  await expect(frame.locator('img[data-lead-picture]')).toHaveJSProperty('complete', true);
+  releaseApp();
+  await expect(frame).toHaveCount(0);
+  const picture = checkpoints(page).locator('img.k-camera-image').first();
+  await expect(picture).toHaveJSProperty('complete', true);
+  // The app keeps the page's document with the time the service took it, and asks for it again only
+  // when that is five minutes old.
+  expect(await readStore(page, STORED.documentTime.key)).toEqual({ __date: block.fetched_at });
+  expect(asked.filter((p) => p === '/kelvora')).toEqual([]);
+  expect(asked.filter((p) => p === '/demo/cameras/2701.png')).toEqual(['/demo/cameras/2701.png']);
   expect(warnings).toEqual([]);
 });
 

@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, readStore, STORED, test, visibleTab } from './support/app';
 
+// These tests follow the app's own downloads of the document: its pages carry none.
+test.use({ servedDocument: false });
+
 /** Records every request for the data document. */
 function documentRequests(page: Page) {
   const requests: Request[] = [];

@@ -2,6 +2,9 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test, visibleTab } from './support/app';
 import { LAYOUT_DAY, pinDay } from './support/pinnedDay';
 
+// These tests stand in their own documents, or failures, for the service's: its pages carry none.
+test.use({ servedDocument: false });
+
 const CARD_ORDER = [
   'Today',
   'Exchange Rates',

@@ -60,8 +60,10 @@ test('runs under its content security policy without a violation', async ({ page
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).toContain("object-src 'none'");
   // Every script of the page is a file but one, the early request of the data document, which the policy
-  // allows by its hash (a wrong hash would show as a violation below); no other inline script may run.
-  expect(await page.locator('script:not([src])').count()).toBe(1);
+  // allows by its hash (a wrong hash would show as a violation below); no other inline script may run. The
+  // document the page carries is data the browser never runs.
+  expect(await page.locator('script:not([src]):not([type="application/json"])').count()).toBe(1);
+  expect(await page.locator('script[type="application/json"]').count()).toBe(1);
   expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+';/);
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
   await activeWorker(page);

@@ -6,6 +6,9 @@ import { expectFramingRefused } from './support/framing';
 import { pinDay } from './support/pinnedDay';
 import { MAP_A, storedMap } from './support/storedMap';
 
+// These tests stand in their own documents, or failures, for the service's: its pages carry none.
+test.use({ servedDocument: false });
+
 // What the app does when the service, the network, the clock or a second window works against it.
 
 const HOUR = 3_600_000;
@@ -472,38 +475,43 @@ test('image addresses of any scheme but the web are never fetched nor put into a
   expect(await hostileAsked()).toEqual([]);
 });
 
-test('on a first visit the time limit covers the whole answer: a body that stops half-way fails at 20 s', async ({
-  page,
-}) => {
-  // Headers and the start of a document, then nothing: as a connection that stalls half-way delivers it.
-  const open = new Set<import('node:http').ServerResponse>();
-  const stalled = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'application/json' });
-    response.write('{"a":');
-    open.add(response);
-  });
-  await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
-  const { port } = stalled.address() as AddressInfo;
-  try {
-    await page.clock.install();
-    await page.route('**/kelvora', (route) => route.continue({ url: `http://127.0.0.1:${port}/kelvora` }));
-    const failed: string[] = [];
-    page.on('requestfailed', (r) => {
-      if (new URL(r.url()).pathname === '/kelvora') failed.push(r.url());
+test.describe('with the page as the service serves it', () => {
+  test.use({ servedDocument: true });
+
+  test('on a first visit the time limit covers the whole answer: a body that stops half-way fails at 20 s', async ({
+    page,
+  }) => {
+    // Headers and the start of a document, then nothing: as a connection that stalls half-way delivers it.
+    const open = new Set<import('node:http').ServerResponse>();
+    const stalled = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"a":');
+      open.add(response);
     });
-    await page.goto('/');
-    await expect(page.getByRole('tablist', { name: 'Tabs' }).or(page.locator('nav.k-nav'))).toBeVisible();
-    await page.clock.runFor(19_000);
-    await expect(page.getByText('Please refresh and try again.')).toHaveCount(0);
-    await page.clock.runFor(2_000);
-    await expect(page.getByText('Please refresh and try again.').first()).toBeVisible();
-    // The page's own early request was the one taken over; it is ended, not left open.
-    await expect.poll(() => failed.length).toBeGreaterThan(0);
-    await refresh(page).click();
-    await page.clock.runFor(21_000);
-    await expect(message(page)).toHaveText('The data service did not answer in time. Please try again.');
-  } finally {
-    for (const response of open) response.destroy();
-    await new Promise((resolve) => stalled.close(resolve));
-  }
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    const { port } = stalled.address() as AddressInfo;
+    try {
+      // Ten minutes on: the document the page carries is a stale copy, and the app asks for it.
+      await page.clock.install({ time: Date.now() + 10 * 60_000 });
+      await page.route('**/kelvora', (route) => route.continue({ url: `http://127.0.0.1:${port}/kelvora` }));
+      const failed: string[] = [];
+      page.on('requestfailed', (r) => {
+        if (new URL(r.url()).pathname === '/kelvora') failed.push(r.url());
+      });
+      await page.goto('/');
+      await expect(page.getByRole('tablist', { name: 'Tabs' }).or(page.locator('nav.k-nav'))).toBeVisible();
+      await page.clock.runFor(19_000);
+      await expect(page.getByText('Please refresh and try again.')).toHaveCount(0);
+      await page.clock.runFor(2_000);
+      await expect(page.getByText('Please refresh and try again.').first()).toBeVisible();
+      // The first visit's request is ended, not left open.
+      await expect.poll(() => failed.length).toBeGreaterThan(0);
+      await refresh(page).click();
+      await page.clock.runFor(21_000);
+      await expect(message(page)).toHaveText('The data service did not answer in time. Please try again.');
+    } finally {
+      for (const response of open) response.destroy();
+      await new Promise((resolve) => stalled.close(resolve));
+    }
+  });
 });

@@ -61,8 +61,43 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
 /** The home screen's visible tab body. */
 export const visibleTab = (page: Page, name: string) => page.locator(`.k-tab-body[data-tab="${name}"]`);
 
-export const test = base.extend<{ app: { open: (stored?: Stored) => Promise<void> } }>({
-  page: async ({ page }, use) => {
+/** The data block a page served by the service carries, with the whitespace before it. */
+export const DOCUMENT_BLOCK = /\s*<script type="application\/json" id="kelvora-document">[^<]*<\/script>/;
+
+/**
+ * Serves the app's pages with their document block rewritten by `edit` (which returns the page's new text)
+ * instead of as the service sent them.
+ */
+export async function editServedPages(page: Page, edit: (html: string) => string) {
+  await page.route(
+    // The app's own paths only (its files and the service's answers are left alone).
+    (url) =>
+      url.hostname === '127.0.0.1' &&
+      !/^\/(assets|demo|site|cameras)\/|^\/(kelvora|healthz)$|\.[a-z]+$/.test(url.pathname),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      await route.fulfill({ response, body: edit(await response.text()) });
+    },
+  );
+}
+
+/** Serves the app's pages as a provider without a document at hand does: the app asks for it. */
+export const servePagesWithoutDocument = (page: Page) =>
+  editServedPages(page, (html) => html.replace(DOCUMENT_BLOCK, ''));
+
+export const test = base.extend<{
+  app: { open: (stored?: Stored) => Promise<void> };
+  /**
+   * Whether the app's pages carry the document the service has (as served). A test that stands in its own
+   * document for the service's, or makes the document fail, sees pages without one, as a provider that has
+   * no document at hand serves them.
+   */
+  servedDocument: boolean;
+}>({
+  servedDocument: [true, { option: true }],
+  page: async ({ page, servedDocument }, use) => {
+    if (!servedDocument) await servePagesWithoutDocument(page);
     // Tests never leave this machine: anything not on the loopback address is refused before it is sent.
     await page.context().route(
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) && url.protocol.startsWith('http'),

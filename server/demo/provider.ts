@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { DocumentProvider } from '../http/provider';
+import type { DocumentAnswer, DocumentProvider } from '../http/provider';
 import { plain, PNG, type Reply } from '../http/reply';
 import { RECENT_WINDOW_MINUTES, requestedPictureTime } from './cameraCapture';
 import { demoRecentCaptures, Fixture, liveDocument } from './document';
@@ -41,27 +41,35 @@ export function demoProvider(o: DemoOptions): DocumentProvider {
   let specialDay: Buffer | null = null;
   const fault = o.fault ?? null;
 
+  const current = (now: Date, origin: string): DocumentAnswer => {
+    const value = fixture.read();
+    return {
+      // The document changes with the minute (its times) and with the fixture file.
+      version: `${fixture.version}|${Math.floor(now.getTime() / 60_000)}|${fault ?? ''}`,
+      cacheControl: 'no-store',
+      render: () => {
+        const body = JSON.stringify(liveDocument(value, { now, origin }));
+        // Cut mid-document: the client's JSON parser must fail on it.
+        return fault === 'malformed' ? body.slice(0, Math.floor(body.length / 2)) : body;
+      },
+    };
+  };
+
   return {
     name: 'demo',
     filePaths: ['/demo/*'],
 
-    async document(request) {
+    document(request) {
       const { now, origin } = request;
       if (fault === '503') return { failure: plain(503, 'Service Unavailable', {}) };
       if (fault === '500') return { failure: plain(500, 'Internal Server Error') };
-      // The signal is read only to wait: reading it makes one for the request.
-      if (fault === 'slow') await sleep(o.slowMs ?? 8000, undefined, { signal: request.signal });
-      const value = fixture.read();
-      return {
-        // The document changes with the minute (its times) and with the fixture file.
-        version: `${fixture.version}|${Math.floor(now.getTime() / 60_000)}|${fault ?? ''}`,
-        cacheControl: 'no-store',
-        render: () => {
-          const body = JSON.stringify(liveDocument(value, { now, origin }));
-          // Cut mid-document: the client's JSON parser must fail on it.
-          return fault === 'malformed' ? body.slice(0, Math.floor(body.length / 2)) : body;
-        },
-      };
+      // Only the slow fault waits; every other answer is at hand, so a served page can carry it. The
+      // signal is read only to wait: reading it makes one for the request.
+      if (fault === 'slow')
+        return sleep(o.slowMs ?? 8000, undefined, { signal: request.signal }).then(() =>
+          current(now, origin),
+        );
+      return current(now, origin);
     },
 
     file({ segments, pathname, query }, now) {

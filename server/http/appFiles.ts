@@ -1,7 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { BuiltPage, servedPage } from './indexPage';
+import type { DocumentProvider } from './provider';
+import { matches, strongTag } from './representation';
 import { escapeHtml, HTML, plain, sendReply } from './reply';
 import { BuiltPolicy } from './security';
 
@@ -16,12 +18,20 @@ const isAppPath = (pathname: string) => {
   return segments[0] !== 'assets' && !last.includes('.');
 };
 
+/** Where the document a served index.html carries comes from. */
+export interface PageSource {
+  provider: DocumentProvider;
+  now: () => Date;
+  origin: string;
+}
+
 /**
  * The built app: its files with their cache rules (hashed assets for a year, the entry points always
- * revalidated), index.html for the app's own paths, and a page saying so when there is no build.
+ * revalidated), index.html (with the current document) for the app's own paths, and a page saying so when there is no build.
  */
-export async function appFiles(app: FastifyInstance, distDir: string) {
+export async function appFiles(app: FastifyInstance, distDir: string, source: PageSource) {
   const policy = new BuiltPolicy(path.join(distDir, 'index.html'));
+  const page = new BuiltPage(path.join(distDir, 'index.html'));
   const cacheRule = (file: string) => {
     const relative = path.relative(distDir, file).split(path.sep).join('/');
     return HASHED.test(relative)
@@ -35,6 +45,8 @@ export async function appFiles(app: FastifyInstance, distDir: string) {
     wildcard: true,
     cacheControl: false,
     dotfiles: 'ignore',
+    // The page itself is answered below, with the document in it.
+    allowedPath: (pathname: string) => pathname !== '/' && pathname !== '/index.html',
     setHeaders: (reply: FastifyReply, file: string) => {
       reply.header('Cache-Control', cacheRule(file));
       if (file.endsWith('.html')) reply.header('Content-Security-Policy', policy.get());
@@ -42,9 +54,25 @@ export async function appFiles(app: FastifyInstance, distDir: string) {
   });
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0]!;
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || !isAppPath(pathname))
+    if (
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      (!isAppPath(pathname) && pathname !== '/index.html')
+    )
       return sendReply(reply, plain(404, 'Not Found'));
-    if (existsSync(path.join(distDir, 'index.html'))) return reply.sendFile('index.html');
+    const html = page.get();
+    if (html !== null) {
+      const body = Buffer.from(
+        servedPage(html, source.provider, { now: source.now(), origin: source.origin }),
+      );
+      const etag = strongTag(body);
+      const headers = {
+        'Cache-Control': 'no-cache',
+        'Content-Security-Policy': policy.get(),
+        ETag: etag,
+      };
+      if (matches(request.headers['if-none-match'], etag)) return reply.code(304).headers(headers).send();
+      return sendReply(reply, { type: HTML, body, headers });
+    }
     return sendReply(reply, {
       status: 503,
       type: HTML,

@@ -147,6 +147,6 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
     );
 
   standInRoutes(app, { ...(o.siteSlowMs !== undefined ? { siteSlowMs: o.siteSlowMs } : {}) });
-  await appFiles(app, o.distDir);
+  await appFiles(app, o.distDir, { provider: o.provider, now: () => o.clock.now(), origin });
   return app;
 }

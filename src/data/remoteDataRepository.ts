@@ -7,12 +7,12 @@ import {
   MAX_DEPTH,
   nestedDeeperThan,
 } from './documentShape';
+import { stillFresh } from './freshness';
 import type { JsonObject } from './json';
 import { fetchDocument, type ClientSettings } from './remoteDataClient';
 
 export const OFFLINE_NO_CACHE = 'Your device is offline and no data is cached. Please try again when online.';
 export const INVALID_CACHE = 'Invalid cached data format. Please connect to the internet to refresh.';
-const FRESH_MINUTES = 5;
 
 type Deps = Pick<Platform, 'store' | 'clock' | 'connectivity' | 'http'>;
 
@@ -65,9 +65,7 @@ async function load(deps: Deps, settings: ClientSettings): Promise<LoadedDocumen
   }
 
   if (lastFetch) {
-    const elapsed = now.getTime() - lastFetch.getTime();
-    // A stamp after now (the clock was set back, or a bad value) says nothing about the copy's age: download.
-    if (elapsed >= 0 && Math.trunc(elapsed / 60_000) < FRESH_MINUTES) {
+    if (stillFresh(lastFetch, now)) {
       const cached = cachedDocument(store);
       if (cached) return { document: cached, fetchedAt: lastFetch };
     }

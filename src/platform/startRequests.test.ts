@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cacheStorageFileStore } from './imageCache/cacheStorage';
 import { fetchImage } from './imageCache/downloader';
 import { createNamedImageCache } from './imageCache/namedCache';
-import { imageCacheHolds, startPictureRequest, startRequest, takeStartedRequest } from './startRequests';
+import {
+  imageCacheHolds,
+  servedDocument,
+  startPictureRequest,
+  startRequest,
+  takeStartedRequest,
+} from './startRequests';
 
 const URL_2701 = 'http://localhost:3000/cameras/2701.jpg?t=1';
 const MINUTE = 60_000;
@@ -130,5 +136,29 @@ describe('the document request of the page itself', () => {
       'http://localhost:3000/kelvora',
       'http://localhost:3000/other',
     ]);
+  });
+});
+
+describe('the document a served page carries', () => {
+  const pageWith = (text: string | null) => ({
+    getElementById: (id: string) =>
+      id === 'kelvora-document' && text !== null ? { textContent: text } : null,
+  });
+
+  it('is read with the time the service took it', () => {
+    const served = servedDocument(
+      pageWith('{"fetched_at":"2026-12-31T05:00:00.000Z","document":{"a":"\\u003c/script>"}}') as never,
+    );
+    expect(served).toEqual({ document: { a: '</script>' }, fetchedAt: new Date(T0) });
+  });
+
+  it.each([
+    ['no block', null],
+    ["a cut block (the demo's malformed fault)", '{"fetched_at":"2026-12-31T05:00:00.000Z","document":{"a"'],
+    ['no time', '{"document":{}}'],
+    ['a time that is none', '{"fetched_at":"soon","document":{}}'],
+    ['no document', '{"fetched_at":"2026-12-31T05:00:00.000Z"}'],
+  ])('is none with %s', (_name, text) => {
+    expect(servedDocument(pageWith(text) as never)).toBeNull();
   });
 });

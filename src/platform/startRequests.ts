@@ -79,6 +79,30 @@ export function cancelStartedRequest(url: string) {
   started.delete(key);
 }
 
+/** The data block index.html carries when the service served it (server/http/indexPage.ts). */
+export interface ServedDocument {
+  readonly document: unknown;
+  readonly fetchedAt: Date;
+}
+
+/**
+ * The document the page was served with, and when the service took it; null for a page without one (the
+ * dev server's, a provider that had none) or with one that cannot be read. Its age is the caller's to judge:
+ * the service worker may have kept the page for days.
+ */
+export function servedDocument(page: Pick<Document, 'getElementById'> = document): ServedDocument | null {
+  try {
+    const text = page.getElementById('kelvora-document')?.textContent;
+    if (!text) return null;
+    const block = JSON.parse(text) as { fetched_at?: unknown; document?: unknown };
+    const fetchedAt = typeof block.fetched_at === 'string' ? new Date(block.fetched_at) : null;
+    if (!fetchedAt || Number.isNaN(fetchedAt.getTime()) || block.document === undefined) return null;
+    return { document: block.document, fetchedAt };
+  } catch {
+    return null;
+  }
+}
+
 // index.html's early request reads the same key (vite.config.ts).
 const VISITED_KEY = 'kelvora-visited';
 

@@ -6,13 +6,36 @@ import {
   paintFirstFrame,
   paintSkeletonFrame,
 } from '../../features/checkpoints/firstFrame';
-import { imageCacheHolds, startPictureRequest } from '../../platform/startRequests';
+import { STORED } from '../../core/persisted';
+import { isJsonObject } from '../../core/json';
+import {
+  imageCacheHolds,
+  markVisited,
+  startPictureRequest,
+  type ServedDocument,
+} from '../../platform/startRequests';
 import { LEAD_PICTURE_CAP_MS } from '../../ui/leadPicture';
 import type { Boot } from './boot';
 import { readDocument, requestDocument, requestPicture, type EarlyRequests } from './earlyRequests';
 import { frameInput, type Store } from './frameInput';
 import { bootUnlessPictured, showLeadPicture } from './leadPictureFrame';
 import { preloadApp } from './preloadApp';
+
+/**
+ * Stores the document the page came with as if the app had downloaded it at the time the service took it,
+ * before the app is loaded: the app's own five-minute rule then reads that time, and asks for nothing
+ * while it holds. A store that fails to keep it only costs the app a download.
+ */
+async function keepServedDocument(store: Store, served: ServedDocument) {
+  if (!isJsonObject(served.document)) return;
+  try {
+    await store.put(STORED.document.key, STORED.document.encode(served.document));
+    await store.put(STORED.documentTime.key, STORED.documentTime.encode(served.fetchedAt));
+    markVisited();
+  } catch {
+    // The app downloads the document as it would without one.
+  }
+}
 
 /**
  * A first visit draws the loading skeleton, then the frame again from the document it fetched, with the
@@ -22,6 +45,7 @@ export async function firstVisit(root: HTMLElement, store: Store, early: EarlyRe
   // The skeleton is on screen already, drawn again here only when the store holds a theme after all.
   if (store.get(FIRST_FRAME_KEYS.themeMode) !== undefined) clearFirstFrame(root);
   paintSkeletonFrame(root, frameInput(store, undefined));
+  if (early?.served) await keepServedDocument(store, early.served);
   const cap = setTimeout(boot.start, LEAD_PICTURE_CAP_MS);
   try {
     const document = await (early?.document ?? readDocument(requestDocument()));
