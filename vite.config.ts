@@ -6,8 +6,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { enRest } from './src/core/i18n/en.rest';
 import { LOCALES } from './src/core/i18n/languages';
-import { ms } from './src/core/i18n/ms';
-import { zh } from './src/core/i18n/zh';
+import { msRest } from './src/core/i18n/ms.rest';
+import { zhRest } from './src/core/i18n/zh.rest';
 
 // Ionic's packages declare no `sideEffects`, so without this rule every Ionic component ends up in the first
 // bundle. Marking the per-component modules side-effect free lets the bundler keep only what we import; the
@@ -174,8 +174,8 @@ const translatedManifestsPlugin = (): Plugin => ({
   apply: 'build',
   generateBundle() {
     for (const [language, catalogue] of [
-      ['ms', ms],
-      ['zh', zh],
+      ['ms', msRest],
+      ['zh', zhRest],
     ] as const) {
       this.emitFile({
         type: 'asset',

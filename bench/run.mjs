@@ -23,8 +23,8 @@ console.log(
 );
 
 // Every language starts from the same first bundle (with the first screen's English texts); Malay and Chinese
-// fetch their whole catalogue before the first render, and English fetches the rest of its texts with the
-// code of the first screen after it.
+// fetch their first screen's texts before the first render, and every language fetches the rest of its texts
+// with the code of the first screen after it.
 const catalogueChunk = (name) => {
   const file = readdirSync(`${DIST}/assets`).find((f) =>
     new RegExp(`^${name.replace('.', '\\.')}-[\\w-]+\\.js$`).test(f),
@@ -32,9 +32,12 @@ const catalogueChunk = (name) => {
   return file ? gzipSync(readFileSync(`${DIST}/assets/${file}`), { level: 9 }).length / 1024 : NaN;
 };
 const kb = (n) => `${n.toFixed(1)} KB`;
+const later = (lang) =>
+  `the rest of its texts, ${kb(catalogueChunk(`${lang}.rest`))}, with the later screens`;
 console.log(
-  `per language: English ${kb(size.gzip / 1024)} (the rest of its texts, ${kb(catalogueChunk('en.rest'))}, with the later screens), ` +
-    `Bahasa Melayu ${kb(size.gzip / 1024)} + ${kb(catalogueChunk('ms'))}, 中文 ${kb(size.gzip / 1024)} + ${kb(catalogueChunk('zh'))} (the catalogue, before the first render)`,
+  `per language: English ${kb(size.gzip / 1024)} (${later('en')}), ` +
+    `Bahasa Melayu ${kb(size.gzip / 1024)} + ${kb(catalogueChunk('ms'))} (${later('ms')}), ` +
+    `中文 ${kb(size.gzip / 1024)} + ${kb(catalogueChunk('zh'))} (${later('zh')}); the + part before the first render`,
 );
 
 console.log('\n# Data layer');

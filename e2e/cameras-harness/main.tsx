@@ -1,7 +1,7 @@
 // A page that only the camera and editor end-to-end tests open. It mounts a Checkpoints-like camera group
 // and the traffic-map editor on the real platform (IndexedDB, image caches, capture, share, MapLibre) with
 // the demo service's data, and the app's page host and message area around them.
-import { completeEnglish } from '../../src/core/i18n/english';
+import { completeTexts } from '../../src/core/i18n/loadCatalogue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -81,7 +81,7 @@ function EditorLauncher() {
 async function main() {
   const store = await openIndexedDbStore();
   // The harness draws later screens straight away: their English texts first, as the app's screens have them.
-  await completeEnglish();
+  await completeTexts();
   const app = createAppStore(devicePlatform(store));
   createRoot(document.getElementById('root')!).render(
     <Provider store={app}>

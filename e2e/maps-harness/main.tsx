@@ -1,6 +1,6 @@
 // A page that only the map end-to-end tests open: it mounts the app's map elements on their own, on the
 // real platform (IndexedDB, MapLibre) and the demo service's assets, and records what they report.
-import { completeEnglish } from '../../src/core/i18n/english';
+import { completeTexts } from '../../src/core/i18n/loadCatalogue';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -173,7 +173,7 @@ async function main() {
     await store.put(STORED.bookmarks.key, STORED.bookmarks.encode(['2701', ...SAVED.map((m) => m.mapId)]));
   }
   // The harness draws later screens straight away: their English texts first, as the app's screens have them.
-  await completeEnglish();
+  await completeTexts();
   const app = createAppStore(devicePlatform(store));
   const Scene = { many: Many, grid: Grid, still: Still, traffic: Traffic }[scene] ?? Scaled;
   createRoot(document.getElementById('root')!).render(

@@ -1,16 +1,9 @@
 import { formatMessage, type Catalogue, type MessageKey } from '../../src/core/i18n/catalogue';
-import { en as enFirst } from '../../src/core/i18n/en';
-import { enRest } from '../../src/core/i18n/en.rest';
 import { LOCALES, type Language } from '../../src/core/i18n/languages';
-import { ms } from '../../src/core/i18n/ms';
-import { zh } from '../../src/core/i18n/zh';
+import { WHOLE_CATALOGUES } from '../../src/core/i18n/wholeCatalogues';
 
 /** Each language's whole catalogue, as the app has it once its screens are loaded. */
-export const CATALOGUES: Readonly<Record<Language, Catalogue>> = {
-  en: { ...enFirst, ...enRest },
-  ms,
-  zh,
-};
+export const CATALOGUES: Readonly<Record<Language, Catalogue>> = WHOLE_CATALOGUES;
 
 /** A device locale that the app's "System" reads as the language. */
 export const DEVICE_LOCALE: Readonly<Record<Language, string>> = { en: 'en-US', ms: 'ms-MY', zh: 'zh-CN' };

@@ -1,4 +1,4 @@
-import { completeEnglish, translatorAtom, type Translate } from '../core/i18n';
+import { completeTexts, translatorAtom, type Translate } from '../core/i18n';
 import { format, isSameDay } from 'date-fns';
 import { config } from '../core/config';
 import { dataState, errorState, loading, type LoadState } from '../core/loadState';
@@ -58,8 +58,8 @@ export const reloadAtom = atom(null, async (get, set): Promise<ReloadResult> => 
   let result: ReloadResult;
   try {
     const loaded = await loadWithSavedCopy(platform, { endpoint: config.dataEndpoint, appId: config.appId });
-    // The words of a failure are English texts the first bundle leaves out: fetched before it is told.
-    if (loaded.failure) await completeEnglish().catch(() => undefined);
+    // The words of a failure are texts the first part of a catalogue leaves out: fetched before it is told.
+    if (loaded.failure) await completeTexts().catch(() => undefined);
     result = { state: dataState(loaded.document), failure: loaded.failure };
     if (seq < order.shown) return result;
     order.shown = seq;
@@ -102,7 +102,7 @@ export const refreshAllAtom = atom(null, async (get, set, showMessage: boolean =
   if (!showMessage) return;
   const platform = get(platformAtom);
   const error = failure ?? (state.status === 'error' ? state.error : undefined);
-  if (error) await completeEnglish().catch(() => undefined);
+  if (error) await completeTexts().catch(() => undefined);
   const { t } = get(translatorAtom);
   const text = (await platform.connectivity.isOffline())
     ? t('refresh.offline')

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
 
 // The whole English catalogue, as every screen after the first has it in the app.
-import { completeEnglish } from '../core/i18n/english';
-await completeEnglish();
+import { completeTexts } from '../core/i18n/loadCatalogue';
+await completeTexts();

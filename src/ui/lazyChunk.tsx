@@ -1,5 +1,5 @@
 import { Component, use, type ComponentType, type ReactNode } from 'react';
-import { completeEnglish } from '../core/i18n/english';
+import { completeTexts } from '../core/i18n/loadCatalogue';
 import { nextTask } from '../core/nextTask';
 import type { Connectivity } from '../core/platformTypes';
 import { platformAtom, useAtomValue } from '../core/state';
@@ -56,8 +56,8 @@ export function lazyChunk<P extends object>(
   // first screen should stay short.
   const get = (connectivity: Connectivity) =>
     (pending ??= nextTask()
-      // With the rest of the English texts, which every screen after the first may show.
-      .then(() => connectivity.fetchCode(() => Promise.all([load(), completeEnglish()])))
+      // With the rest of the texts of the languages in use, which every screen after the first may show.
+      .then(() => connectivity.fetchCode(() => Promise.all([load(), completeTexts()])))
       .then(([component]) => component)
       .then((component) => (loaded = component)));
   const forget = () => {

@@ -4,14 +4,26 @@ import { en as enFirst } from './en';
 import { enRest } from './en.rest';
 import { LOCALES, resolveLanguage } from './languages';
 import { ms } from './ms';
+import { msRest } from './ms.rest';
 import { zh } from './zh';
+import { zhRest } from './zh.rest';
 import { makeTranslator } from './translator';
 
 const en = { ...enFirst, ...enRest };
 const TRANSLATIONS: ReadonlyArray<[string, Catalogue]> = [
-  ['ms', ms],
-  ['zh', zh],
+  ['ms', { ...ms, ...msRest }],
+  ['zh', { ...zh, ...zhRest }],
 ];
+const sortedKeys = (texts: object) => Object.keys(texts).sort();
+
+// Each part is fetched on its own, with the English part it stands for: a text in the wrong part would be
+// missing on the screen that shows it until the other part arrives.
+it.each([
+  ['ms', ms, msRest],
+  ['zh', zh, zhRest],
+])('the %s catalogue splits as English does', (_, first, rest) => {
+  expect([sortedKeys(first), sortedKeys(rest)]).toEqual([sortedKeys(enFirst), sortedKeys(enRest)]);
+});
 const sorted = (set: ReadonlySet<string>) => [...set].sort();
 
 describe.each(TRANSLATIONS)('the %s catalogue', (language, catalogue) => {

@@ -4,8 +4,9 @@
  * A message is a text with named holes ("Updated {time}") or, where a number decides the wording, one
  * text per plural category of the language (`{ one: '{count} camera', other: '{count} cameras' }`), chosen
  * with `Intl.PluralRules`; a plural message's number is its `count`. English is the source: its catalogue
- * names every key, and each translation must give every key with exactly the English holes, or the type
- * check fails (the unit suite checks the same at run time, for catalogues built some other way).
+ * names every key, and each translation must give every key with exactly the English holes, part by part
+ * (the first screen's and the rest, as English is split), or the type check fails (the unit suite checks
+ * the same at run time, for catalogues built some other way).
  */
 import type { en } from './en';
 import type { enRest } from './en.rest';
@@ -34,18 +35,29 @@ export type HolesOf<M> = M extends string
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
-/** What a translation must be: every English key, each with the English holes. */
-export type TranslationOf<C> = {
-  readonly [K in MessageKey]: K extends keyof C
-    ? Same<HolesOf<C[K]>, HolesOf<English[K]>> extends true
+/** What a translation of the English texts `E` must be: every key of `E`, each with the English holes. */
+type TranslationOf<C, E> = {
+  readonly [K in keyof E]: K extends keyof C
+    ? Same<HolesOf<C[K]>, HolesOf<E[K]>> extends true
       ? C[K]
-      : `needs exactly the placeholders: ${HolesOf<English[K]> & string}`
+      : `needs exactly the placeholders: ${HolesOf<E[K]> & string}`
     : Message;
-};
+} & { readonly [K in Exclude<keyof C, keyof E>]: 'is not a key of this part of the English texts' };
 
-/** A translation catalogue, checked against the English one by the type checker. */
-export const translation = <const C extends TranslationOf<C>>(catalogue: C): Catalogue =>
-  catalogue as unknown as Catalogue;
+/**
+ * The first screen's texts (and the start-up frame's): bundled in English, fetched before the first render
+ * in the other languages.
+ */
+export type FirstTexts = { readonly [K in keyof typeof en]: Message };
+/** The other screens' texts, fetched with their code. */
+export type RestTexts = { readonly [K in keyof typeof enRest]: Message };
+
+/** A translation of en.ts, checked against it by the type checker. */
+export const firstTranslation = <const C extends TranslationOf<C, typeof en>>(texts: C): FirstTexts =>
+  texts as unknown as FirstTexts;
+/** A translation of en.rest.ts, checked against it by the type checker. */
+export const restTranslation = <const C extends TranslationOf<C, typeof enRest>>(texts: C): RestTexts =>
+  texts as unknown as RestTexts;
 
 export type MessageParams<K extends MessageKey> = {
   readonly [Hole in HolesOf<English[K]>]: string | number;

@@ -40,7 +40,7 @@ function firstBundle(): string[] {
 
 const ALL_KEYS = Object.keys({ ...en, ...enRest });
 const FIRST = new Set(Object.keys(en));
-// Texts the first bundle words only after it has fetched the rest itself (completeEnglish): a failed load's.
+// Texts the first bundle words only after it has fetched the rest itself (completeTexts): a failed load's.
 const FETCHED_FIRST = /^(load|reason|savedCopy)\./;
 
 function keysNamed(source: string): string[] {

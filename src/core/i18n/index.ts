@@ -2,7 +2,8 @@ export type { Catalogue, Message, MessageKey, Plural } from './catalogue';
 export { LANGUAGE_NAMES, LANGUAGES, LOCALES, resolveLanguage } from './languages';
 export type { Language, LanguageSetting } from './languages';
 export type { Translate, Translator } from './translator';
-export { completeEnglish, english } from './english';
+export { english } from './english';
+export { completeTexts } from './loadCatalogue';
 export {
   chooseLanguageAtom,
   deviceLanguageAtom,

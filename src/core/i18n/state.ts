@@ -31,10 +31,10 @@ const ensureLoaded = async (
   get: Getter,
   set: (c: Partial<Record<Language, Catalogue>>) => void,
   lang: Language,
+  whole = false,
 ) => {
-  if (get(cataloguesAtom)[lang]) return;
-  const catalogue = await loadCatalogue(lang);
-  set({ ...get(cataloguesAtom), [lang]: catalogue });
+  const catalogue = await loadCatalogue(lang, whole);
+  if (get(cataloguesAtom)[lang] !== catalogue) set({ ...get(cataloguesAtom), [lang]: catalogue });
 };
 
 /**
@@ -59,14 +59,20 @@ function cachedTranslator(language: Language, catalogue: Catalogue): Translator 
   return translator;
 }
 
-/** Fetches the wanted language's catalogue; start-up awaits it before the first render. */
+/**
+ * Fetches the wanted language's catalogue (its first part, at start-up, which awaits it before the first
+ * render; whole once a later screen has asked for the rest).
+ */
 export const loadWantedLanguageAtom = atom(null, (get, set) =>
   ensureLoaded(get, (c) => set(cataloguesAtom, c), get(wantedLanguageAtom)),
 );
 
-/** Stores a new setting once its language's catalogue is here; a catalogue that cannot be fetched rejects. */
+/**
+ * Stores a new setting once its language's whole catalogue is here (the screens on show may word any text);
+ * a catalogue that cannot be fetched rejects.
+ */
 export const chooseLanguageAtom = atom(null, async (get, set, setting: LanguageSetting) => {
-  await ensureLoaded(get, (c) => set(cataloguesAtom, c), resolved(get, setting));
+  await ensureLoaded(get, (c) => set(cataloguesAtom, c), resolved(get, setting), true);
   await set(settingAtom, setting);
 });
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { english, LOCALES } from '../../core/i18n';
 import { makeTranslator } from '../../core/i18n/translator';
-import { ms } from '../../core/i18n/ms';
-import { zh } from '../../core/i18n/zh';
+import { WHOLE_CATALOGUES } from '../../core/i18n/wholeCatalogues';
 import { coePrice, dayText, dayWithWeekdayText, rateText } from './format';
 
 describe('rateText', () => {
@@ -52,8 +51,8 @@ describe('date texts', () => {
   });
 
   it.each([
-    [makeTranslator('ms', ms), '09/03/2025 (Ahd)', 'Ahad'],
-    [makeTranslator('zh', zh), '09/03/2025 (周日)', '星期日'],
+    [makeTranslator('ms', WHOLE_CATALOGUES.ms), '09/03/2025 (Ahd)', 'Ahad'],
+    [makeTranslator('zh', WHOLE_CATALOGUES.zh), '09/03/2025 (周日)', '星期日'],
   ])('writes the weekday in the language of $language', (translator, short, long) => {
     const day = new Date(2025, 2, 9);
     expect(translator.locale).toBe(LOCALES[translator.language].intl);

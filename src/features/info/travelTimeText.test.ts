@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { english } from '../../core/i18n';
-import { ms } from '../../core/i18n/ms';
 import { makeTranslator } from '../../core/i18n/translator';
-import { zh } from '../../core/i18n/zh';
+import { WHOLE_CATALOGUES } from '../../core/i18n/wholeCatalogues';
 import {
   parseSection,
   sectionDefs,
@@ -13,8 +12,8 @@ import {
 } from '../../data/sections';
 import { stretchTimeText, travelLineText, travelNoteText } from './travelTimeText';
 
-const MS = makeTranslator('ms', ms);
-const ZH = makeTranslator('zh', zh);
+const MS = makeTranslator('ms', WHOLE_CATALOGUES.ms);
+const ZH = makeTranslator('zh', WHOLE_CATALOGUES.zh);
 
 const approach = (minutes: number | null, delayMinutes: number | null): StretchTime => ({
   kind: 'to_checkpoint',
