@@ -4,7 +4,7 @@ import { safeFileName } from './fileName';
 describe('safeFileName', () => {
   it.each([
     ['Woodlands Causeway 2025-03-05 14-07.png', 'Woodlands Causeway 2025-03-05 14-07.png'],
-    ['../../shared_prefs/prefs.xml', 'shared_prefs_prefs.xml'],
+    ['../../app_data/prefs.xml', 'app_data_prefs.xml'],
     ['..\\..\\x.png', 'x.png'],
     ['.hidden', 'hidden'],
     ['a:b*c?d"e<f>g|h.png', 'a_b_c_d_e_f_g_h.png'],

@@ -6,7 +6,7 @@ describe('snapshotFileName', () => {
   it.each([
     ['Woodlands Causeway (Towards Johor)', 'Woodlands Causeway (Towards Johor) 2025-03-05 14-07.png'],
     // A title from the data document never names a folder or a hidden file.
-    ['../../shared_prefs/x', 'shared_prefs x 2025-03-05 14-07.png'],
+    ['../../app_data/x', 'app_data x 2025-03-05 14-07.png'],
     ['  Tuas\t\tSecond  Link\n', 'Tuas Second Link 2025-03-05 14-07.png'],
     ['a:b*c?d"e<f>g|h', 'a b c d e f g h 2025-03-05 14-07.png'],
     ['', 'Camera 2025-03-05 14-07.png'],
