@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   editServedPages,
+  PICTURE_PRELOAD,
   expect,
   readStore,
   servePagesWithoutDocument,
@@ -323,9 +324,14 @@ test('without session storage a start whose code cannot be fetched says so at on
   expect(loads).toBe(1);
 });
 
-/** The page's document as the service worker could keep it: taken long before this start. */
+/**
+ * The page's document as a copy of the page kept somewhere could carry it: taken long before this start
+ * (without the preload of a picture long gone).
+ */
 const STALE_BLOCK = (html: string) =>
-  html.replace(/"fetched_at":"[^"]*"/, '"fetched_at":"2020-01-01T00:00:00.000Z"');
+  html
+    .replace(/"fetched_at":"[^"]*"/, '"fetched_at":"2020-01-01T00:00:00.000Z"')
+    .replace(PICTURE_PRELOAD, '');
 
 test('a first visit paints its skeleton and then the lead picture before the app, which takes over both requests', async ({
   page,
@@ -378,7 +384,8 @@ test('a first visit paints its skeleton and then the lead picture before the app
   const legend = frame.locator('.k-first-frame-legend img').first();
   await expect(legend).toHaveAttribute('data-src', /indicator/);
   expect(await legend.getAttribute('src')).toBeNull();
-  // The code comes with the picture's request, the app's stylesheet with its chunks.
+  // A picture slow to come holds the app's code back for a second at most; the app's stylesheet comes
+  // with its chunks.
   await expect
     .poll(() => code.map((path) => path.replace(/-[^/]*\.(js|css)$/, '.$1')))
     .toEqual(expect.arrayContaining(['/assets/setup.js', '/assets/startApp.js', '/assets/startApp.css']));
@@ -404,17 +411,23 @@ test('a first visit paints its skeleton and then the lead picture before the app
   expect(warnings).toEqual([]);
 });
 
-test('a first visit draws from the document its page carries: no request for it, one for the lead picture', async ({
+test('a first visit draws from the document its page carries and the picture it preloads, then loads the code', async ({
   page,
 }) => {
   const asked: string[] = [];
   const warnings: string[] = [];
+  // In order: the lead picture's download ending, and the app's code asked for.
+  const order: string[] = [];
   page.on('console', (m) => {
     if (/preload/i.test(m.text())) warnings.push(m.text());
   });
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
     if (pathname === '/kelvora' || pathname.startsWith('/demo/cameras/')) asked.push(pathname);
+    if (/^\/assets\/(setup|startApp)-/.test(pathname)) order.push('code');
+  });
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname === '/demo/cameras/2701.png') order.push('picture');
   });
   let releaseApp: () => void = () => undefined;
   const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
@@ -426,6 +439,10 @@ test('a first visit draws from the document its page carries: no request for it,
   await page.goto('/', { waitUntil: 'commit' });
   const html = await (await served).text();
   const block = JSON.parse(/id="kelvora-document">([^<]*)</.exec(html)![1]!) as { fetched_at: string };
+  // The page names the lead picture for the browser to fetch while it parses the page.
+  expect(html).toMatch(
+    /<link rel="preload" as="fetch" crossorigin="anonymous" [^>]*href="\/demo\/cameras\/2701\.png/,
+  );
 
   // The frame has the cameras and the lead picture before the app's code has run.
   const frame = page.locator('.k-first-frame');
@@ -439,8 +456,11 @@ test('a first visit draws from the document its page carries: no request for it,
   // when that is five minutes old.
   expect(await readStore(page, STORED.documentTime.key)).toEqual({ __date: block.fetched_at });
   expect(asked.filter((p) => p === '/kelvora')).toEqual([]);
+  // The preload is the one download of the picture (a preload nobody used would be warned about), and
+  // the app's code waits for it: the picture has the connection to itself.
   expect(asked.filter((p) => p === '/demo/cameras/2701.png')).toEqual(['/demo/cameras/2701.png']);
   expect(warnings).toEqual([]);
+  expect(order[0]).toBe('picture');
 });
 
 test('a first visit never paints a frame without the lead picture once the picture has shown', async ({
@@ -471,6 +491,8 @@ test('a first visit never paints a frame without the lead picture once the pictu
 });
 
 test.describe('a returning start and the lead picture in the image cache', () => {
+  // A returning start's page is the service worker's copy, which carries neither the document nor a preload.
+  test.use({ servedDocument: false });
   const LEAD_PICTURE = '/demo/cameras/2701.png';
   const cases = [
     {

@@ -82,9 +82,15 @@ export async function editServedPages(page: Page, edit: (html: string) => string
   );
 }
 
-/** Serves the app's pages as a provider without a document at hand does: the app asks for it. */
+/** The preload of the lead picture a page served with its document carries, with the whitespace before it. */
+export const PICTURE_PRELOAD = /\s*<link rel="preload" as="fetch"[^>]*>/;
+
+/**
+ * Serves the app's pages as a provider without a document at hand does, and as the service worker keeps
+ * them: without the document (the app asks for it) and without the preload of its lead picture.
+ */
 export const servePagesWithoutDocument = (page: Page) =>
-  editServedPages(page, (html) => html.replace(DOCUMENT_BLOCK, ''));
+  editServedPages(page, (html) => html.replace(DOCUMENT_BLOCK, '').replace(PICTURE_PRELOAD, ''));
 
 export const test = base.extend<{
   app: { open: (stored?: Stored) => Promise<void> };

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
-import { BuiltPage, servedPage } from './indexPage';
+import { BuiltPage, isNavigation, servedPage } from './indexPage';
 import type { DocumentProvider } from './provider';
 import { matches, strongTag } from './representation';
 import { escapeHtml, HTML, plain, sendReply } from './reply';
@@ -62,13 +62,19 @@ export async function appFiles(app: FastifyInstance, distDir: string, source: Pa
     const html = page.get();
     if (html !== null) {
       const body = Buffer.from(
-        servedPage(html, source.provider, { now: source.now(), origin: source.origin }),
+        servedPage(html, source.provider, {
+          now: source.now(),
+          origin: source.origin,
+          navigation: isNavigation(request.headers['sec-fetch-dest']),
+        }),
       );
       const etag = strongTag(body);
       const headers = {
         'Cache-Control': 'no-cache',
         'Content-Security-Policy': policy.get(),
         ETag: etag,
+        // A navigation gets the page with the document in it, any other fetch the plain page.
+        Vary: 'Sec-Fetch-Dest',
       };
       if (matches(request.headers['if-none-match'], etag)) return reply.code(304).headers(headers).send();
       return sendReply(reply, { type: HTML, body, headers });

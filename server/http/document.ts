@@ -5,6 +5,9 @@ import type { DocumentAnswer, DocumentProvider, DocumentRequest } from './provid
 import { chooseEncoding, Latest, matches, type Representation } from './representation';
 import { plain, type Reply } from './reply';
 
+/** Where the data document is served; the addresses in it are written relative to this. */
+export const DOCUMENT_PATH = '/kelvora';
+
 /**
  * Writes a JSON representation in the encoding the client takes, with its tag and cache policy, or a 304
  * when the client already holds that tag: status, the headers worked out once for this representation and
@@ -109,7 +112,7 @@ export function documentRoute(o: DocumentRouteOptions) {
   }
 
   return (req: IncomingMessage, res: ServerResponse): boolean => {
-    if (req.url !== '/kelvora' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    if (req.url !== DOCUMENT_PATH || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     try {
       answer(req, res);
     } catch (error) {

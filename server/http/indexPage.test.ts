@@ -35,14 +35,18 @@ const providerOf = (document: () => DocumentAnswer | Promise<DocumentAnswer>): D
   health: () => ({ status: 200, body: {} }),
 });
 
-async function pageOf(document: () => DocumentAnswer | Promise<DocumentAnswer>, target = '/') {
+async function pageOf(
+  document: () => DocumentAnswer | Promise<DocumentAnswer>,
+  target = '/',
+  headers: Record<string, string> = {},
+) {
   const server = await listening({
     provider: providerOf(document),
     clock: new FakeClock(NOW.getTime()),
     distDir: dist,
   });
   servers.push(server);
-  const res = await fetch(server.base + target);
+  const res = await fetch(server.base + target, { headers });
   return { res, html: await res.text() };
 }
 
@@ -103,5 +107,48 @@ describe('the served index.html', () => {
     expect(again.status).toBe(304);
     const other = await pageOf(() => answer('{"n":2}'));
     expect(other.res.headers.get('etag')).not.toBe(tag);
+  });
+
+  const cameras = (...items: unknown[]) => JSON.stringify({ traffic_cameras: { items } });
+  const camera = (camera_id: string, src: unknown) => ({ camera_id, title: camera_id, src });
+  const preloadOf = (html: string) =>
+    /<link rel="preload" as="fetch" crossorigin="anonymous" fetchpriority="high" href="([^"]*)" \/>/.exec(
+      html,
+    )?.[1];
+
+  test.each([
+    [
+      'the first camera of the tab, by path',
+      cameras(camera('4703', '/b.png'), camera('2701', 'a.png?t=1')),
+      '/a.png?t=1',
+    ],
+    [
+      'the next camera when the lead is missing',
+      cameras(camera('2702', '/cameras/2702.png')),
+      '/cameras/2702.png',
+    ],
+    [
+      'another host whole, escaped',
+      cameras(camera('2701', 'https://cdn.test/a.png?x=1&y="2"')),
+      'https://cdn.test/a.png?x=1&amp;y=%222%22',
+    ],
+    ['none for a picture the app would not load', cameras(camera('2701', 'javascript:alert(1)')), undefined],
+    ['none for a lead without a picture', cameras(camera('2701', 7)), undefined],
+    ['none for cameras not on the tab', cameras(camera('1001', '/x.png')), undefined],
+    ['none for a document without cameras', '{"n":1}', undefined],
+  ])('the page preloads the lead picture: %s', async (_name, document, href) => {
+    const { html } = await pageOf(() => answer(document));
+    expect(preloadOf(html)).toBe(href);
+    // Its request leaves before the document block is parsed.
+    if (href) expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('kelvora-document'));
+  });
+
+  test('a fetch that is no navigation (the service worker keeping its copy) gets the plain page', async () => {
+    const document = () => answer(cameras(camera('2701', '/a.png')));
+    const kept = await pageOf(document, '/index.html', { 'Sec-Fetch-Dest': 'empty' });
+    expect(kept.html).toBe(PAGE);
+    expect(kept.res.headers.get('vary')).toContain('Sec-Fetch-Dest');
+    const navigation = await pageOf(document, '/', { 'Sec-Fetch-Dest': 'document' });
+    expect([blockOf(navigation.html) !== undefined, preloadOf(navigation.html)]).toEqual([true, '/a.png']);
   });
 });

@@ -100,15 +100,16 @@ describe('startPictureRequest', () => {
     const download = await fetchImage(URL_2701);
     expect(fetch).toHaveBeenCalledTimes(1);
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(init).toMatchObject({ mode: 'cors', credentials: 'omit', cache: 'no-cache' });
+    // As the served page's preload is sent, so that the browser answers it with that download.
+    expect(init).toMatchObject({ mode: 'cors', credentials: 'same-origin', cache: 'no-cache' });
     expect(download.kind === 'readable' && (await download.blob.text())).toBe('jpeg');
     expect(await (await copy).text()).toBe('jpeg');
 
-    // Sent alone, the cache's download has the same options.
+    // Sent alone, the cache's download differs only in never sending credentials.
     await fetchImage(URL_2701);
     const [, own] = fetch.mock.calls[1] as unknown as [string, RequestInit];
     const { signal: _signal, ...started } = init;
-    expect(started).toEqual(own);
+    expect({ ...started, credentials: 'omit' }).toEqual(own);
   });
 });
 

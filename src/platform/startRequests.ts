@@ -128,11 +128,13 @@ export function markVisited() {
 }
 
 /**
- * Starts the lead camera picture's download as the image cache's downloader would send it, so that the
- * cache's own download of that address takes this response.
+ * Starts the lead camera picture's download, which the image cache's own download of that address takes
+ * over. Sent as the preload a served page carries for it is (server/http/indexPage.ts), so that the browser
+ * answers it with that download: CORS, and credentials only to the app's own origin, which keeps none
+ * (a preload cannot omit them there); the image cache itself omits them.
  */
 export const startPictureRequest = (url: string) =>
-  startRequest(url, { mode: 'cors', credentials: 'omit', cache: 'no-cache' });
+  startRequest(url, { mode: 'cors', credentials: 'same-origin', cache: 'no-cache' });
 
 /**
  * Whether the named image cache would hand out its stored file for `url` now (whole and fresh) instead of

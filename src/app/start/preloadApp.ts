@@ -1,9 +1,8 @@
 /**
  * Downloads the app's code ahead of its import (index.html names the files), without running it: once the
- * frame is drawn when the image cache holds the lead picture, and with the lead picture's own request when
- * the entry module downloads it (never beside the document's). Measured on a slow network at 4x CPU, code
- * fetched only once the picture is on screen put the app there 2.2 s after the picture; fetched with it,
- * about 1 s after, for a picture some 0.2 s later. Resolves when every download has been asked for.
+ * frame is drawn when the image cache holds the lead picture, and after the lead picture when the entry
+ * module downloads it (startLeadPicture in earlyRequests.ts says why). Resolves when every download has
+ * been asked for.
  */
 let preloading: Promise<void> | null = null;
 export function preloadApp(): Promise<void> {

@@ -8,15 +8,16 @@ import {
 } from '../../features/checkpoints/firstFrame';
 import { STORED } from '../../core/persisted';
 import { isJsonObject } from '../../core/json';
-import {
-  imageCacheHolds,
-  markVisited,
-  startPictureRequest,
-  type ServedDocument,
-} from '../../platform/startRequests';
+import { imageCacheHolds, markVisited, type ServedDocument } from '../../platform/startRequests';
 import { LEAD_PICTURE_CAP_MS } from '../../ui/leadPicture';
 import type { Boot } from './boot';
-import { readDocument, requestDocument, requestPicture, type EarlyRequests } from './earlyRequests';
+import {
+  readDocument,
+  requestDocument,
+  requestPicture,
+  startLeadPicture,
+  type EarlyRequests,
+} from './earlyRequests';
 import { frameInput, type Store } from './frameInput';
 import { bootUnlessPictured, showLeadPicture } from './leadPictureFrame';
 import { preloadApp } from './preloadApp';
@@ -93,9 +94,7 @@ export async function returningVisit(root: HTMLElement, store: Store, document: 
       return;
     }
     if (boot.started) return;
-    const response = startPictureRequest(address);
-    void preloadApp();
-    await showLeadPicture(root, { address, response }, boot);
+    await showLeadPicture(root, startLeadPicture(address), boot);
   } catch {
     // The app downloads the picture itself and shows what it gets.
   } finally {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TrafficCamera } from '../../data/sections';
 import { checkpointEntries } from './cameraGroups';
+import { firstCheckpointCamera } from './checkpointCameraIds';
 
 const cam = (camera_id: string, title = camera_id): TrafficCamera => ({
   camera_id,
@@ -74,5 +75,7 @@ describe('checkpointEntries', () => {
   ];
   it.each(cases)('$name', ({ cameras, expected }) => {
     expect(describeEntries(cameras)).toEqual(expected);
+    // The first camera by ids alone is always the first entry's.
+    expect(firstCheckpointCamera(cameras)).toBe(checkpointEntries(cameras)[0]?.camera);
   });
 });

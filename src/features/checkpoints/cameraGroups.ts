@@ -1,5 +1,6 @@
 import { Crossing, type CrossingValue } from '../../core/enums';
 import type { TrafficCamera } from '../../data/sections';
+import { CHECKPOINT_CAMERA_IDS } from './checkpointCameraIds';
 
 const crossing = (name: CrossingValue['name']) => Crossing.find((c) => c.name === name)!;
 
@@ -8,10 +9,7 @@ export const CHECKPOINT_CAMERAS: readonly {
   readonly crossing: CrossingValue;
   readonly lead: string;
   readonly further: readonly string[];
-}[] = [
-  { crossing: crossing('causeway'), lead: '2701', further: ['2702', '2704'] },
-  { crossing: crossing('secondLink'), lead: '4703', further: ['4713', '4712', 'SL8', 'SL6', 'SL5', 'SL4'] },
-];
+}[] = CHECKPOINT_CAMERA_IDS.map((group) => ({ ...group, crossing: crossing(group.crossing) }));
 
 /**
  * One entry of the tab's list: a crossing's lead camera with everything attached to it (`section`), or a

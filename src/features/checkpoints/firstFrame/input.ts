@@ -1,9 +1,8 @@
 import { documentAddress } from '../../../core/config';
-import { isJsonObject } from '../../../core/json';
 import { STORED } from '../../../core/persisted';
 import type { Brightness } from '../../../core/theme';
 import { isImageAddress } from '../../../core/urlPolicy';
-import { checkpointEntries } from '../cameraGroups';
+import { leadCameraSource, listedCameras } from '../leadCamera';
 
 // What the frame reads: the stored values, and of the document only its cameras and holidays.
 
@@ -40,23 +39,14 @@ const capturedAt = (value: unknown) => {
 };
 
 /** The cameras of a cached document with the two fields the frame shows; anything malformed is left out. */
-export function cachedCameras(document: unknown) {
-  const section = STORED.document.decode(document)?.traffic_cameras;
-  const items = isJsonObject(section) && Array.isArray(section.items) ? section.items : [];
-  return items.flatMap((item) =>
-    isJsonObject(item) && typeof item.camera_id === 'string' && typeof item.title === 'string'
-      ? [
-          {
-            camera_id: item.camera_id,
-            title: item.title,
-            src: typeof item.src === 'string' ? documentAddress(item.src) : '',
-            position: { latitude: 0, longitude: 0 },
-            captured_at: capturedAt(item.captured_at),
-          },
-        ]
-      : [],
-  );
-}
+export const cachedCameras = (document: unknown) =>
+  listedCameras(document).map((item) => ({
+    camera_id: item.camera_id,
+    title: item.title,
+    src: documentAddress(item.src),
+    position: { latitude: 0, longitude: 0 },
+    captured_at: capturedAt(item.captured_at),
+  }));
 
 /** Read as the app's settings read the stored theme, so the frame and the first render agree. */
 export function brightnessOf(themeMode: unknown, systemDark: boolean): Brightness {
@@ -66,6 +56,7 @@ export function brightnessOf(themeMode: unknown, systemDark: boolean): Brightnes
 
 /** The lead camera of a document, as the frame needs it: its picture's address. */
 export function leadPictureAddress(document: unknown): string | null {
-  const lead = checkpointEntries(cachedCameras(document))[0];
-  return lead && isImageAddress(lead.camera.src) ? lead.camera.src : null;
+  const source = leadCameraSource(document);
+  const address = source === null ? '' : documentAddress(source);
+  return isImageAddress(address) ? address : null;
 }

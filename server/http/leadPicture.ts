@@ -1,0 +1,42 @@
+import { leadCameraSource } from '../../src/features/checkpoints/leadCamera';
+import { DOCUMENT_PATH } from './document';
+
+// Stands for the service's own origin, which a page names by path alone; never requested.
+const SERVICE = 'http://service.invalid';
+
+/**
+ * The lead camera's picture in a document (what a first visit shows first) as the served page names it
+ * for the browser to fetch the very address the app then asks for: the app resolves the document's
+ * addresses against the document's own, so one of the service's is written as its path, anything else
+ * whole. Null when the document names none, or one the app would not load (neither http nor https).
+ */
+export function leadPictureHref(document: unknown): string | null {
+  const source = leadCameraSource(document);
+  if (source === null) return null;
+  let url: URL;
+  try {
+    url = new URL(source, SERVICE + DOCUMENT_PATH);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.origin === SERVICE ? url.pathname + url.search : url.href;
+}
+
+let last: { json: string; href: string | null } | null = null;
+
+/**
+ * The same for a document as the provider renders it, read once per document: a page is served far more
+ * often than the document changes, and comparing the text costs far less than parsing it again.
+ */
+export function leadPictureHrefOf(json: string): string | null {
+  if (last?.json === json) return last.href;
+  let href: string | null = null;
+  try {
+    href = leadPictureHref(JSON.parse(json));
+  } catch {
+    // A document that cannot be read names no picture; the page is served without a preload.
+  }
+  last = { json, href };
+  return href;
+}
