@@ -170,6 +170,17 @@ test('precaches the app shell and styles, never the data, demo images or the big
   );
   expect(cached.some((url) => url.endsWith('.js'))).toBe(true);
   expect(cached.filter((url) => /^\/(kelvora|demo\/|site\/)|noto-sans-sc/.test(url))).toEqual([]);
+  // The page it keeps is the plain one: a copy carrying the document of its day and a preload of that
+  // day's picture would hand both to every start it serves.
+  const kept = await page.evaluate(async () => {
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        if (new URL(request.url).pathname === '/index.html')
+          return (await (await caches.open(name)).match(request))!.text();
+    return '';
+  });
+  expect(kept).toContain('<div id="root">');
+  expect(kept).not.toMatch(/application\/json|rel="preload" as="fetch"/);
 });
 
 test('lets a new version wait for the next start', async ({ page, app }) => {
