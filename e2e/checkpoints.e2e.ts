@@ -553,7 +553,8 @@ test.describe('a returning start and the lead picture in the image cache', () =>
       });
       await page.reload({ waitUntil: 'commit' });
 
-      // The app's code is asked for with the picture, and held back here.
+      // The app's code is asked for after the picture (or once the frame is drawn, when the cache holds
+      // it), and held back here.
       const frame = page.locator('.k-first-frame');
       await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
       await expect.poll(() => appAsked).toBe(true);
