@@ -190,8 +190,8 @@ function formattedTexts(key: string, model: unknown): string[] {
     for (const notice of holidayNotices(holidays, NOW))
       texts.push(noticeHeading(notice, english.t), noticeDetail(notice).slice(notice.holiday.name.length));
     for (const [kind, lists] of [
-      [HolidayKind[0]!, holidays.ph],
-      [HolidayKind[1]!, holidays.sh],
+      [HolidayKind.find((k) => k.name === 'publicHoliday')!, holidays.ph],
+      [HolidayKind.find((k) => k.name === 'schoolHoliday')!, holidays.sh],
     ] as const) {
       for (const list of [lists.sg, lists.my]) {
         const next = upcomingHoliday(list, NOW);
