@@ -64,6 +64,16 @@ async function tab(page: Page, label: string, name: string) {
   return home(page);
 }
 
+/** The viewer of the Checkpoints tab's first camera. */
+async function openViewer(page: Page) {
+  await tab(page, L('tab.traffics.short'), 'traffics');
+  await visibleTab(page, 'traffics')
+    .getByRole('button', { name: L('camera.fullScreen') })
+    .first()
+    .click();
+  return page.locator('.k-pushed-page').last();
+}
+
 async function infoCard(page: Page, title: string) {
   await tab(page, L('tab.infos.short'), 'infos');
   const card = visibleTab(page, 'infos').getByRole('region', { name: title, exact: true });
@@ -154,12 +164,7 @@ const SCREENS: Screen[] = [
   {
     name: 'camera-viewer',
     async open(page) {
-      await tab(page, L('tab.traffics.short'), 'traffics');
-      await visibleTab(page, 'traffics')
-        .getByRole('button', { name: L('camera.fullScreen') })
-        .first()
-        .click();
-      const viewer = page.locator('.k-pushed-page').last();
+      const viewer = await openViewer(page);
       await expect(viewer.locator('img').first()).toBeVisible();
       // The picture's age and the "Last hour" button share the foot of the view, neither over the other: the
       // age lies in the foot's bar or clear of it, and clear of the button.
@@ -182,12 +187,7 @@ const SCREENS: Screen[] = [
   {
     name: 'camera-last-hour',
     async open(page) {
-      await tab(page, L('tab.traffics.short'), 'traffics');
-      await visibleTab(page, 'traffics')
-        .getByRole('button', { name: L('camera.fullScreen') })
-        .first()
-        .click();
-      const viewer = page.locator('.k-pushed-page').last();
+      const viewer = await openViewer(page);
       await viewer.getByRole('button', { name: L('lastHour.title') }).click();
       await expect(viewer.locator('img.k-lapse-frame[data-current="true"]')).toHaveJSProperty(
         'complete',
