@@ -40,6 +40,8 @@ describe('the logger', () => {
       logger.info(`calling with ${KEY}`);
       logger.child({ feed: 'lta-images' }).warn({ header: `AccountKey: ${KEY}` }, 'refused');
       logger.error({ err: new Error(`invalid header value "${KEY}\nX-Extra: 1"`) }, 'failed');
+      // A line longer than any one message may be is still whole.
+      logger.error({ err: new Error(`answer ${'x'.repeat(3000)}`) }, 'failed');
       logger.flush();
       expect(lines()).toContain('refused');
       expect(lines()).not.toContain(KEY);
