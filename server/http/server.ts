@@ -14,7 +14,7 @@ import { standInRoutes } from '../standIns/routes';
 import { appFiles } from './appFiles';
 import type { DocumentProvider } from './provider';
 import { documentRoute, writeRepresentation } from './document';
-import { ENCODINGS, matches, Representation } from './representation';
+import { ENCODINGS, Latest, matches, type Representation } from './representation';
 import { CORS_HEADERS, JSON_TYPE, plain, sendReply, type Reply } from './reply';
 import { APP_HEADERS, OTHER_SITE_HEADERS } from './security';
 
@@ -25,7 +25,7 @@ const CAMERA_ID = /^[A-Za-z0-9_-]{1,24}$/;
  * Routes that answer with bytes encoded once per version and write every header themselves (the common
  * ones included), in one piece; the compression plugin leaves them alone.
  */
-const PRE_ENCODED = { compress: false, writesHeaders: true } as const;
+const PRE_ENCODED = { compress: false, config: { writesHeaders: true } } as const;
 
 export interface ServerOptions {
   provider: DocumentProvider;
@@ -94,9 +94,9 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
   const otherSiteHeaders = { ...OTHER_SITE_HEADERS, ...CORS_HEADERS };
   app.addHook('onRequest', (request, reply, done) => {
     const config = request.routeOptions.config as { otherSite?: boolean; writesHeaders?: boolean };
-    // Targets that could climb out of a folder or name something else once decoded are refused outright.
     if (config.writesHeaders && (request.method === 'GET' || request.method === 'HEAD')) return done();
     reply.headers(config.otherSite ? otherSiteHeaders : appHeaders);
+    // Targets that could climb out of a folder or name something else once decoded are refused outright.
     if (!parseTarget(request.url)) return void sendReply(reply, plain(400, 'Bad Request'));
     if (request.method === 'OPTIONS') return void reply.code(204).send();
     if (request.method !== 'GET' && request.method !== 'HEAD')
@@ -114,10 +114,12 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
     );
   });
 
+  // Each camera's list as last sent; only the provider's cameras have one (any other id is a 404).
+  const recentLists = new Map<string, Latest>();
   // Registered before the provider's picture paths: the router prefers this route to a wildcard.
   app.get<{ Params: { id: string } }>(
     '/cameras/:id/recent.json',
-    { config: PRE_ENCODED },
+    PRE_ENCODED,
     (request, reply) => {
       const { id } = request.params;
       const recent = CAMERA_ID.test(id) ? o.provider.recent(id, { now: o.clock.now(), origin }) : null;
@@ -127,7 +129,10 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
         window_minutes: recent.windowMinutes,
         captures: recent.captures,
       });
-      return sendJson(request, reply, new Representation(body, Buffer.from(body)), recent.cacheControl);
+      // Tagged and compressed once per change of the list, not on every request (the text is its version).
+      let latest = recentLists.get(id);
+      if (!latest) recentLists.set(id, (latest = new Latest()));
+      return sendJson(request, reply, latest.get(body, () => body), recent.cacheControl);
     },
   );
 
