@@ -8,6 +8,7 @@ import { enRest } from './src/core/i18n/en.rest';
 import { LOCALES } from './src/core/i18n/languages';
 import { msRest } from './src/core/i18n/ms.rest';
 import { zhRest } from './src/core/i18n/zh.rest';
+import { APP_CHUNKS_META, DOCUMENT_BLOCK_ID, VISITED_KEY } from './src/platform/pageKeys';
 
 // Ionic's packages declare no `sideEffects`, so without this rule every Ionic component ends up in the first
 // bundle. Marking the per-component modules side-effect free lets the bundler keep only what we import; the
@@ -26,10 +27,6 @@ const DEFAULT_MAP_TILES = 'https://tiles.openfreemap.org/planet';
 const DEFAULT_TRAFFIC_TILES = '/demo/traffic.geojson';
 const DEFAULT_DATA_ENDPOINT = '/kelvora';
 const DEFAULT_APP_ID = 'app.kelvora.mobile';
-/** The first-visit hint's localStorage key; keep in step with src/platform/startRequests.ts. */
-const VISITED_KEY = 'kelvora-visited';
-// The data block a page served by the service carries (server/http/indexPage.ts).
-const DOCUMENT_BLOCK_ID = 'kelvora-document';
 
 /** The origin of an absolute http(s) address; none for a relative one (it is the app's own, 'self'). */
 const originOf = (address: string | undefined) => {
@@ -227,9 +224,6 @@ const pwa = () =>
       runtimeCaching: [],
     },
   });
-
-/** The meta tag that names the app chunk and its static imports (read by src/app/main.tsx). */
-const APP_CHUNKS_META = 'kelvora-app-chunks';
 
 /**
  * The entry module draws the start-up frame and then imports the app in steps (src/app/main.tsx). This names

@@ -1,11 +1,10 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
-import { BuiltPage, isNavigation, servedPage } from './indexPage';
+import { BuiltPage, isNavigation, PageWithDocument } from './indexPage';
 import type { DocumentProvider } from './provider';
-import { matches, strongTag } from './representation';
-import { escapeHtml, HTML, plain, sendReply } from './reply';
-import { BuiltPolicy } from './security';
+import { strongTag } from './representation';
+import { escapeHtml, HTML, plain, sendReply, sendTagged } from './reply';
 
 /** Vite's hashed output: "/assets/name-Hash1234.js", directly under assets/. */
 const HASHED = /^assets\/[\w.-]+-[\w-]{8,}\.[a-z0-9]+$/i;
@@ -30,8 +29,8 @@ export interface PageSource {
  * revalidated), index.html (with the current document) for the app's own paths, and a page saying so when there is no build.
  */
 export async function appFiles(app: FastifyInstance, distDir: string, source: PageSource) {
-  const policy = new BuiltPolicy(path.join(distDir, 'index.html'));
-  const page = new BuiltPage(path.join(distDir, 'index.html'));
+  const built = new BuiltPage(path.join(distDir, 'index.html'));
+  const withDocument = new PageWithDocument(source.provider, source.origin);
   const cacheRule = (file: string) => {
     const relative = path.relative(distDir, file).split(path.sep).join('/');
     return HASHED.test(relative)
@@ -49,7 +48,7 @@ export async function appFiles(app: FastifyInstance, distDir: string, source: Pa
     allowedPath: (pathname: string) => pathname !== '/' && pathname !== '/index.html',
     setHeaders: (reply: FastifyReply, file: string) => {
       reply.header('Cache-Control', cacheRule(file));
-      if (file.endsWith('.html')) reply.header('Content-Security-Policy', policy.get());
+      if (file.endsWith('.html')) reply.header('Content-Security-Policy', built.get().policy);
     },
   });
   app.setNotFoundHandler((request, reply) => {
@@ -59,25 +58,21 @@ export async function appFiles(app: FastifyInstance, distDir: string, source: Pa
       (!isAppPath(pathname) && pathname !== '/index.html')
     )
       return sendReply(reply, plain(404, 'Not Found'));
-    const html = page.get();
+    const { html, policy } = built.get();
     if (html !== null) {
-      const body = Buffer.from(
-        servedPage(html, source.provider, {
-          now: source.now(),
-          origin: source.origin,
-          navigation: isNavigation(request.headers['sec-fetch-dest']),
-        }),
-      );
-      const etag = strongTag(body);
-      const headers = {
-        'Cache-Control': 'no-cache',
-        'Content-Security-Policy': policy.get(),
-        ETag: etag,
-        // A navigation gets the page with the document in it, any other fetch the plain page.
-        Vary: 'Sec-Fetch-Dest',
-      };
-      if (matches(request.headers['if-none-match'], etag)) return reply.code(304).headers(headers).send();
-      return sendReply(reply, { type: HTML, body, headers });
+      const navigation = isNavigation(request.headers['sec-fetch-dest']);
+      const body = Buffer.from(navigation ? withDocument.page(html, source.now()) : html);
+      return sendTagged(request, reply, {
+        type: HTML,
+        body,
+        headers: {
+          'Cache-Control': 'no-cache',
+          'Content-Security-Policy': policy,
+          ETag: strongTag(body),
+          // A navigation gets the page with the document in it, any other fetch the plain page.
+          Vary: 'Sec-Fetch-Dest',
+        },
+      });
     }
     return sendReply(reply, {
       status: 503,

@@ -22,21 +22,3 @@ export function leadPictureHref(document: unknown): string | null {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   return url.origin === SERVICE ? url.pathname + url.search : url.href;
 }
-
-let last: { json: string; href: string | null } | null = null;
-
-/**
- * The same for a document as the provider renders it, read once per document: a page is served far more
- * often than the document changes, and comparing the text costs far less than parsing it again.
- */
-export function leadPictureHrefOf(json: string): string | null {
-  if (last?.json === json) return last.href;
-  let href: string | null = null;
-  try {
-    href = leadPictureHref(JSON.parse(json));
-  } catch {
-    // A document that cannot be read names no picture; the page is served without a preload.
-  }
-  last = { json, href };
-  return href;
-}

@@ -1,4 +1,5 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { matches } from './representation';
 
 /**
  * The app may run on another origin in development (Vite on 5173) and fetches the document, the images
@@ -32,6 +33,14 @@ export function sendReply(reply: FastifyReply, answer: Reply): FastifyReply {
   reply.type(answer.type);
   if (answer.headers) reply.headers(answer.headers);
   return reply.send(typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body);
+}
+
+/** Sends a reply, or a 304 with its headers when it carries an ETag the client already holds. */
+export function sendTagged(request: FastifyRequest, reply: FastifyReply, answer: Reply): FastifyReply {
+  const etag = answer.headers?.ETag;
+  if (etag && (answer.status ?? 200) === 200 && matches(request.headers['if-none-match'], etag))
+    return reply.code(304).headers(answer.headers!).send();
+  return sendReply(reply, answer);
 }
 
 export const plain = (status: number, text: string, headers?: Record<string, string>): Reply => ({

@@ -1,5 +1,4 @@
 import helmet, { type HelmetOptions } from 'helmet';
-import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
@@ -57,35 +56,3 @@ export const OTHER_SITE_HEADERS = helmetHeaders({
 
 /** Route option of the stand-in pages. */
 export const OTHER_SITE = { otherSite: true } as const;
-
-/**
- * The policy the build put in index.html's meta tag, with the framing rule added, for the app's pages:
- * read again when the build changes.
- */
-export class BuiltPolicy {
-  private cached: { mtimeMs: number; policy: string } | null = null;
-
-  constructor(private readonly indexFile: string) {}
-
-  get(): string {
-    let mtimeMs: number;
-    try {
-      mtimeMs = statSync(this.indexFile).mtimeMs;
-    } catch {
-      return FRAME_ANCESTORS;
-    }
-    if (this.cached?.mtimeMs !== mtimeMs) {
-      const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(
-        readFileSync(this.indexFile, 'utf8'),
-      );
-      const built = meta
-        ? meta[1]!
-            .replace(/&#39;|&apos;/g, "'")
-            .replace(/&quot;/g, '"')
-            .replace(/&amp;/g, '&')
-        : null;
-      this.cached = { mtimeMs, policy: built ? `${built}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS };
-    }
-    return this.cached.policy;
-  }
-}

@@ -14,8 +14,8 @@ import { standInRoutes } from '../standIns/routes';
 import { appFiles } from './appFiles';
 import type { DocumentProvider } from './provider';
 import { documentRoute, writeRepresentation } from './document';
-import { ENCODINGS, Latest, matches, type Representation } from './representation';
-import { CORS_HEADERS, JSON_TYPE, plain, sendReply, type Reply } from './reply';
+import { ENCODINGS, Latest, type Representation } from './representation';
+import { CORS_HEADERS, JSON_TYPE, plain, sendReply, sendTagged, type Reply } from './reply';
 import { APP_HEADERS, OTHER_SITE_HEADERS } from './security';
 
 /** The camera ids the feeds use, and so the only ones a recent.json is asked of the provider for. */
@@ -82,14 +82,6 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
   /** An answer of a route that writes its own headers, other than its document: the common ones added. */
   const failure = (reply: FastifyReply, r: Reply) => sendReply(reply.headers(appHeaders), r);
 
-  /** Sends a reply, or 304 when it carries an ETag the client already holds. */
-  const answer = (request: FastifyRequest, reply: FastifyReply, r: Reply) => {
-    const etag = r.headers?.ETag;
-    if (etag && (r.status ?? 200) === 200 && matches(request.headers['if-none-match'], etag))
-      return reply.code(304).headers(r.headers!).send();
-    return sendReply(reply, r);
-  };
-
   await app.register(fastifyCompress, { encodings: ENCODINGS as ['br', 'gzip'] });
   const otherSiteHeaders = { ...OTHER_SITE_HEADERS, ...CORS_HEADERS };
   app.addHook('onRequest', (request, reply, done) => {
@@ -117,24 +109,25 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
   // Each camera's list as last sent; only the provider's cameras have one (any other id is a 404).
   const recentLists = new Map<string, Latest>();
   // Registered before the provider's picture paths: the router prefers this route to a wildcard.
-  app.get<{ Params: { id: string } }>(
-    '/cameras/:id/recent.json',
-    PRE_ENCODED,
-    (request, reply) => {
-      const { id } = request.params;
-      const recent = CAMERA_ID.test(id) ? o.provider.recent(id, { now: o.clock.now(), origin }) : null;
-      if (!recent) return failure(reply, plain(404, 'Not Found: no pictures of this camera are kept.'));
-      const body = JSON.stringify({
-        camera_id: id,
-        window_minutes: recent.windowMinutes,
-        captures: recent.captures,
-      });
-      // Tagged and compressed once per change of the list, not on every request (the text is its version).
-      let latest = recentLists.get(id);
-      if (!latest) recentLists.set(id, (latest = new Latest()));
-      return sendJson(request, reply, latest.get(body, () => body), recent.cacheControl);
-    },
-  );
+  app.get<{ Params: { id: string } }>('/cameras/:id/recent.json', PRE_ENCODED, (request, reply) => {
+    const { id } = request.params;
+    const recent = CAMERA_ID.test(id) ? o.provider.recent(id, { now: o.clock.now(), origin }) : null;
+    if (!recent) return failure(reply, plain(404, 'Not Found: no pictures of this camera are kept.'));
+    const body = JSON.stringify({
+      camera_id: id,
+      window_minutes: recent.windowMinutes,
+      captures: recent.captures,
+    });
+    // Tagged and compressed once per change of the list, not on every request (the text is its version).
+    let latest = recentLists.get(id);
+    if (!latest) recentLists.set(id, (latest = new Latest()));
+    return sendJson(
+      request,
+      reply,
+      latest.get(body, () => body),
+      recent.cacheControl,
+    );
+  });
 
   app.get('/healthz', (_request, reply) => {
     const health = o.provider.health(o.clock.now());
@@ -148,7 +141,7 @@ export async function createServer(o: ServerOptions): Promise<FastifyInstance> {
 
   for (const url of o.provider.filePaths)
     app.get(url, async (request, reply) =>
-      answer(request, reply, await o.provider.file(parseTarget(request.url)!, o.clock.now())),
+      sendTagged(request, reply, await o.provider.file(parseTarget(request.url)!, o.clock.now())),
     );
 
   standInRoutes(app, { ...(o.siteSlowMs !== undefined ? { siteSlowMs: o.siteSlowMs } : {}) });

@@ -1,6 +1,7 @@
 import { cacheStorageFileStore } from './imageCache/cacheStorage';
 import { IMAGE_CACHE_STALE_MS, isUsable } from './imageCache/policy';
 import type { ImageCacheName } from './imageCache/types';
+import { DOCUMENT_BLOCK_ID, VISITED_KEY } from './pageKeys';
 
 /**
  * Requests the entry module starts before the app's code has even been fetched: on a first visit the data
@@ -92,7 +93,7 @@ export interface ServedDocument {
  */
 export function servedDocument(page: Pick<Document, 'getElementById'> = document): ServedDocument | null {
   try {
-    const text = page.getElementById('kelvora-document')?.textContent;
+    const text = page.getElementById(DOCUMENT_BLOCK_ID)?.textContent;
     if (!text) return null;
     const block = JSON.parse(text) as { fetched_at?: unknown; document?: unknown };
     const fetchedAt = typeof block.fetched_at === 'string' ? new Date(block.fetched_at) : null;
@@ -102,9 +103,6 @@ export function servedDocument(page: Pick<Document, 'getElementById'> = document
     return null;
   }
 }
-
-// index.html's early request reads the same key (vite.config.ts).
-const VISITED_KEY = 'kelvora-visited';
 
 /**
  * Whether this browser has most likely never kept the data document: a synchronous hint (the local store

@@ -1,3 +1,5 @@
+import { APP_CHUNKS_META } from '../../platform/pageKeys';
+
 /**
  * Downloads the app's code ahead of its import (index.html names the files), without running it: once the
  * frame is drawn when the image cache holds the lead picture, and after the lead picture when the entry
@@ -7,7 +9,7 @@
 let preloading: Promise<void> | null = null;
 export function preloadApp(): Promise<void> {
   if (preloading) return preloading;
-  const names = document.querySelector<HTMLMetaElement>('meta[name="kelvora-app-chunks"]')?.content ?? '';
+  const names = document.querySelector<HTMLMetaElement>(`meta[name="${APP_CHUNKS_META}"]`)?.content ?? '';
   const hrefs = names.split(' ').filter(Boolean);
   preloading = new Promise((done) => {
     // One link per task: each starts a fetch (and, from the service worker's cache, a compile), and the
