@@ -4,8 +4,9 @@
 //       default), from the public feeds (live), or from recorded feed responses in DIR (live, no polling)
 //   document --replay DIR [--now ISO-TIME] [--public-url ORIGIN]
 //       one live document from recorded responses, as JSON on standard output
-// Settings come from the environment (README: PORT, HOST, DIST_DIR, PUBLIC_URL, DEMO_FAULT, LIVE_DATA_DIR,
-// TRAVEL_HISTORY_DB, LTA_ACCOUNT_KEY, DATA_GOV_SG_API_KEY, LOG_FORMAT); logs go to standard error.
+// Settings come from the environment (README: PORT, HOST, DIST_DIR, FIXTURES_DIR, PUBLIC_URL, DEMO_FAULT,
+// LIVE_DATA_DIR, TRAVEL_HISTORY_DB, CAMERA_WINDOW_MINUTES, LTA_ACCOUNT_KEY, DATA_GOV_SG_API_KEY, LOG_FORMAT);
+// logs go to standard error.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -19,7 +20,7 @@ import { parseInstant } from './time';
 import { createLogger, type Logger } from './log';
 
 /** How long a shutdown waits for requests and a poll in flight before it stops them. */
-export const GRACE_MS = 5000;
+const GRACE_MS = 5000;
 
 const USAGE = `usage: cli.ts serve [--provider demo|live] [--replay DIR]
        cli.ts document --replay DIR [--now ISO-TIME] [--public-url ORIGIN]`;

@@ -15,7 +15,7 @@ export interface Config {
   distDir: string;
   /** The demo's fixture document and radar area. */
   fixturesDir: string;
-  /** The origin written into the document's picture addresses, or null for the request's. */
+  /** The origin written into the document's picture addresses, or null: they stay relative to the service. */
   publicUrl: string | null;
   /** How the demo's document fails, or null. */
   fault: Fault | null;

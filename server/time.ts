@@ -123,9 +123,6 @@ export const LOCAL = new Zone(Intl.DateTimeFormat().resolvedOptions().timeZone);
 /** "dd/MM/yyyy HH:mm": the form of the document's update texts. */
 export const formatStamp = (at: Date, zone = SINGAPORE) => zone.format(at, 'dd/MM/yyyy HH:mm');
 
-/** "dd/MM/yyyy". */
-export const formatDate = (at: Date, zone = SINGAPORE) => zone.format(at, 'dd/MM/yyyy');
-
 /** "HH:mm". */
 export const formatTime = (at: Date, zone = SINGAPORE) => zone.format(at, 'HH:mm');
 
