@@ -8,7 +8,8 @@ import { ImageStore } from './images';
 import { Poller } from './poller';
 import { SOURCES } from './sources';
 import { ltaImages } from './sources/lta';
-import { SectionStore } from './store';
+import { bnmRates } from './sources/rates';
+import { isCurrent, SectionStore } from './store';
 import { FakeClock, fakeFetch, sample } from './testSupport';
 
 const NOW = new Date('2026-09-11T08:00:00Z');
@@ -174,5 +175,26 @@ describe('/healthz on the data’s own time', () => {
     expect(sources['datagovmy-fuel']).toMatchObject({ data_stale: false });
     expect(sources['lta-images']).toMatchObject({ data_stale: false, data_time: null });
     expect(sources['school-holidays']!.warnings).toEqual([warning]);
+  });
+
+  it('keeps a value’s own time and warnings across a restart', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'kelvora-health-'));
+    try {
+      const file = path.join(dir, 'last-good.json');
+      const first = new SectionStore(SOURCES, file);
+      const dataTime = new Date(NOW.getTime() - 6 * 86_400_000).toISOString();
+      first.accept('bnm-rates', { update: 'x' }, NOW, { dataTime });
+      first.accept('school-holidays', {}, NOW, { warnings: ['the table ends in 20 days'] });
+      await first.flush();
+      const second = new SectionStore(SOURCES, file);
+      await second.load();
+      // Rates six days old are not current, although they were fetched just now.
+      expect(isCurrent(bnmRates, second.good.get('bnm-rates')!, NOW)).toBe(false);
+      const sources = report(second).body.sources as Record<string, Record<string, unknown>>;
+      expect(sources['bnm-rates']).toMatchObject({ data_stale: true, data_time: dataTime });
+      expect(sources['school-holidays']!.warnings).toEqual(['the table ends in 20 days']);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -44,6 +44,8 @@ export function healthReport({ store, images, history, startedAt, now }: HealthI
   const sources: JsonObject = {};
   for (const s of store.sources) {
     const h = store.health.get(s.name)!;
+    const good = store.good.get(s.name);
+    const dataTime = good?.dataTime ?? null;
     if (!h.disabled && h.failures > 0) problems.push(`${s.name}: ${h.lastError ?? 'failing'}`);
     if (!h.disabled && h.pictures?.failed)
       problems.push(`${s.name}: ${h.pictures.failed} of ${h.pictures.total} pictures could not be fetched`);
@@ -60,13 +62,13 @@ export function healthReport({ store, images, history, startedAt, now }: HealthI
       consecutive_failures: h.failures,
       next_run: h.nextRun,
       ...(h.pictures ? { pictures: { ...h.pictures } } : {}),
-      data_time: h.dataTime,
+      data_time: dataTime,
       // The data's own time is older than its feed promises: still shown, but not current.
       data_stale:
-        h.dataTime !== null && s.freshForMs !== undefined
-          ? now.getTime() - Date.parse(h.dataTime) > s.freshForMs
+        dataTime !== null && s.freshForMs !== undefined
+          ? now.getTime() - Date.parse(dataTime) > s.freshForMs
           : false,
-      warnings: [...h.warnings],
+      warnings: [...(good?.warnings ?? [])],
       standing_by: h.standingBy,
     };
   }

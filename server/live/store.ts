@@ -22,10 +22,6 @@ export interface Health {
   disabled: string | null;
   /** How many of the pictures its last value linked could not be fetched, for sources with pictures. */
   pictures: { failed: number; total: number; at: string } | null;
-  /** The last good value's own time (`ParseResult.dataTime`), or null. */
-  dataTime: string | null;
-  /** The last good value's warnings for the operator. */
-  warnings: string[];
   /** A stand-in source that was not asked because its primary is well. */
   standingBy: boolean;
 }
@@ -106,6 +102,9 @@ export function buildDocument(
 
 type Log = (line: string) => void;
 
+const isInstant = (v: unknown): v is string => typeof v === 'string' && !Number.isNaN(Date.parse(v));
+const isTexts = (v: unknown): v is string[] => Array.isArray(v) && v.every((w) => typeof w === 'string');
+
 /** Far more than every section together takes; a larger file is not one this service wrote. */
 const MAX_SAVED_BYTES = 64 * 1024 * 1024;
 /** The sections are a few levels deep; a value nested deeper than this is not one of them. */
@@ -140,8 +139,6 @@ export class SectionStore {
         nextRun: null,
         disabled: null,
         pictures: null,
-        dataTime: null,
-        warnings: [],
         standingBy: false,
       });
   }
@@ -162,8 +159,6 @@ export class SectionStore {
     const h = this.entry(name);
     h.lastSuccess = at.toISOString();
     h.failures = 0;
-    h.dataTime = facts.dataTime ?? null;
-    h.warnings = facts.warnings ?? [];
     h.standingBy = false;
     this.good.set(name, { value, at: at.toISOString(), ...facts });
     this.version++;
@@ -230,14 +225,20 @@ export class SectionStore {
     for (const [name, raw] of Object.entries(saved.sources)) {
       const h = this.health.get(name);
       if (!h || h.disabled || !isObject(raw)) continue;
-      const { at, value } = raw;
-      if (typeof at !== 'string' || Number.isNaN(Date.parse(at))) continue;
+      const { at, value, dataTime, warnings } = raw;
+      if (!isInstant(at) || (dataTime !== undefined && !isInstant(dataTime))) continue;
       if (!isObject(value) && !Array.isArray(value)) continue;
+      if (warnings !== undefined && !isTexts(warnings)) continue;
       if (nestedDeeperThan(value, MAX_SECTION_DEPTH)) {
         this.log(`${this.file}: the saved value of ${name} is nested too deep; left out`);
         continue;
       }
-      this.good.set(name, { value, at });
+      this.good.set(name, {
+        value,
+        at,
+        ...(dataTime === undefined ? {} : { dataTime }),
+        ...(warnings === undefined ? {} : { warnings }),
+      });
       h.lastSuccess = at;
       n++;
     }
