@@ -16,18 +16,6 @@ export function parseJson(body: string, what: string): JsonValue {
   }
 }
 
-/** Whether a value nests deeper than `max` levels, found without recursion (the value may be hostile). */
-export function nestedDeeperThan(value: unknown, max: number): boolean {
-  const pending: Array<[unknown, number]> = [[value, 0]];
-  for (let next = pending.pop(); next; next = pending.pop()) {
-    const [v, depth] = next;
-    if (typeof v !== 'object' || v === null) continue;
-    if (depth >= max) return true;
-    for (const child of Object.values(v)) pending.push([child, depth + 1]);
-  }
-  return false;
-}
-
 /** A number, or a text holding one (some feeds quote numbers, with thousands separators); else NaN. */
 export const toNumber = (value: unknown): number =>
   typeof value === 'number'

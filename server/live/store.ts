@@ -1,7 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
+import { nestedDeeperThan } from '../../src/data/documentShape';
 import { diskErrorText, writeWhole } from './files';
 import { picturesIn, type DiskProblem } from './images';
-import { isObject, nestedDeeperThan, type JsonObject, type JsonValue } from './json';
+import { isObject, type JsonObject, type JsonValue } from './json';
 import type { Slot, Source } from './source';
 
 /** A source's last good value and when it was fetched, with the value's own time and warnings. */
