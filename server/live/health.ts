@@ -14,7 +14,8 @@ export const WARM_UP_MS = 120_000;
  * over (phones and caches keep what they get for minutes, so a half document is worse than none).
  */
 export function canServe(store: SectionStore, startedAt: number, now: Date): boolean {
-  if (Object.keys(store.document(now)).length <= 1) return false;
+  // Every slot has a place in the document, so any good value gives it a section.
+  if (store.good.size === 0) return false;
   return (
     now.getTime() - startedAt >= WARM_UP_MS ||
     store.sources.every((s) => {
