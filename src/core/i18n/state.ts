@@ -68,12 +68,19 @@ export const loadWantedLanguageAtom = atom(null, (get, set) =>
 );
 
 /**
- * Stores a new setting once its language's whole catalogue is here (the screens on show may word any text);
- * a catalogue that cannot be fetched rejects.
+ * Stores a new setting once its language's whole catalogue is here (the screens on show may word any text).
+ * Resolves false, changing nothing, when the catalogue cannot be fetched (the caller says so: its words are
+ * not among the first screen's); rejects when the device refuses the write, which the stored setting has
+ * already told the user.
  */
 export const chooseLanguageAtom = atom(null, async (get, set, setting: LanguageSetting) => {
-  await ensureLoaded(get, (c) => set(cataloguesAtom, c), resolved(get, setting), true);
+  try {
+    await ensureLoaded(get, (c) => set(cataloguesAtom, c), resolved(get, setting), true);
+  } catch {
+    return false;
+  }
   await set(settingAtom, setting);
+  return true;
 });
 
 /**

@@ -31,8 +31,10 @@ export function LanguageChoice() {
   const pick = (choice: LanguageSetting) => {
     if (choice === (pending ?? setting)) return;
     setPending(choice);
+    // Each failure is told once: a catalogue that did not come, here; a refused write, by the stored setting.
     choose(choice)
-      .catch(() => showMessage(t('settings.language.failed')))
+      .then((loaded) => loaded || showMessage(t('settings.language.failed')))
+      .catch(() => undefined)
       .finally(() => setPending((shown) => (shown === choice ? null : shown)));
   };
   return (
