@@ -168,8 +168,6 @@ export const CORRIDORS: readonly Corridor[] = [
   },
 ];
 
-export const corridorOf = (crossing: CrossingKey) => CORRIDORS.find((c) => c.crossing === crossing)!;
-
 const ROAD =
   /\bon ([A-Za-z][A-Za-z0-9 .'/-]*?)(?: \(towards ([^)]+)\)|[.,]| (?:at|after|before|near|between|from|towards)\b|$)/;
 
@@ -183,7 +181,6 @@ export interface Placement {
   location: IncidentLocation;
   /** Absent for "other". */
   bound?: Bound;
-  rule?: IncidentRule;
 }
 
 export function placeIncident(message: string, lat: number, lng: number): Placement {
@@ -194,7 +191,7 @@ export function placeIncident(message: string, lat: number, lng: number): Placem
       if (rule.towards && !rule.towards.test(towards)) continue;
       if (rule.text && !rule.text.test(message)) continue;
       if (rule.where && !rule.where(lat, lng)) continue;
-      return { location: corridor.location, bound: rule.bound, rule };
+      return { location: corridor.location, bound: rule.bound };
     }
   return { location: 'other' };
 }

@@ -34,11 +34,6 @@ export const read = {
     if (!Array.isArray(value)) throw new FeedError(`${path}: expected a list`);
     return value as JsonValue[];
   },
-  nonEmpty(value: unknown, path: string): JsonValue[] {
-    const list = read.array(value, path);
-    if (list.length === 0) throw new FeedError(`${path}: the list is empty`);
-    return list;
-  },
   string(value: unknown, path: string): string {
     if (typeof value !== 'string') throw new FeedError(`${path}: expected a text`);
     return value;

@@ -55,11 +55,6 @@ export interface ParseResult {
   dataTime?: string;
 }
 
-export interface Reply {
-  status: number;
-  body: string;
-}
-
 /** What a source may do to fetch: `get` throws an HttpError for any status but 2xx. */
 export interface LoadContext {
   now: Date;

@@ -1,4 +1,4 @@
-import type { Slot, Source } from '../source';
+import type { Source } from '../source';
 import { johorPublicHolidays, schoolHolidays, sgPublicHolidays } from './holidays';
 import { ltaImages, ltaIncidents, ltaTravelTimes } from './lta';
 import { coeResults, fuelPrices, fuelPricesCsv } from './money';
@@ -22,6 +22,3 @@ export const SOURCES: readonly Source[] = [
   johorPublicHolidays,
   schoolHolidays,
 ];
-
-export const sourcesOf = (slot: Slot, sources: readonly Source[] = SOURCES) =>
-  sources.filter((s) => s.slot === slot);
