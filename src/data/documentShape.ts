@@ -64,3 +64,17 @@ export function nestedDeeperThan(value: unknown, max: number): boolean {
   }
   return false;
 }
+
+/**
+ * The sections the app reads, or a SyntaxError (the parser's kind of failure: the document cannot be read)
+ * when they nest deeper than any real document. Checked before anything clones or stringifies the value,
+ * both of which recurse and run out of stack on a deep enough one. A document with no section that holds
+ * anything is a failure too, not a document: it would replace the saved copy with empty screens.
+ */
+export function readable(document: JsonObject): JsonObject {
+  const kept = knownSections(document);
+  if (nestedDeeperThan(kept, MAX_DEPTH))
+    throw new SyntaxError(`The data document is nested more than ${MAX_DEPTH} levels deep.`);
+  if (!hasSomeSection(kept)) throw new DocumentWithoutData();
+  return kept;
+}

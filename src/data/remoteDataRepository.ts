@@ -1,13 +1,8 @@
 import { STORED } from '../core/persisted';
 import type { Platform } from '../core/platformTypes';
-import {
-  DocumentWithoutData,
-  hasSomeSection,
-  knownSections,
-  MAX_DEPTH,
-  nestedDeeperThan,
-} from './documentShape';
+import { readable } from './documentShape';
 import { stillFresh } from './freshness';
+import { storeDocument } from './storeDocument';
 import type { JsonObject } from './json';
 import { fetchDocument, type ClientSettings } from './remoteDataClient';
 
@@ -26,20 +21,6 @@ export interface LoadedDocument {
 }
 
 const storedTime = (store: Deps['store']) => STORED.documentTime.decode(store.get(STORED.documentTime.key));
-
-/**
- * The sections the app reads, or a SyntaxError (the parser's kind of failure: the document cannot be read)
- * when they nest deeper than any real document. Checked before anything clones or stringifies the value,
- * both of which recurse and run out of stack on a deep enough one. A document with no section that holds
- * anything is a failure too, not a document: it would replace the saved copy with empty screens.
- */
-function readable(document: JsonObject): JsonObject {
-  const kept = knownSections(document);
-  if (nestedDeeperThan(kept, MAX_DEPTH))
-    throw new SyntaxError(`The data document is nested more than ${MAX_DEPTH} levels deep.`);
-  if (!hasSomeSection(kept)) throw new DocumentWithoutData();
-  return kept;
-}
 
 /** The cached document as a fresh JSON object, or undefined when the stored value is not a readable one. */
 function cachedDocument(store: Deps['store']): JsonObject | undefined {
@@ -71,9 +52,7 @@ async function load(deps: Deps, settings: ClientSettings): Promise<LoadedDocumen
     }
   }
 
-  const document = readable(await fetchDocument(http, settings));
-  await store.put(STORED.document.key, STORED.document.encode(document));
-  await store.put(STORED.documentTime.key, STORED.documentTime.encode(now));
+  const document = await storeDocument(store, await fetchDocument(http, settings), now);
   return { document, fetchedAt: now };
 }
 

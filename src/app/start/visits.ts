@@ -6,8 +6,8 @@ import {
   paintFirstFrame,
   paintSkeletonFrame,
 } from '../../features/checkpoints/firstFrame';
-import { STORED } from '../../core/persisted';
 import { isJsonObject } from '../../core/json';
+import { storeDocument } from '../../data/storeDocument';
 import { imageCacheHolds, markVisited, type ServedDocument } from '../../platform/startRequests';
 import { LEAD_PICTURE_CAP_MS } from '../../ui/leadPicture';
 import type { Boot } from './boot';
@@ -25,13 +25,13 @@ import { preloadApp } from './preloadApp';
 /**
  * Stores the document the page came with as if the app had downloaded it at the time the service took it,
  * before the app is loaded: the app's own five-minute rule then reads that time, and asks for nothing
- * while it holds. A store that fails to keep it only costs the app a download.
+ * while it holds. A document the app would not store, or a store that fails to keep it, only costs the app
+ * a download.
  */
 async function keepServedDocument(store: Store, served: ServedDocument) {
   if (!isJsonObject(served.document)) return;
   try {
-    await store.put(STORED.document.key, STORED.document.encode(served.document));
-    await store.put(STORED.documentTime.key, STORED.documentTime.encode(served.fetchedAt));
+    await storeDocument(store, served.document, served.fetchedAt);
     markVisited();
   } catch {
     // The app downloads the document as it would without one.
