@@ -7,8 +7,9 @@ import { buildDocument, type Good, type SectionStore } from './store';
 
 /**
  * Builds one document from recorded responses in `dir`, each named as its source's `replayFile`; a
- * missing file means that source gave nothing. Sources that need no network (the holiday library, the
- * school table) run as they do live. Problems go to `log`, never into the document.
+ * missing file means that source gave nothing. Sources that need no network (Johor's holiday table, with
+ * the holiday library for years it lacks, and the school table) run as they do live. Problems go to `log`,
+ * never into the document.
  */
 export async function replayDocument(
   dir: string,

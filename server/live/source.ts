@@ -90,7 +90,7 @@ export interface Source {
   freshForMs?: number;
   /** Hosts the section's images may be fetched from. */
   assetHosts?: RegExp;
-  /** Fetches the response body (most sources: one GET); sources that need no network return "". */
+  /** Fetches the response body (most sources: one GET); the operator's tables return their file's text. */
   load(context: LoadContext): Promise<string>;
   /** Turns one response body into the slot's value, or throws. Pure: `now` is the only clock. */
   parse(body: string, now: Date): ParseResult;
