@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { Fixture, liveDocument } from '../../server/demo/document';
+import { servePagesWithoutDocument } from './app';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -14,11 +15,14 @@ export const LAYOUT_DAY = new Date(2027, 0, 1, 10, 0);
 /**
  * Starts the page's clock at `at` (it runs on from there) and serves the demo document as the service would
  * at that moment, so that today's date, the lunar day and the holidays around today are those of that day.
- * The pictures stay the service's own (their capture times are the document's).
+ * The pages come without the document the service has at hand (and without its picture's preload): that one
+ * is of the real day, so the app asks for the pinned day's. The pictures stay the service's own (their
+ * capture times are the document's).
  */
 export async function pinDay(page: Page, at: Date = LAYOUT_DAY) {
   const fixture = new Fixture(path.join(ROOT, 'fixtures', 'kelvora.json'));
   const pinnedAt = Date.now();
+  await servePagesWithoutDocument(page);
   await page.clock.install({ time: at });
   await page.route(
     (url) => url.pathname === '/kelvora',
