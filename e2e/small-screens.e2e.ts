@@ -696,7 +696,8 @@ for (const { size, language: walked } of WALKS) {
           await page.emulateMedia({ colorScheme: scheme });
           // With SHOTS_DIR set, every scroll step is kept for looking at (and for comparing two builds).
           const shots =
-            process.env.SHOTS_DIR && `${process.env.SHOTS_DIR}/${size.name}-${screen.name}-${scheme}`;
+            process.env.SHOTS_DIR &&
+            `${process.env.SHOTS_DIR}/${size.name}-${walked}-${screen.name}-${scheme}`;
           const problems = await measureScreen(page, root, shots);
           if (problems.length) found[scheme] = problems;
           await page.screenshot({ path: test.info().outputPath(`${screen.name}-${scheme}.png`) });
