@@ -3,6 +3,7 @@ import {
   editServedPages,
   PICTURE_PRELOAD,
   expect,
+  holdAppCode,
   readStore,
   servePagesWithoutDocument,
   STORED,
@@ -232,12 +233,7 @@ test('the start-up frame draws the headers where the app then draws them', async
   // on its first render from the cached cameras.
   const stale = new Date(Date.now() - 60 * 60_000);
   await writeStore(page, { [STORED.documentTime.key]: stale });
-  let releaseApp: () => void = () => undefined;
-  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
-    await appHeld;
-    await route.continue();
-  });
+  const appCode = await holdAppCode(page);
   await page.route('**/kelvora', () => undefined);
   await page.reload({ waitUntil: 'commit' });
   const frame = page.locator('.k-first-frame');
@@ -252,7 +248,7 @@ test('the start-up frame draws the headers where the app then draws them', async
     );
   const before = await rectsOf('.k-first-frame .k-section-header');
   await page.screenshot({ path: shots('start-up-frame') });
-  releaseApp();
+  appCode.release();
   await expect(frame).toHaveCount(0);
   await expect(checkpoints(page).locator('.k-crossing-section')).toHaveCount(2);
   expect(await rectsOf('.k-tab-body[data-tab="traffics"] .k-section-header')).toEqual(before);
@@ -262,18 +258,13 @@ test('the start-up frame draws the headers where the app then draws them', async
 for (const start of ['returning', 'first visit'] as const) {
   test(`a tab tapped on the start-up frame (${start}) is the tab the app opens on`, async ({ page, app }) => {
     if (start === 'returning') await app.open();
-    let releaseApp: () => void = () => undefined;
-    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-    await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
-      await appHeld;
-      await route.continue();
-    });
+    const appCode = await holdAppCode(page);
     if (start === 'returning') await page.reload({ waitUntil: 'commit' });
     else await page.goto('/', { waitUntil: 'commit' });
     const frame = page.locator('.k-first-frame');
     await frame.locator('[data-tab="infos"]').tap();
     await expect(frame.locator('.k-first-frame-tab-selected')).toHaveAttribute('data-tab', 'infos');
-    releaseApp();
+    appCode.release();
     await expect(frame).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Infos' })).toHaveAttribute('aria-selected', 'true');
     await expect(visibleTab(page, 'infos').getByRole('region', { name: 'Today' })).toBeVisible();
@@ -355,12 +346,7 @@ test('a first visit paints its skeleton and then the lead picture before the app
     await documentHeld;
     await route.continue();
   });
-  let releaseApp: () => void = () => undefined;
-  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
-    await appHeld;
-    await route.continue();
-  });
+  const appCode = await holdAppCode(page);
   let releasePicture: () => void = () => undefined;
   const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
   await page.route('**/demo/cameras/2701.png*', async (route) => {
@@ -399,7 +385,7 @@ test('a first visit paints its skeleton and then the lead picture before the app
   await page.screenshot({ path: shots('first-visit-lead-picture') });
 
   // The app takes over the same responses: one request for the document, one for the lead picture.
-  releaseApp();
+  appCode.release();
   await expect(frame).toHaveCount(0);
   const picture = checkpoints(page).locator('img.k-camera-image').first();
   await expect(picture).toHaveJSProperty('complete', true);
@@ -429,12 +415,7 @@ test('a first visit draws from the document its page carries and the picture it 
   page.on('requestfinished', (r) => {
     if (new URL(r.url()).pathname === '/demo/cameras/2701.png') order.push('picture');
   });
-  let releaseApp: () => void = () => undefined;
-  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
-    await appHeld;
-    await route.continue();
-  });
+  const appCode = await holdAppCode(page);
   const served = page.waitForResponse((r) => r.request().resourceType() === 'document');
   await page.goto('/', { waitUntil: 'commit' });
   const html = await (await served).text();
@@ -448,7 +429,7 @@ test('a first visit draws from the document its page carries and the picture it 
   const frame = page.locator('.k-first-frame');
   await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
   await expect(frame.locator('img[data-lead-picture]')).toHaveJSProperty('complete', true);
-  releaseApp();
+  appCode.release();
   await expect(frame).toHaveCount(0);
   const picture = checkpoints(page).locator('img.k-camera-image').first();
   await expect(picture).toHaveJSProperty('complete', true);
@@ -543,21 +524,14 @@ test.describe('a returning start and the lead picture in the image cache', () =>
       page.on('request', (r) => {
         if (new URL(r.url()).pathname === LEAD_PICTURE) asked.push(r.url());
       });
-      let appAsked = false;
-      let releaseApp: () => void = () => undefined;
-      const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-      await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
-        appAsked = true;
-        await appHeld;
-        await route.continue();
-      });
+      const appCode = await holdAppCode(page);
       await page.reload({ waitUntil: 'commit' });
 
       // The app's code is asked for after the picture (or once the frame is drawn, when the cache holds
       // it), and held back here.
       const frame = page.locator('.k-first-frame');
       await expect(frame.locator('.k-section-header').first()).toHaveText(/Woodlands Causeway/);
-      await expect.poll(() => appAsked).toBe(true);
+      await expect.poll(appCode.asked).toBe(true);
       const lead = frame.locator('img[data-lead-picture]');
       if (inFrame) {
         await expect(lead).toHaveJSProperty('complete', true);
@@ -567,7 +541,7 @@ test.describe('a returning start and the lead picture in the image cache', () =>
         await expect(lead).toHaveCount(0);
       }
 
-      releaseApp();
+      appCode.release();
       await expect(frame).toHaveCount(0);
       const picture = checkpoints(page).locator('img.k-camera-image').first();
       await expect(picture).toHaveJSProperty('complete', true);

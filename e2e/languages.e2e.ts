@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LANGUAGE_NAMES, LOCALES, type Language } from '../src/core/i18n/languages';
-import { expect, readStore, STORED, test, visibleTab } from './support/app';
+import { expect, holdAppCode, readStore, STORED, test, visibleTab } from './support/app';
 import { seriousViolations } from './support/axe';
 import { pinDay } from './support/pinnedDay';
 import { say as sayIn } from './support/texts';
@@ -73,12 +73,7 @@ for (const { language, device, startsIn } of ROWS) {
       await expect(page.locator('html')).toHaveAttribute('lang', LOCALES[language].tag);
 
       // A restart keeps the choice; the start-up frame, drawn before the app's code runs, is in it too.
-      let releaseApp: () => void = () => undefined;
-      const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
-      await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
-        await appHeld;
-        await route.continue();
-      });
+      const appCode = await holdAppCode(page);
       await page.reload({ waitUntil: 'commit' });
       const frame = page.locator('.k-first-frame');
       await expect(frame.locator('.k-first-frame-title')).toHaveText(sayIn(language, 'tab.traffics.title'));
@@ -86,7 +81,7 @@ for (const { language, device, startsIn } of ROWS) {
         TABS.map((tab) => sayIn(language, `tab.${tab}.short`)),
       );
       await page.screenshot({ path: test.info().outputPath(`start-up-frame-${language}.png`) });
-      releaseApp();
+      appCode.release();
       await expect(frame).toHaveCount(0);
       await checkTabs();
 

@@ -92,6 +92,22 @@ export const PICTURE_PRELOAD = /\s*<link rel="preload" as="fetch"[^>]*>/;
 export const servePagesWithoutDocument = (page: Page) =>
   editServedPages(page, (html) => html.replace(DOCUMENT_BLOCK, '').replace(PICTURE_PRELOAD, ''));
 
+/**
+ * Holds the app's code (its entry chunk) back until `release()`, so that a test sees the start-up frame the
+ * page draws before the app runs. `asked()` tells whether the page has asked for the code yet.
+ */
+export async function holdAppCode(page: Page) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release: () => release(), asked: () => asked };
+}
+
 export const test = base.extend<{
   app: { open: (stored?: Stored) => Promise<void> };
   /**
