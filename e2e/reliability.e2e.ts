@@ -480,6 +480,7 @@ test.describe('with the page as the service serves it', () => {
 
   test('on a first visit the time limit covers the whole answer: a body that stops half-way fails at 20 s', async ({
     page,
+    app,
   }) => {
     // Headers and the start of a document, then nothing: as a connection that stalls half-way delivers it.
     const open = new Set<import('node:http').ServerResponse>();
@@ -498,8 +499,7 @@ test.describe('with the page as the service serves it', () => {
       page.on('requestfailed', (r) => {
         if (new URL(r.url()).pathname === '/kelvora') failed.push(r.url());
       });
-      await page.goto('/');
-      await expect(page.getByRole('tablist', { name: 'Tabs' }).or(page.locator('nav.k-nav'))).toBeVisible();
+      await app.open();
       await page.clock.runFor(19_000);
       await expect(page.getByText('Please refresh and try again.')).toHaveCount(0);
       await page.clock.runFor(2_000);
