@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, STORED, test, visibleTab } from './support/app';
+import { expect, readStore, STORED, test, visibleTab, shots } from './support/app';
 
 // These tests stand in their own documents, or failures, for the service's: its pages carry none.
 test.use({ servedDocument: false });
-
-const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
 const mapsTab = (page: Page) => visibleTab(page, 'maps');
 const marker = (page: Page, id: string) => mapsTab(page).locator(`.k-map-marker[data-marker-id="${id}"]`);

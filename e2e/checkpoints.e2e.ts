@@ -10,10 +10,9 @@ import {
   test,
   visibleTab,
   writeStore,
+  shots,
 } from './support/app';
 import { coloursIn, recordFrames } from './support/screencast';
-
-const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
 // The demo document's cameras of the tab, in the tab's order (its list has them in another order, among
 // cameras the tab does not show).

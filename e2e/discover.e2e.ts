@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visibleTab } from './support/app';
+import { expect, test, visibleTab, shots } from './support/app';
 import { captureOutgoing } from './support/outgoing';
 
 const pane = (page: Page) => visibleTab(page, 'discover');
@@ -188,9 +188,7 @@ test('the Discover tab in light and dark', async ({ page, app }) => {
       async () => (await document.fonts.load('500 20px "Noto Sans SC"', 'Vessamo')).length,
     );
     expect(faces).toBeGreaterThan(0);
-    await page.screenshot({
-      path: `${process.env.SHOTS_DIR ?? test.info().outputPath()}/discover-${scheme}.png`,
-    });
+    await page.screenshot({ path: shots(`discover-${scheme}`) });
   }
 });
 
@@ -207,7 +205,7 @@ test('the COE schedule page opens from the COE card and back closes it', async (
     schedule.frameLocator('iframe').getByRole('heading', { name: /COE Open Bidding Exercises/ }),
   ).toBeVisible();
   await expect(schedule.getByRole('progressbar')).toHaveCount(0);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? test.info().outputPath()}/schedule.png` });
+  await page.screenshot({ path: shots('schedule') });
 
   await pressBack(page);
   await expect(schedule).toHaveCount(0);

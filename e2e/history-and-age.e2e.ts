@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { expect, STORED, test, visibleTab } from './support/app';
+import { expect, STORED, test, visibleTab, shots } from './support/app';
 
 // These tests stand in their own documents, or failures, for the service's: its pages carry none.
 test.use({ servedDocument: false });
-
-const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
 /** Serves the demo document changed by `change`. */
 async function serveChanged(page: Page, change: (doc: Record<string, unknown>) => void) {

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visibleTab } from './support/app';
-
-const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
+import { expect, test, visibleTab, shots } from './support/app';
 
 const viewer = (page: Page) => page.locator('.k-pushed-page .k-viewer');
 const frames = (page: Page) => viewer(page).locator('img.k-lapse-frame');

@@ -11,7 +11,7 @@ import { ImageStore } from '../server/live/images';
 import { replayValues, seedStore } from '../server/live/replay';
 import { SOURCES } from '../server/live/sources';
 import { SectionStore } from '../server/live/store';
-import { expect, test, visibleTab } from './support/app';
+import { expect, test, visibleTab, shots } from './support/app';
 import { expectFramingRefused } from './support/framing';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,7 +19,6 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SAMPLES = process.env.SAMPLES_DIR ?? path.join(ROOT, 'fixtures/feeds');
 // The replay's own clock: a Thursday afternoon after the recordings, never the day the test runs.
 const REPLAY_NOW = new Date('2026-12-31T15:00:00+08:00');
-const shots = (name: string) => `${process.env.SHOTS_DIR ?? test.info().outputPath()}/${name}.png`;
 
 let server: Running;
 let origin = '';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, STORED, test } from './support/app';
+import { expect, readStore, STORED, test, shots } from './support/app';
 import { captureOutgoing } from './support/outgoing';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'menu', exact: true });
@@ -37,7 +37,7 @@ test('settings apply at once, are stored, and survive a restart', async ({ page,
 
   await expect(segment('System')).toHaveAttribute('aria-selected', 'true');
   await expect(screen).toContainText('Use system setting');
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? test.info().outputPath()}/settings-light.png` });
+  await page.screenshot({ path: shots('settings-light') });
 
   await choose('Dark');
   await expect.poll(() => primaryOf(page)).toBe('#673ab7');
@@ -55,7 +55,7 @@ test('settings apply at once, are stored, and survive a restart', async ({ page,
   await expect(trafficMap).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => readStore(page, STORED.showTrafficMap.key)).toBe(false);
   await expect(camerasMap).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? test.info().outputPath()}/settings-dark.png` });
+  await page.screenshot({ path: shots('settings-dark') });
 
   await page.reload();
   await expect.poll(() => primaryOf(page)).toBe('#673ab7');
@@ -80,9 +80,7 @@ test('the menu in light and dark', async ({ page, app }) => {
     await expect(menu(page).getByRole('img')).toHaveCount(0); // the pictures are decorative
     await expect(menu(page)).toContainText('Kelvora');
     await expect(menu(page).getByRole('button', { name: 'Visit Us kelvora.app' })).toBeVisible();
-    await page.screenshot({
-      path: `${process.env.SHOTS_DIR ?? test.info().outputPath()}/menu-${scheme}.png`,
-    });
+    await page.screenshot({ path: shots(`menu-${scheme}`) });
   }
 });
 

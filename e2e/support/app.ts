@@ -58,6 +58,9 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Where a test keeps a screenshot named `name`: SHOTS_DIR when set (for looking at), else the test's output. */
+export const shots = (name: string) => `${process.env.SHOTS_DIR ?? base.info().outputPath()}/${name}.png`;
+
 /** The home screen's visible tab body. */
 export const visibleTab = (page: Page, name: string) => page.locator(`.k-tab-body[data-tab="${name}"]`);
 
