@@ -3,15 +3,15 @@ import { LANGUAGE_NAMES, LOCALES, type Language } from '../src/core/i18n/languag
 import { expect, holdAppCode, readStore, STORED, test, visibleTab } from './support/app';
 import { seriousViolations } from './support/axe';
 import { pinDay } from './support/pinnedDay';
-import { say as sayIn } from './support/texts';
+import { DEVICE_LOCALE, say as sayIn } from './support/texts';
 
 // Each language chosen in the settings from another one the app started in: every screen changes at once,
 // the choice is stored and kept by a restart, the start-up frame draws in it, and the accessibility check
 // stays clean. English is chosen on a device set to Chinese, so "System" is seen following the device too.
 const ROWS: ReadonlyArray<{ language: Language; device: string; startsIn: Language }> = [
-  { language: 'ms', device: 'en-US', startsIn: 'en' },
-  { language: 'zh', device: 'en-US', startsIn: 'en' },
-  { language: 'en', device: 'zh-CN', startsIn: 'zh' },
+  { language: 'ms', device: DEVICE_LOCALE.en, startsIn: 'en' },
+  { language: 'zh', device: DEVICE_LOCALE.en, startsIn: 'en' },
+  { language: 'en', device: DEVICE_LOCALE.zh, startsIn: 'zh' },
 ];
 const TABS = ['infos', 'traffics', 'bookmarks', 'maps', 'discover'] as const;
 

@@ -65,7 +65,7 @@ export const shots = (name: string) => `${process.env.SHOTS_DIR ?? base.info().o
 export const visibleTab = (page: Page, name: string) => page.locator(`.k-tab-body[data-tab="${name}"]`);
 
 /** The data block a page served by the service carries, with the whitespace before it. */
-export const DOCUMENT_BLOCK = /\s*<script type="application\/json" id="kelvora-document">[^<]*<\/script>/;
+const DOCUMENT_BLOCK = /\s*<script type="application\/json" id="kelvora-document">[^<]*<\/script>/;
 
 /**
  * Serves the app's pages with their document block rewritten by `edit` (which returns the page's new text)
