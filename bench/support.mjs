@@ -35,12 +35,15 @@ export async function startDemo(port, dist) {
   await new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`demo service exited with ${code}`)));
     let seen = '';
-    child.stderr.on('data', (chunk) => {
+    const read = (chunk) => {
       seen += String(chunk);
-      if (seen.includes('service at http')) resolve();
-    });
+      if (!seen.includes('service at http')) return;
+      child.stderr.off('data', read);
+      resolve();
+    };
+    child.stderr.on('data', read);
   });
-  // Its log lines are not the bench's.
+  // Its log lines are not the bench's: they are read and dropped.
   child.stderr.resume();
   return child;
 }
