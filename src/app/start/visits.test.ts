@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORED } from '../../core/persisted';
 import { memoryStore } from '../../platform/store.fake';
 import type { Store } from './frameInput';
+import { frameInput, NOTHING_STORED } from './frameInput';
+import { paintSkeletonFrame } from '../../features/checkpoints/firstFrame';
 import { firstVisit } from './visits';
 
 const FETCHED_AT = new Date('2026-03-02T01:00:00Z');
@@ -27,12 +29,36 @@ describe('a first visit with the document the page came with', () => {
       withdraw: () => undefined,
     };
     const boot = { started: false, start: vi.fn() };
-    await firstVisit(document.getElementById('root')!, store as unknown as Store, early, boot);
+    await firstVisit(root(), store as unknown as Store, early, boot);
     expect(store.get(STORED.document.key)).toEqual(stored);
     expect(store.get(STORED.documentTime.key)).toEqual(stored && STORED.documentTime.encode(FETCHED_AT));
     expect(boot.start).toHaveBeenCalled();
   });
 });
+
+describe('a first visit whose store holds settings after all', () => {
+  // The skeleton went on screen before the store opened, as drawn from nothing stored.
+  it.each([
+    [{}, 'light', 'en'],
+    [{ [STORED.themeMode.key]: 'ThemeMode.dark' }, 'dark', 'en'],
+    [{ [STORED.language.key]: 'zh' }, 'light', 'zh-Hans'],
+  ])('stored %j: the skeleton is drawn %s, in %s', async (stored, theme, lang) => {
+    document.body.innerHTML = '<div id="root"></div>';
+    paintSkeletonFrame(root(), frameInput(NOTHING_STORED, undefined));
+    const early = {
+      served: null,
+      document: Promise.resolve({}),
+      picture: Promise.resolve(null),
+      withdraw: () => undefined,
+    };
+    const store = memoryStore(stored) as unknown as Store;
+    await firstVisit(root(), store, early, { started: false, start: vi.fn() });
+    expect([document.documentElement.dataset.theme, document.documentElement.lang]).toEqual([theme, lang]);
+    expect(root().querySelectorAll('.k-first-frame')).toHaveLength(1);
+  });
+});
+
+const root = () => document.getElementById('root')!;
 
 function deep(levels: number): Record<string, unknown> {
   let value: Record<string, unknown> = { end: true };

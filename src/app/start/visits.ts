@@ -38,13 +38,16 @@ async function keepServedDocument(store: Store, served: ServedDocument) {
   }
 }
 
+const FRAME_SETTINGS = [FIRST_FRAME_KEYS.themeMode, FIRST_FRAME_KEYS.language];
+
 /**
  * A first visit draws the loading skeleton, then the frame again from the document it fetched, with the
  * lead picture in its place, and only then loads the app; after a few seconds it is loaded regardless.
  */
 export async function firstVisit(root: HTMLElement, store: Store, early: EarlyRequests | null, boot: Boot) {
-  // The skeleton is on screen already, drawn again here only when the store holds a theme after all.
-  if (store.get(FIRST_FRAME_KEYS.themeMode) !== undefined) clearFirstFrame(root);
+  // The skeleton is on screen already, drawn from nothing stored: drawn again here only when the store holds
+  // a setting it is drawn with (the theme or the language) after all.
+  if (FRAME_SETTINGS.some((key) => store.get(key) !== undefined)) clearFirstFrame(root);
   paintSkeletonFrame(root, frameInput(store, undefined));
   if (early?.served) await keepServedDocument(store, early.served);
   const cap = setTimeout(boot.start, LEAD_PICTURE_CAP_MS);
