@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { stampTime } from './capture/captureTime';
+import { strongTag } from '../http/representation';
+import { AHEAD_SLACK_MS, stampTime } from './capture/captureTime';
 import { diskErrorText, writeWhole } from './files';
 import type { JsonValue } from './json';
 
@@ -31,8 +31,6 @@ export const RECENT_LIFE_MS = (60 + 240) * 1000;
 
 /** A camera's folder of pictures, and the 14-digit UTC capture stamp of each. */
 const CAMERA_PICTURE = /^\/cameras\/([A-Za-z0-9_-]{1,24})\/(\d{14})\.(?:jpg|png)$/;
-/** How far ahead of the clock a capture may be and still be listed (clocks differ a little). */
-const AHEAD_SLACK_MS = 10 * 60_000;
 
 /** One picture of a camera's window: its address, its capture time and its size when known. */
 export interface WindowPicture {
@@ -80,7 +78,7 @@ export function picturesIn(values: Iterable<JsonValue>): Set<string> {
 const image = (p: string, body: Buffer): StoredImage => ({
   body,
   type: TYPE_OF[IMAGE_PATH.exec(p)![3]!]!,
-  etag: `"${createHash('sha256').update(body).digest('hex').slice(0, 32)}"`,
+  etag: strongTag(body),
 });
 
 interface Held {

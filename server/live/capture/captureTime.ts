@@ -32,7 +32,7 @@ function utc(fields: ReadonlyArray<string | undefined>): number | null {
 /** The earliest capture time believed: LTA's current picture feed began long after this. */
 const EARLIEST = Date.UTC(2015, 0, 1);
 /** How far ahead of the service's clock a capture time may be (clocks differ a little). */
-const AHEAD_SLACK_MS = 10 * MINUTE;
+export const AHEAD_SLACK_MS = 10 * MINUTE;
 
 /**
  * The capture time of a picture link, or null when the link carries none or none that is plausible. The
