@@ -25,6 +25,12 @@ const NUMERIC = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const EPOCH_LOCAL = () => new Date(1970, 0, 1);
 
+/**
+ * Whether a day of `dayMonthYear` was read from the document: an absent or malformed date is read as
+ * 1 January 1970, a day that is never shown as a holiday's date.
+ */
+export const dayWasRead = (day: Date) => day.getTime() !== EPOCH_LOCAL().getTime();
+
 const localDate = (year: number, month: number, day: number) => {
   const date = new Date(year, month, day);
   date.setFullYear(year);

@@ -21,13 +21,6 @@ export interface Holidays {
   readonly sh: HolidayLists;
 }
 
-/**
- * Whether a holiday's day was read from the document: an absent or malformed date is read as 1 January
- * 1970, a day that is never shown as a holiday's date.
- */
-export const dayWasRead = (day: Date) =>
-  !(day.getFullYear() === 1970 && day.getMonth() === 0 && day.getDate() === 1);
-
 const parseHoliday = (f: Fields<HolidayJson>): Holiday => ({
   date: f.text('date'),
   day: f.text('day'),

@@ -19,7 +19,7 @@ export type * from './coeResults';
 export type * from './exchangeRates';
 export type * from './fuelPrices';
 export type * from './holidays';
-export { dayWasRead } from './holidays';
+export { dayWasRead } from '../fields';
 export type * from './rainfall';
 export type * from './cameraBanner';
 export type * from './trafficCameras';
