@@ -19,7 +19,6 @@ export const TabView = ordered<TabViewValue>([
   { name: 'discover', icon: 0xf0639, selectedIcon: 0xf0541 },
 ]);
 export type TabName = TabViewValue['name'];
-export const tabByName = (name: TabName) => TabView.find((t) => t.name === name)!;
 /** The tab at a bottom-navigation index. */
 export const tabViewAt = (index: number) => TabView[index];
 

@@ -1,13 +1,13 @@
-/** What the user is told when the device's storage refuses a write. */
-export const STORE_WRITE_FAILED = "Could not save to this device's storage.";
-
-/** A write the device's storage refused (full, or a value it cannot clone); the engine's error is the cause. */
+/**
+ * A write the device's storage refused (full, or a value it cannot clone); the engine's error is the cause.
+ * Its message is English, for logs: the user is told in their language by the stored value that asked.
+ */
 export class StoreWriteError extends Error {
   constructor(
     readonly key: string,
     cause: unknown,
   ) {
-    super(STORE_WRITE_FAILED, { cause });
+    super("Could not save to this device's storage.", { cause });
     this.name = 'StoreWriteError';
   }
 }

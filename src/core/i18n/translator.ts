@@ -1,7 +1,6 @@
 import { formatMessage, type Catalogue, type Message, type MessageKey, type ParamsArg } from './catalogue';
 import { LOCALES, type Language } from './languages';
 
-/** Fills a message of the current language. */
 /** Fills a message of the current language, from a subset of the keys. */
 export type TranslateOf<Keys extends MessageKey> = <K extends Keys>(
   key: K,

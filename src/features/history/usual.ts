@@ -128,8 +128,10 @@ export function bestHourText(best: BestHour, t: Translate): string | null {
   }
 }
 
-/** The colour bands of the heat map and the strip, by usual minutes. */
-/** The colour bands' upper limits; each is named in the catalogue (`band.0` to `band.4`). */
+/**
+ * The colour bands of the heat map and the strip: their upper limits in usual minutes; each is named in the
+ * catalogue (`band.0` to `band.4`).
+ */
 export const BANDS = [20, 40, 60, 90, Infinity] as const;
 
 /** The band of a usual time: 0 (quiet) to 4; null without data. */

@@ -60,8 +60,10 @@ export const saveEditorAtom = atom(
   },
 );
 
-/** The read-out rows over the map: position to 6 decimals, zoom to 2, angles to 1 with a degree sign. */
-/** The read-out's rows: what each is (its key in the catalogue, `editor.latitude`...) and its value. */
+/**
+ * The read-out rows over the map: what each is (its key in the catalogue, `editor.latitude`...) and its
+ * value, position to 6 decimals, zoom to 2, angles to 1 with a degree sign.
+ */
 export function readOut(v: MapViewport) {
   return [
     ['latitude', v.target.latitude.toFixed(6)],

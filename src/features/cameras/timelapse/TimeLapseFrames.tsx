@@ -4,10 +4,11 @@ import type { TimeLapse } from './useTimeLapse';
 
 /**
  * The frames of the time-lapse as plain pictures, so each comes through the HTTP cache (a capture's address
- * never changes) and none is stored for offline use. They stay in the page once asked for, stacked over the
- * live picture inside the zoomed content, so one zoom and pan holds for every frame; only the current one is
- * visible. They are asked for in order, a few ahead of those that have arrived, and the one the scrubber
- * shows at once.
+ * never changes) and none is stored for offline use. They are stacked over the live picture inside the
+ * zoomed content, so one zoom and pan holds for every frame; only the current one is visible. They are asked
+ * for in order, a few ahead of those that have arrived, and the one the scrubber shows at once. Those in
+ * order stay in the page once asked for; one the scrubber asked for out of order leaves it when the scrubber
+ * moves on, until the frames in order reach it (see `wanted`).
  */
 export function TimeLapseFrames({
   lapse,

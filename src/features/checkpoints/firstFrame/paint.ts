@@ -34,8 +34,8 @@ let paintedFrom: unknown;
 export const frameDocument = (): unknown => paintedFrom;
 
 /**
- * Draws the frame into `root` and returns true, or draws nothing and returns false when the store holds no
- * camera of the tab. Titles and labels are set as text, never as markup.
+ * Draws the frame into `root` and returns true, or draws nothing and returns false when the document (stored,
+ * or a first visit's) holds no camera of the tab. Titles and labels are set as text, never as markup.
  */
 export function paintFirstFrame(root: HTMLElement, input: FirstFrameInput): boolean {
   const entries = checkpointEntries(cachedCameras(input.document));
