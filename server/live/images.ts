@@ -1,7 +1,7 @@
 import { readdir, readFile, rm, rmdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { strongTag } from '../http/representation';
-import { AHEAD_SLACK_MS, stampTime } from './capture/captureTime';
+import { AHEAD_SLACK_MS, capturedAtText, stampTime } from './capture/captureTime';
 import { diskErrorText, writeWhole } from './files';
 import type { JsonValue } from './json';
 
@@ -32,10 +32,11 @@ export const RECENT_LIFE_MS = (60 + 240) * 1000;
 /** A camera's folder of pictures, and the 14-digit UTC capture stamp of each. */
 const CAMERA_PICTURE = /^\/cameras\/([A-Za-z0-9_-]{1,24})\/(\d{14})\.(?:jpg|png)$/;
 
-/** One picture of a camera's window: its address, its capture time and its size when known. */
+/** One picture of a camera's window: its address, its capture time (and its text), its size when known. */
 export interface WindowPicture {
   path: string;
   capturedAt: Date;
+  capturedAtText: string;
   bytes: number | null;
 }
 
@@ -75,10 +76,10 @@ export function picturesIn(values: Iterable<JsonValue>): Set<string> {
   return found;
 }
 
-const image = (p: string, body: Buffer): StoredImage => ({
+const image = (p: string, body: Buffer, etag = strongTag(body)): StoredImage => ({
   body,
   type: TYPE_OF[IMAGE_PATH.exec(p)![3]!]!,
-  etag: strongTag(body),
+  etag,
 });
 
 interface Held {
@@ -91,6 +92,14 @@ interface Held {
   /** Since when no value names it; null while one does. */
   releasedAt: number | null;
   saved: boolean;
+  /** Its tag once known, kept when it leaves memory: reading it back from disk needs no hashing. */
+  etag: string | null;
+}
+
+/** A camera picture's capture time, read from its stamp once, and the text a listing writes for it. */
+interface Capture {
+  at: number;
+  text: string;
 }
 
 export interface DiskProblem {
@@ -110,6 +119,8 @@ export interface DiskProblem {
  */
 export class ImageStore {
   private readonly held = new Map<string, Held>();
+  /** The held camera pictures by camera, so a listing looks at one camera's pictures only. */
+  private readonly cameras = new Map<string, Map<string, Capture>>();
   /** The last failed write, until a write succeeds. */
   diskProblem: DiskProblem | null = null;
 
@@ -144,6 +155,25 @@ export class ImageStore {
     return this.dir ? path.join(this.dir, ...p.split('/').filter(Boolean)) : null;
   }
 
+  private hold(p: string, h: Held) {
+    this.held.set(p, h);
+    const m = CAMERA_PICTURE.exec(p);
+    if (!m) return;
+    const at = stampTime(m[2]!);
+    // A stamp that is no time is never in a window.
+    if (Number.isNaN(at.getTime())) return;
+    let pictures = this.cameras.get(m[1]!);
+    if (!pictures) this.cameras.set(m[1]!, (pictures = new Map()));
+    if (!pictures.has(p)) pictures.set(p, { at: at.getTime(), text: capturedAtText(at) });
+  }
+
+  private drop(p: string) {
+    this.held.delete(p);
+    const id = CAMERA_PICTURE.exec(p)?.[1];
+    const pictures = id === undefined ? undefined : this.cameras.get(id);
+    if (pictures?.delete(p) && pictures.size === 0) this.cameras.delete(id!);
+  }
+
   has(p: string) {
     return this.held.has(p);
   }
@@ -168,11 +198,12 @@ export class ImageStore {
       if (!e.isFile() || !IMAGE_FILE.test(e.name)) continue;
       const p = `/${path.relative(this.dir, path.join(e.parentPath, e.name)).split(path.sep).join('/')}`;
       if (isImagePath(p) && !this.held.has(p))
-        this.held.set(p, {
+        this.hold(p, {
           image: null,
           arrivedAt: at,
           releasedAt: at,
           saved: true,
+          etag: null,
           bytes: await stat(path.join(e.parentPath, e.name)).then(
             (s) => s.size,
             () => null,
@@ -184,12 +215,14 @@ export class ImageStore {
   async put(p: string, body: Buffer): Promise<void> {
     if (!isImagePath(p)) throw new Error(`not an image address: ${p}`);
     const at = this.now().getTime();
-    this.held.set(p, {
-      image: image(p, body),
+    const stored = image(p, body);
+    this.hold(p, {
+      image: stored,
       arrivedAt: at,
       releasedAt: at,
       saved: !this.dir,
       bytes: body.length,
+      etag: stored.etag,
     });
     await this.save(p);
   }
@@ -216,7 +249,9 @@ export class ImageStore {
     const file = this.file(p);
     if (!file) return null;
     try {
-      return image(p, await readFile(file));
+      const found = image(p, await readFile(file), h.etag ?? undefined);
+      h.etag = found.etag;
+      return found;
     } catch {
       return null;
     }
@@ -229,12 +264,14 @@ export class ImageStore {
   recent(cameraId: string): WindowPicture[] {
     const now = this.now().getTime();
     const found: WindowPicture[] = [];
-    for (const [p, h] of this.held) {
-      const m = CAMERA_PICTURE.exec(p);
-      if (!m || m[1] !== cameraId) continue;
-      const at = stampTime(m[2]!).getTime();
+    for (const [p, { at, text }] of this.cameras.get(cameraId) ?? []) {
       if (at >= now - this.windowMs && at <= now + AHEAD_SLACK_MS)
-        found.push({ path: p, capturedAt: new Date(at), bytes: h.bytes });
+        found.push({
+          path: p,
+          capturedAt: new Date(at),
+          capturedAtText: text,
+          bytes: this.held.get(p)!.bytes,
+        });
     }
     return found.sort((a, b) => a.capturedAt.getTime() - b.capturedAt.getTime());
   }
@@ -263,7 +300,7 @@ export class ImageStore {
       // With a folder, only the pictures in use stay in memory.
       else if (this.dir && h.saved) h.image = null;
     }
-    for (const p of gone) this.held.delete(p);
+    for (const p of gone) this.drop(p);
     for (const [p, h] of this.held) if (!h.saved) await this.save(p);
     if (!this.dir) return;
     // However many pictures a feed names, those on disk take at most `memoryBytes` of memory as well.

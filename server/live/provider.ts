@@ -2,7 +2,6 @@ import type { Clock } from '../clock';
 import type { DocumentAnswer, DocumentProvider } from '../http/provider';
 import { plain, type Reply } from '../http/reply';
 import { canServe, healthReport, type HistoryHealth } from './health';
-import { capturedAtText } from './capture/captureTime';
 import type { ImageStore } from './images';
 import type { JsonObject } from './json';
 import { withOrigin } from './replay';
@@ -75,7 +74,7 @@ export function liveProvider(o: LiveProviderOptions): DocumentProvider {
         windowMinutes: Math.round(o.images.windowMs / 60_000),
         captures: pictures.map((p) => ({
           src: base + p.path,
-          captured_at: capturedAtText(p.capturedAt),
+          captured_at: p.capturedAtText,
           ...(p.bytes === null ? {} : { bytes: p.bytes }),
         })),
         cacheControl: DOCUMENT_CACHE,
