@@ -42,14 +42,24 @@ cameras.value = Array.from({ length: 12 }, (_, k) =>
   })),
 ).flat();
 bodies.set('lta-images', JSON.stringify(cameras));
+// The sources that need no network (Johor's holiday table, the school table) load their files once, here.
+const offline = {
+  now,
+  get: async (url) => {
+    throw new Error(`no network in the bench (${url})`);
+  },
+  key: () => undefined,
+  pause: async () => {},
+  note: () => {},
+};
+for (const source of SOURCES.filter((s) => !s.replayFile)) {
+  const body = await source.load(offline).catch(() => undefined);
+  if (body !== undefined) bodies.set(source.name, body);
+}
 const parseOnce = () => {
   const good = new Map();
   for (const source of SOURCES) {
-    const body = source.replayFile
-      ? bodies.get(source.name)
-      : source.name === 'school-holidays'
-        ? readFileSync(path.join(ROOT, 'server/live/school-holidays.json'), 'utf8')
-        : '';
+    const body = bodies.get(source.name);
     if (body === undefined) continue;
     good.set(source.name, { value: source.parse(body, now).value, at: now.toISOString() });
   }
