@@ -8,13 +8,12 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { arg, freePort, median, phoneContext, seedStore, startDemo } from './support.mjs';
+import { appDocument, arg, freePort, median, openSeeded, phoneContext, startDemo } from './support.mjs';
 
 const RUNS = Number(arg('runs', 9));
 const DIST = arg('dist', 'dist');
 const AGAINST = arg('against', null);
 const CPU_SLOWDOWN = 4;
-const APP_ID = process.env.VITE_APP_ID ?? 'app.kelvora.mobile';
 
 // A user-timing mark from inside the task that adds the frame (a mutation callback runs before the task
 // ends), so that the trace names that task.
@@ -25,16 +24,6 @@ const MARK_FRAME = () =>
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
-
-async function seed(context, base, document) {
-  const page = await context.newPage();
-  await page.route(`${base}/__blank`, (r) =>
-    r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto(`${base}/__blank`);
-  await seedStore(page, document);
-  await page.close();
-}
 
 /** The duration (ms) of the traced main-thread task that holds the frame's mark. */
 function frameTask(trace) {
@@ -77,15 +66,13 @@ async function main() {
       servers.push(await startDemo(port, dist));
       sites.push({ dist, base: `http://127.0.0.1:${port}`, ms: [] });
     }
-    const response = await fetch(`${sites[0].base}/kelvora`, { headers: { 'x-requested-with': APP_ID } });
-    if (!response.ok) throw new Error(`GET /kelvora: ${response.status}`);
-    const document = await response.json();
+    const document = await appDocument(sites[0].base);
     for (const site of sites) {
       site.context = await phoneContext(browser);
       // The app's code never arrives: only the frame runs.
       await site.context.route(/\/assets\/(setup|startApp)-[^/]*\.js$/, () => undefined);
       await site.context.addInitScript(MARK_FRAME);
-      await seed(site.context, site.base, document);
+      await (await openSeeded(site.context, site.base, document)).close();
       await measure(browser, site.context, `${site.base}/`); // warms the HTTP cache
     }
     for (let i = 0; i < RUNS; i++)

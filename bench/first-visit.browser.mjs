@@ -6,7 +6,7 @@
 //   node --import tsx bench/first-visit.browser.mjs [--runs 5] [--dist dist]
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { arg, freePort, median, phoneContext, startDemo } from './support.mjs';
+import { arg, freePort, median, phoneContext, SLOW_NETWORK, startDemo } from './support.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const RUNS = Number(arg('runs', 5));
@@ -33,12 +33,7 @@ async function once(browser, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 562.5,
-    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-    uploadThroughput: (750 * 1024 * 0.9) / 8,
-  });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstVisit?.app > 0, null, { timeout: 60_000 });

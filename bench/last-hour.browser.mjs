@@ -10,18 +10,12 @@
 //   node --import tsx bench/last-hour.browser.mjs [--runs 5] [--dist dist]
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { arg, freePort, median, phoneContext, startDemo } from './support.mjs';
+import { arg, freePort, median, phoneContext, SLOW_NETWORK, startDemo } from './support.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const RUNS = Number(arg('runs', 5));
 const DIST = arg('dist', 'dist');
 
-const SLOW = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
-};
 const LOOPBACK = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 const TILE = '.k-tab-body[data-tab="traffics"] .k-camera-tile[data-camera="2701"]';
@@ -108,7 +102,7 @@ async function main() {
   try {
     for (const [name, network] of [
       ['loopback', LOOPBACK],
-      ['slow network', SLOW],
+      ['slow network', SLOW_NETWORK],
     ])
       for (const from of ['viewer', 'tile']) {
         const runs = [];

@@ -10,21 +10,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { arg, freePort, median, seedStore, startDemo } from './support.mjs';
+import { appDocument, arg, freePort, median, openSeeded, PHONE, startDemo } from './support.mjs';
 
 const RUNS = Number(arg('runs', 5));
 const DIST = arg('dist', 'dist');
 const FOREIGN = Number(arg('foreign', 3000));
-const APP_ID = process.env.VITE_APP_ID ?? 'app.kelvora.mobile';
 const CPU_SLOWDOWN = 4;
 
 async function seed(context, base, document, foreign) {
-  const page = await context.newPage();
-  await page.route(`${base}/__blank`, (r) =>
-    r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto(`${base}/__blank`);
-  await seedStore(page, document);
+  const page = await openSeeded(context, base, document);
   await page.evaluate(async (count) => {
     const cache = await caches.open('traffic');
     await Promise.all(
@@ -64,20 +58,12 @@ async function main() {
   const server = await startDemo(port, DIST);
   const base = `http://127.0.0.1:${port}`;
   try {
-    const response = await fetch(`${base}/kelvora`, { headers: { 'x-requested-with': APP_ID } });
-    const document = await response.json();
+    const document = await appDocument(base);
     for (const foreign of [0, FOREIGN]) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
         const profile = mkdtempSync(path.join(tmpdir(), 'kelvora-bench-'));
-        const context = await chromium.launchPersistentContext(profile, {
-          executablePath,
-          viewport: { width: 412, height: 915 },
-          deviceScaleFactor: 2.625,
-          isMobile: true,
-          hasTouch: true,
-          serviceWorkers: 'block',
-        });
+        const context = await chromium.launchPersistentContext(profile, { executablePath, ...PHONE });
         try {
           await seed(context, base, document, foreign);
           runs.push(await measure(context, base));

@@ -8,7 +8,16 @@
 // The built app is served by the demo data service on a free loopback port; the limit page is served by
 // route interception under the same origin, so both read the same store.
 import { existsSync } from 'node:fs';
-import { arg, freePort, median, phoneContext, seedStore, startDemo } from './support.mjs';
+import {
+  appDocument,
+  arg,
+  freePort,
+  median,
+  openSeeded,
+  phoneContext,
+  seedStore,
+  startDemo,
+} from './support.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { STORED } from '../src/core/persisted/index.ts';
@@ -16,7 +25,6 @@ import { STORED } from '../src/core/persisted/index.ts';
 const RUNS = Number(arg('runs', 5));
 const DIST = arg('dist', 'dist');
 const CPU_SLOWDOWN = 4;
-const APP_ID = process.env.VITE_APP_ID ?? 'app.kelvora.mobile';
 const LEAD_CAMERA = '2701';
 
 // The limit: nothing but reading the cached document and drawing the lead camera's header.
@@ -80,9 +88,7 @@ async function measure(context, url, title) {
 }
 
 async function startupRatio(base, executablePath) {
-  const response = await fetch(`${base}/kelvora`, { headers: { 'x-requested-with': APP_ID } });
-  if (!response.ok) throw new Error(`GET /kelvora: ${response.status}`);
-  const document = await response.json();
+  const document = await appDocument(base);
   const title = document.traffic_cameras.items.find((c) => c.camera_id === LEAD_CAMERA).title;
 
   const browser = await chromium.launch({
@@ -99,14 +105,10 @@ async function startupRatio(base, executablePath) {
     const html = (body) => (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
     await context.route(`${base}/__limit`, html(LIMIT_PAGE));
-    await context.route(`${base}/__blank`, html('<!doctype html><title>blank</title>'));
     await context.addInitScript(TAG_HEADER, title);
 
     // Seed the store, then one unmeasured start of each so that both come from a warm HTTP cache.
-    const first = await context.newPage();
-    await first.goto(`${base}/__blank`);
-    await seedStore(first, document);
-    await first.close();
+    await (await openSeeded(context, base, document)).close();
     for (const url of [`${base}/`, `${base}/__limit`]) (await measure(context, url, title)).page.close();
 
     const app = [];

@@ -48,15 +48,49 @@ export async function startDemo(port, dist) {
   return child;
 }
 
-/** A phone-sized browser context like the end-to-end tests': 412 × 915, touch, no service worker. */
-export const phoneContext = (browser) =>
-  browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+/** Lighthouse's mobile throttling, for DevTools' network conditions: 562.5 ms latency, 1.47 Mbit/s down. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/** A phone-sized context's options, like the end-to-end tests': 412 × 915, touch, no service worker. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+};
+
+/** A phone-sized browser context (PHONE). */
+export const phoneContext = (browser) => browser.newContext(PHONE);
+
+/** The app id the app sends as "x-requested-with"; the benches ask for the document as the app does. */
+const APP_ID = process.env.VITE_APP_ID ?? 'app.kelvora.mobile';
+
+/** The data document the service at `base` serves the app. */
+export async function appDocument(base) {
+  const response = await fetch(`${base}/kelvora`, { headers: { 'x-requested-with': APP_ID } });
+  if (!response.ok) throw new Error(`GET /kelvora: ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Opens a blank page of the service's origin (`base`) in `context` and seeds its store there (seedStore),
+ * without starting the app. The page is left open for anything else to put in place; the caller closes it.
+ */
+export async function openSeeded(context, base, document) {
+  const page = await context.newPage();
+  await page.route(`${base}/__blank`, (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${base}/__blank`);
+  await seedStore(page, document);
+  return page;
+}
 
 /**
  * Writes into the page's local store (the app's IndexedDB database) a data document, when one is given, and
