@@ -5,6 +5,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { median } from './support.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The recorded feed responses in the repository's fixtures (`SAMPLES_DIR` names another recording).
@@ -14,7 +15,6 @@ const { replayDocument } = await import('../server/live/replay.ts');
 const { buildDocument } = await import('../server/live/store.ts');
 const { SOURCES } = await import('../server/live/sources/index.ts');
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const now = new Date();
 
 // From the files, as `npm run document` does (reads included).

@@ -19,7 +19,7 @@ import { geoJSONToTile } from '@maplibre/geojson-vt';
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { arg, freePort, phoneContext, startDemo } from './support.mjs';
+import { arg, freePort, median, phoneContext, startDemo } from './support.mjs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -230,11 +230,6 @@ function buildWithTiles() {
   if (result.status !== 0) throw new Error('The build with base tiles failed.');
   return out;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 async function main() {
   if (!existsSync(join(DIST, 'index.html')))
