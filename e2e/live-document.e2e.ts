@@ -1,7 +1,6 @@
 // The app against the live data service, serving the document it builds from the recorded feed
 // responses (fixtures/feeds): the real names, incidents and rates reach the screens where they belong.
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -25,19 +24,16 @@ let origin = '';
 const images = new ImageStore(null);
 const store = new SectionStore(SOURCES, null);
 
-let replayDir = '';
-
-/** The recordings, with LTA's complete travel-time answer in place of the one trimmed to the checkpoints. */
-function recordings(): string {
-  replayDir = mkdtempSync(path.join(tmpdir(), 'kelvora-replay-'));
-  for (const file of readdirSync(SAMPLES)) copyFileSync(path.join(SAMPLES, file), path.join(replayDir, file));
-  const full = path.join(SAMPLES, 'lta-est-travel-times-full.json');
-  if (existsSync(full)) copyFileSync(full, path.join(replayDir, 'lta-est-travel-times.json'));
-  return replayDir;
-}
+const FULL_TRAVEL_TIMES = 'lta-est-travel-times-full.json';
+/** The sources, with LTA's complete travel-time answer read in place of the one trimmed to the checkpoints. */
+const REPLAYED = SOURCES.map((source) =>
+  source.replayFile === 'lta-est-travel-times.json' && existsSync(path.join(SAMPLES, FULL_TRAVEL_TIMES))
+    ? { ...source, replayFile: FULL_TRAVEL_TIMES }
+    : source,
+);
 
 test.beforeAll(async () => {
-  seedStore(store, await replayValues(recordings(), REPLAY_NOW), REPLAY_NOW);
+  seedStore(store, await replayValues(SAMPLES, REPLAY_NOW, undefined, REPLAYED), REPLAY_NOW);
   server = await liveServer({
     store,
     images,
@@ -50,7 +46,6 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
-  if (replayDir) rmSync(replayDir, { recursive: true, force: true });
 });
 
 /** The replay has no picture bytes: each camera's capture address gets a plain JPEG the browser draws. */
