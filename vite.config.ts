@@ -4,10 +4,9 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { enRest } from './src/core/i18n/en.rest';
-import { LOCALES } from './src/core/i18n/languages';
-import { msRest } from './src/core/i18n/ms.rest';
-import { zhRest } from './src/core/i18n/zh.rest';
+import { LANGUAGES, LOCALES, type Language } from './src/core/i18n/languages';
+import { makeTranslator } from './src/core/i18n/translator';
+import { WHOLE_CATALOGUES } from './src/core/i18n/wholeCatalogues';
 import { APP_CHUNKS_META, DOCUMENT_BLOCK_ID, VISITED_KEY } from './src/platform/pageKeys';
 
 // Ionic's packages declare no `sideEffects`, so without this rule every Ionic component ends up in the first
@@ -138,12 +137,15 @@ const contentSecurityPolicyPlugin = (): Plugin => {
   };
 };
 
+const appDescription = (language: Language) =>
+  makeTranslator(language, WHOLE_CATALOGUES[language]).t('app.description');
+
 /** The install manifest, in English; the app links the one of its language (src/app/installOffline.ts). */
 const MANIFEST = {
   id: '/',
   name: 'Kelvora',
   short_name: 'Kelvora',
-  description: enRest['app.description'],
+  description: appDescription('en'),
   lang: 'en',
   start_url: '/',
   scope: '/',
@@ -170,17 +172,14 @@ const translatedManifestsPlugin = (): Plugin => ({
   name: 'kelvora-translated-manifests',
   apply: 'build',
   generateBundle() {
-    for (const [language, catalogue] of [
-      ['ms', msRest],
-      ['zh', zhRest],
-    ] as const) {
+    for (const language of LANGUAGES.filter((l) => l !== 'en')) {
       this.emitFile({
         type: 'asset',
         fileName: `manifest-${language}.webmanifest`,
         source: JSON.stringify({
           ...MANIFEST,
           lang: LOCALES[language].tag,
-          description: catalogue['app.description'],
+          description: appDescription(language),
         }),
       });
     }

@@ -1,3 +1,4 @@
+import { LANGUAGES } from '../core/i18n/languages';
 import { registerServiceWorker } from '../platform/serviceWorker';
 
 /**
@@ -7,10 +8,11 @@ import { registerServiceWorker } from '../platform/serviceWorker';
  */
 export function installOffline() {
   registerServiceWorker();
-  // The manifest of the page's language (its name and description); the page's mark follows the setting.
+  // The manifest of the page's language (its name and description; English's has no suffix, as the build
+  // writes them); the page's mark follows the setting.
   const manifestAddress = () => {
-    const language = document.documentElement.lang.split('-')[0];
-    const suffix = language === 'ms' || language === 'zh' ? `-${language}` : '';
+    const language = LANGUAGES.find((l) => l === document.documentElement.lang.split('-')[0]) ?? 'en';
+    const suffix = language === 'en' ? '' : `-${language}`;
     return `${import.meta.env.BASE_URL}manifest${suffix}.webmanifest`;
   };
   const linkManifest = () => {

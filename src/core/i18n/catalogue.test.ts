@@ -8,11 +8,12 @@ import { msRest } from './ms.rest';
 import { zh } from './zh';
 import { zhRest } from './zh.rest';
 import { makeTranslator } from './translator';
+import { WHOLE_CATALOGUES } from './wholeCatalogues';
 
-const en = { ...enFirst, ...enRest };
+const en = WHOLE_CATALOGUES.en;
 const TRANSLATIONS: ReadonlyArray<[string, Catalogue]> = [
-  ['ms', { ...ms, ...msRest }],
-  ['zh', { ...zh, ...zhRest }],
+  ['ms', WHOLE_CATALOGUES.ms],
+  ['zh', WHOLE_CATALOGUES.zh],
 ];
 const sortedKeys = (texts: object) => Object.keys(texts).sort();
 

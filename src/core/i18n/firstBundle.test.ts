@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { en } from './en';
-import { enRest } from './en.rest';
+import { WHOLE_CATALOGUES } from './wholeCatalogues';
 
 // The first screen's code is bundled with the English texts of en.ts only; the rest of English arrives with
 // the code of every later screen (ui/lazyChunk). A text the first bundle's code asks for must therefore be in
@@ -38,7 +38,7 @@ function firstBundle(): string[] {
   return [...seen];
 }
 
-const ALL_KEYS = Object.keys({ ...en, ...enRest });
+const ALL_KEYS = Object.keys(WHOLE_CATALOGUES.en);
 const FIRST = new Set(Object.keys(en));
 // Texts the first bundle words only after it has fetched the rest itself (completeTexts): a failed load's.
 const FETCHED_FIRST = /^(load|reason|savedCopy)\./;

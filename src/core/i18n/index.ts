@@ -1,5 +1,5 @@
 export type { Catalogue, Message, MessageKey, Plural } from './catalogue';
-export { LANGUAGE_NAMES, LANGUAGES, LOCALES, resolveLanguage } from './languages';
+export { LANGUAGE_NAMES, LANGUAGE_SETTINGS, LOCALES, resolveLanguage } from './languages';
 export type { Language, LanguageSetting } from './languages';
 export type { Translate, Translator } from './translator';
 export { english } from './english';

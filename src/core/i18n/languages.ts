@@ -6,6 +6,8 @@ export type LanguageSetting = LanguageChoice;
 export type Language = Exclude<LanguageSetting, 'system'>;
 
 export const LANGUAGES: readonly Language[] = ['en', 'ms', 'zh'];
+/** Every setting there is: the device's languages, or one of the app's. */
+export const LANGUAGE_SETTINGS: readonly LanguageSetting[] = ['system', ...LANGUAGES];
 
 /** Each language's own name, as the settings screen lists it (in that language, whatever the app's). */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {

@@ -12,6 +12,7 @@
  */
 import { isJsonObject, type JsonObject } from '../json';
 import { decodeTrafficMaps, encodeTrafficMaps, type TrafficMaps } from './trafficMaps';
+import { LANGUAGE_SETTINGS } from '../i18n/languages';
 
 export * from './trafficMaps';
 
@@ -48,7 +49,6 @@ const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 /** The app's language: one of the languages it is written in, or the device's ("system"). */
 export type LanguageChoice = 'system' | 'en' | 'ms' | 'zh';
-const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'ms', 'zh'];
 
 const text = (raw: unknown) => (typeof raw === 'string' ? raw : undefined);
 const truth = (raw: unknown) => (typeof raw === 'boolean' ? raw : undefined);
@@ -75,7 +75,7 @@ export const STORED = {
     (mode) => `ThemeMode.${mode}`,
   ),
   /** Stored as "system", "en", "ms" or "zh". */
-  language: stored<LanguageChoice>('language', 'system', (raw) => LANGUAGE_CHOICES.find((l) => l === raw)),
+  language: stored<LanguageChoice>('language', 'system', (raw) => LANGUAGE_SETTINGS.find((l) => l === raw)),
   showTrafficMap: stored('show_traffic_map', true, truth),
   showTrafficCameraMap: stored('show_traffic_camera_map', true, truth),
   /** Bookmark ids in display order: camera ids and saved-map ids ("MAP_…"). */

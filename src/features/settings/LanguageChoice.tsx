@@ -3,7 +3,7 @@ import {
   chooseLanguageAtom,
   deviceLanguageAtom,
   LANGUAGE_NAMES,
-  LANGUAGES,
+  LANGUAGE_SETTINGS,
   languageSettingAtom,
   LOCALES,
   useT,
@@ -13,8 +13,6 @@ import { showMessageAtom } from '../../core/messages';
 import { useAtomValue, useSetAtom } from '../../core/state';
 import { ICON_TRANSLATE } from '../../ui/icons';
 import { Row } from './SettingsRow';
-
-const CHOICES: readonly LanguageSetting[] = ['system', ...LANGUAGES];
 
 /**
  * The language: the device's, or one of the three, each written in its own language so that a reader
@@ -51,7 +49,7 @@ export function LanguageChoice() {
         control={null}
       />
       <div role="radiogroup" aria-label={t('settings.language')} className="k-settings-choices">
-        {CHOICES.map((choice) => (
+        {LANGUAGE_SETTINGS.map((choice) => (
           <label
             key={choice}
             className="k-settings-choice"
