@@ -64,7 +64,7 @@ describe('a feed error quoting the key', () => {
       fetch: fakeFetch(() => new TypeError(`Headers.append: "${KEY}\r\nX: 1" is an invalid header value.`))
         .fetch,
       clock,
-      env: { LTA_ACCOUNT_KEY: KEY },
+      keys: { LTA_ACCOUNT_KEY: KEY },
       history: noHistory,
       log: (line) => logged.push(line),
     });

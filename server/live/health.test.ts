@@ -114,7 +114,7 @@ describe('/healthz', () => {
       images: new ImageStore(null),
       fetch,
       clock,
-      env: { LTA_ACCOUNT_KEY: 'k' },
+      keys: { LTA_ACCOUNT_KEY: 'k' },
       history: { record: () => {} },
       log: () => {},
     });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ImageStore } from './images';
 import { Poller, retryDelay } from './poller';
-import { FeedError, HttpError, nextRun, type Source, type TravelTimeSample } from './source';
+import { FeedError, HttpError, nextRun, type KeyName, type Source, type TravelTimeSample } from './source';
 import { SOURCES } from './sources';
 import { ltaImages, ltaIncidents, ltaTravelTimes } from './sources/lta';
 import { neaForecast, neaForecastV1 } from './sources/nea';
@@ -20,7 +20,7 @@ const KEYS = { LTA_ACCOUNT_KEY: 'lta-secret-key', DATA_GOV_SG_API_KEY: 'dgs-secr
 function setup(
   sources: Source[],
   route: (url: string) => FakeAnswer | Error | undefined,
-  { env = KEYS as Record<string, string | undefined>, file = null as string | null } = {},
+  { keys = KEYS as Partial<Record<KeyName, string>>, file = null as string | null } = {},
 ) {
   const clock = new FakeClock(START);
   const lines: string[] = [];
@@ -39,7 +39,7 @@ function setup(
     images,
     fetch,
     clock,
-    env,
+    keys,
     log,
     history: { record: (s) => samples.push(s) },
     staggerMs: 0,
@@ -264,7 +264,7 @@ describe('keys', () => {
     const t = setup(
       [ltaImages, ltaTravelTimes, neaForecast],
       (url) => (url.includes('two-hr-forecast') ? { body: sample('nea-two-hr-forecast.json') } : undefined),
-      { env: {} },
+      { keys: {} },
     );
     t.poller.start();
     await t.clock.advance(5 * MIN);

@@ -32,7 +32,8 @@ export interface PollerOptions {
   images: ImageStore;
   fetch: Fetcher;
   clock: Clock;
-  env: Readonly<Record<string, string | undefined>>;
+  /** The feed keys that are set, trimmed and checked by the service's configuration. */
+  keys: Readonly<Partial<Record<KeyName, string>>>;
   history: TravelTimeHistory;
   log: (line: string) => void;
   /** Delay between the first runs of successive sources at start-up, to spread the first burst. */
@@ -77,7 +78,7 @@ export class Poller {
   private readonly scrub: (text: string) => string;
 
   constructor(private readonly o: PollerOptions) {
-    this.scrub = scrubber(KEY_NAMES.map((name) => o.env[name]?.trim() ?? ''));
+    this.scrub = scrubber(KEY_NAMES.map((name) => o.keys[name] ?? ''));
     this.limits = { ...DEFAULT_LIMITS, ...o.limits };
     this.budget = new ByteBudget(this.limits.inFlightBytes);
   }
@@ -132,8 +133,7 @@ export class Poller {
   }
 
   private key(name: KeyName) {
-    const value = this.o.env[name]?.trim();
-    return value ? value : undefined;
+    return this.o.keys[name] || undefined;
   }
 
   private schedule(source: Source, delayMs: number) {

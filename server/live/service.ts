@@ -75,7 +75,7 @@ export async function openLive(
     images,
     fetch: fetcher,
     clock,
-    env: config.keys,
+    keys: config.keys,
     history: history ?? noHistory,
     log,
   });

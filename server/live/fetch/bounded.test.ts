@@ -32,7 +32,7 @@ function poller(sources: readonly Source[], feeds: Loopback, limits?: Partial<Fe
     images,
     fetch: feeds.fetch,
     clock: new FakeClock(Date.parse('2026-09-11T08:00:00Z')),
-    env: KEYS,
+    keys: KEYS,
     history: { record: () => {} },
     log: (line) => lines.push(line),
     ...(limits ? { limits } : {}),
