@@ -58,7 +58,7 @@ export async function openLive(
   }
   const removed = await removeStaleTemps(config.dataDir);
   if (removed) log(`removed ${removed} temporary files a stopped run left in ${config.dataDir}`);
-  const store = new SectionStore(SOURCES, `${config.dataDir}/last-good.json`, log);
+  const store = new SectionStore(SOURCES, `${config.dataDir}/last-good.json`, log, () => clock.now());
   const images = new ImageStore(`${config.dataDir}/images`, {
     now: () => clock.now(),
     log,

@@ -130,6 +130,8 @@ export class SectionStore {
     readonly sources: readonly Source[],
     private readonly file: string | null,
     private readonly log: Log = () => {},
+    /** The service's clock, for the times a save writes. */
+    private readonly now: () => Date = () => new Date(),
   ) {
     for (const s of sources)
       this.health.set(s.name, {
@@ -262,7 +264,7 @@ export class SectionStore {
       this.dirty = false;
       try {
         const body = JSON.stringify({
-          saved_at: new Date().toISOString(),
+          saved_at: this.now().toISOString(),
           sources: Object.fromEntries(this.good),
         });
         await writeWhole(file, body);
@@ -271,7 +273,7 @@ export class SectionStore {
         const text = diskErrorText(error);
         if (this.saveProblem?.error !== text)
           this.log(`could not save the last good values to ${file}: ${text}`);
-        this.saveProblem = { at: new Date().toISOString(), error: text };
+        this.saveProblem = { at: this.now().toISOString(), error: text };
       }
     });
   }
