@@ -22,7 +22,7 @@ import {
 } from '../../ui/icons';
 import { CameraAge } from './age/CameraAge';
 import { recordShownImageAtom } from './age/imageTimes';
-import { useCameraAge, useOffline } from './age/useCameraAge';
+import { useCameraAge } from './age/useCameraAge';
 import { useT } from '../../core/i18n';
 import type { CameraTileOptions } from './cameraTileOptions';
 import { useCaptureGroup } from './CaptureGroup';
@@ -158,8 +158,7 @@ export function CameraTile({ camera, options }: { camera: TrafficCamera; options
   const removeBookmark = useSetAtom(removeBookmarkAtom);
   const openViewer = useSetAtom(openCameraViewerAtom);
   const recordShown = useSetAtom(recordShownImageAtom);
-  const age = useCameraAge(camera);
-  const offline = useOffline(age);
+  const { age, offline } = useCameraAge(camera);
   const showMessage = useSetAtom(showMessageAtom);
   const group = useCaptureGroup();
   const { screen } = useScreen();

@@ -8,7 +8,7 @@ import { useCameraAge } from './useCameraAge';
  * Nothing when the capture time is unknown.
  */
 export function CameraAge({ camera, overlay = false }: { camera: TrafficCamera; overlay?: boolean }) {
-  const age = useCameraAge(camera);
+  const { age } = useCameraAge(camera);
   if (!age) return null;
   return (
     <span className={overlay ? 'k-camera-age k-camera-age-overlay' : 'k-camera-age'} data-level={age.level}>

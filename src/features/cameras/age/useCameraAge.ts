@@ -14,7 +14,7 @@ const MINUTE = 60_000;
  * Whether the device says it is offline; asked again at each change of `recheck` (the minute shown) and
  * each new load of the document.
  */
-export function useOffline(recheck: unknown): boolean {
+function useOffline(recheck: unknown): boolean {
   const connectivity = useAtomValue(platformAtom).connectivity;
   const document = useAtomValue(remoteDataAtom);
   const [offline, setOffline] = useState(false);
@@ -33,10 +33,11 @@ export function useOffline(recheck: unknown): boolean {
 
 /**
  * The age of the picture a camera's tile shows, in words, read again each time the shown minute changes
- * (and at least once a minute while offline, to notice the connection coming back). Null when the capture
- * time is unknown.
+ * (and at least once a minute while offline, to notice the connection coming back); null when the capture
+ * time is unknown. With it, whether the device said it was offline when last asked (at those times, and at
+ * each new load of the document), which the tile's buttons follow too.
  */
-export function useCameraAge(camera: TrafficCamera): AgeWords | null {
+export function useCameraAge(camera: TrafficCamera): { age: AgeWords | null; offline: boolean } {
   const shown = useAtomValue(shownImagesAtom).get(camera.camera_id);
   const translator = useTranslator();
   const taken = captureTime(camera, shown);
@@ -48,6 +49,9 @@ export function useCameraAge(camera: TrafficCamera): AgeWords | null {
     return age < 0 ? -age + MINUTE : MINUTE - (age % MINUTE);
   });
   const offline = useOffline(now);
-  if (!taken) return null;
-  return offline ? offlineWords(taken, now, translator) : ageWords(taken, now, translator.t);
+  if (!taken) return { age: null, offline };
+  return {
+    age: offline ? offlineWords(taken, now, translator) : ageWords(taken, now, translator.t),
+    offline,
+  };
 }
