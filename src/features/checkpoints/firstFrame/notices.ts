@@ -1,9 +1,8 @@
-import { dayText } from '../../../core/calendarDays';
 import type { Json } from '../../../core/json';
 import { STORED } from '../../../core/persisted';
 import { Fields } from '../../../data/fields';
 import { parseHolidays, type Holiday, type Holidays } from '../../../data/sections/holidays';
-import { holidayNotices, noticeHeading } from '../../info/holidayRules';
+import { holidayNotices, noticeDetail, noticeHeading } from '../../info/holidayRules';
 import '../../info/HolidayNoticeStrip.css';
 import { el } from './dom';
 import { frameTexts } from './texts';
@@ -54,11 +53,7 @@ export function noticeStrip(cached: unknown, today: Date): HTMLElement | null | 
     flag.alt = frameTexts().t(`region.${notice.region.name}`);
     heading.append(flag);
     heading.append(el('span', '', noticeHeading(notice, frameTexts().t)));
-    const detail =
-      notice.kind === 'public'
-        ? `${notice.holiday.name} (${dayText(notice.holiday.end)})`
-        : notice.holiday.name;
-    row.append(heading, el('div', 'k-notice-detail', detail));
+    row.append(heading, el('div', 'k-notice-detail', noticeDetail(notice)));
     strip.append(row);
   }
   return strip;
