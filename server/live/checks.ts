@@ -5,7 +5,7 @@
 import { z } from 'zod';
 import { toNumber } from './json';
 import { FeedError } from './source';
-import { parseDay, parseInstant } from '../time';
+import { DAY, parseDay, parseInstant } from '../time';
 
 export interface Range {
   min: number;
@@ -17,7 +17,6 @@ export const SINGAPORE_AREA = { lat: { min: 1.1, max: 1.6 }, lng: { min: 103.5, 
 
 /** The first day any data of these feeds can be dated (a 1970 date is a zero, not data). */
 export const EARLIEST_DATA = Date.UTC(2000, 0, 1);
-const DAY_MS = 86_400_000;
 
 /** A number, or a text holding one (some feeds quote numbers, with thousands separators), within `range`. */
 export const numberIn = (range: Range) =>
@@ -43,7 +42,7 @@ export const instantUpTo = (now: Date, aheadDays: number) =>
   z.string().transform((text, ctx) => {
     const at = parseInstant(text);
     if (!at) ctx.addIssue({ code: 'custom', message: `"${text.slice(0, 40)}" is not a time` });
-    else if (at.getTime() < EARLIEST_DATA || at.getTime() > now.getTime() + aheadDays * DAY_MS)
+    else if (at.getTime() < EARLIEST_DATA || at.getTime() > now.getTime() + aheadDays * DAY)
       ctx.addIssue({ code: 'custom', message: `${text.slice(0, 40)} is not a plausible time` });
     return at ?? new Date(NaN);
   });
@@ -54,7 +53,7 @@ export const dayUpTo = (now: Date, aheadDays: number) =>
     const day = parseDay(text);
     const at = day ? Date.UTC(day.year, day.month - 1, day.day) : NaN;
     if (!day) ctx.addIssue({ code: 'custom', message: `"${text.slice(0, 40)}" is not a day` });
-    else if (at < EARLIEST_DATA || at > now.getTime() + aheadDays * DAY_MS)
+    else if (at < EARLIEST_DATA || at > now.getTime() + aheadDays * DAY)
       ctx.addIssue({ code: 'custom', message: `${text.slice(0, 40)} is not a plausible day` });
   });
 

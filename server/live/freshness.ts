@@ -2,9 +2,7 @@
 // price). Each source that knows its data's own time says how old it is once it is older than the feed
 // promises, in the section's update text, and reports that time for /healthz.
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+import { DAY, HOUR, MINUTE } from '../time';
 
 /** "40 min", "5 h", "3 days": how long ago, rounded down to the largest whole unit. */
 export function ageText(ms: number): string {

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import { KEY_NAMES } from '../config';
 import { scrubber } from '../log';
+import { DAY, MINUTE } from '../time';
 import {
   ByteBudget,
   DEFAULT_LIMITS,
@@ -42,10 +43,8 @@ export interface PollerOptions {
   limits?: Partial<FetchLimits>;
 }
 
-const MINUTE = 60_000;
-
 /** How often a source runs when all is well, as a number, for the back-off. */
-const periodOf = (source: Source) => (source.cadence.kind === 'every' ? source.cadence.everyMs : 86_400_000);
+const periodOf = (source: Source) => (source.cadence.kind === 'every' ? source.cadence.everyMs : DAY);
 
 /**
  * The wait after the n-th failure in a row. A 429 or 5xx (or no answer) doubles the wait from the

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json';
-import { fromLocal, localParts } from '../time';
+import { DAY, fromLocal, HOUR, localParts, MINUTE } from '../time';
 
 /** The environment variables that hold keys. Their values are passed to requests and never logged. */
 export type KeyName = 'LTA_ACCOUNT_KEY' | 'DATA_GOV_SG_API_KEY';
@@ -155,12 +155,12 @@ export function nextRun(cadence: Cadence, now: Date): Date {
     }
   }
   // A cadence whose days never occur falls back to daily, so a source never stops for good.
-  return best ?? new Date(now.getTime() + 86_400_000);
+  return best ?? new Date(now.getTime() + DAY);
 }
 
 export const describeCadence = (cadence: Cadence) =>
   cadence.kind === 'every'
-    ? `every ${cadence.everyMs >= 3600_000 ? `${cadence.everyMs / 3600_000} h` : `${cadence.everyMs / 60_000} min`}`
+    ? `every ${cadence.everyMs >= HOUR ? `${cadence.everyMs / HOUR} h` : `${cadence.everyMs / MINUTE} min`}`
     : cadence.times
         .map((t) => `${t.days ? t.days.map((d) => 'SMTWTFS'[d]).join('') + ' ' : ''}${t.at}`)
         .join(', ');

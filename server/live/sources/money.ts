@@ -7,12 +7,12 @@ import { DATASTORE, DATASTORE_ROWS, datastoreResult } from './datastore';
 import { numericText, parseJson, type JsonObject } from '../json';
 import { withAge } from '../freshness';
 import { FeedError, type ParseResult, type Source } from '../source';
-import { addDays, dayText, formatDay, formatStamp, fromLocal, MONTH_NAMES, parseDay } from '../../time';
+import { addDays, DAY, dayText, formatDay, formatStamp, fromLocal, MONTH_NAMES, parseDay } from '../../time';
 
 /** A price holds for its week; the next is announced the evening before it starts. */
-const FUEL_FRESH_MS = 8 * 86_400_000;
+const FUEL_FRESH_MS = 8 * DAY;
 /** Two exercises a month: results older than four weeks mean one was missed. */
-const COE_FRESH_MS = 28 * 86_400_000;
+const COE_FRESH_MS = 28 * DAY;
 
 // ---- Fuel
 
@@ -111,7 +111,7 @@ export const fuelPrices: Source = {
     ],
   },
   replayFile: 'mygov-fuelprice.json',
-  staleAfterMs: 9 * 86_400_000,
+  staleAfterMs: 9 * DAY,
   freshForMs: FUEL_FRESH_MS,
   // The trailing slash matters: without it the API answers 301.
   load: (context) => context.get('https://api.data.gov.my/data-catalogue/?id=fuelprice&sort=-date&limit=2'),

@@ -7,7 +7,7 @@ import { forecastKey } from '../forecastKeys';
 import { withAge } from '../freshness';
 import { isObject, parseJson, type JsonObject } from '../json';
 import { FeedError, type LoadContext, type Source } from '../source';
-import { formatClock, formatStamp, formatTime, localParts, parseInstant } from '../../time';
+import { formatClock, formatStamp, formatTime, HOUR, localParts, parseInstant } from '../../time';
 
 const V2 = 'https://api-open.data.gov.sg/v2/real-time/api';
 const DATA_GOV_KEY = { name: 'DATA_GOV_SG_API_KEY', required: false } as const;
@@ -50,7 +50,7 @@ const validPeriod = (now: Date) =>
   z
     .object({ start: instantUpTo(now, NEA_RANGES.daysAhead), end: instantUpTo(now, NEA_RANGES.daysAhead) })
     .refine(({ start, end }) => {
-      const hours = (end.getTime() - start.getTime()) / 3600_000;
+      const hours = (end.getTime() - start.getTime()) / HOUR;
       return hours >= NEA_RANGES.periodHours.min && hours <= NEA_RANGES.periodHours.max;
     }, 'the period does not end a plausible time after it starts');
 
@@ -114,7 +114,7 @@ function forecastSection(root: unknown, what: string, now: Date) {
 }
 
 /** A two-hour forecast holds for its period; NEA publishes the next one every half hour. */
-const FORECAST_FRESH_MS = 2 * 3600_000;
+const FORECAST_FRESH_MS = 2 * HOUR;
 
 export const neaForecast: Source = {
   name: 'nea-forecast',
@@ -123,7 +123,7 @@ export const neaForecast: Source = {
   cadence: { kind: 'every', everyMs: 30 * 60_000, offsetMs: 7 * 60_000 },
   key: DATA_GOV_KEY,
   replayFile: 'nea-two-hr-forecast.json',
-  staleAfterMs: 3 * 3600_000,
+  staleAfterMs: 3 * HOUR,
   freshForMs: FORECAST_FRESH_MS,
   load: (context) => context.get(`${V2}/two-hr-forecast`, apiKeyHeaders(context)),
   parse: (body, now) => forecastSection(v2Data(body, 'two-hr-forecast'), 'two-hr-forecast', now),

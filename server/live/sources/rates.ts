@@ -6,10 +6,10 @@ import { isObject, numericText, parseJson, type JsonObject } from '../json';
 import { FeedError, type Source } from '../source';
 import { checkAnswer, dayUpTo, numberIn, positiveNumber } from '../checks';
 import { withAge } from '../freshness';
-import { formatDay, fromLocal, localParts, parseDay, type Day } from '../../time';
+import { DAY, formatDay, fromLocal, localParts, parseDay, type Day } from '../../time';
 
 /** Rates are published every working day: over a long weekend with a holiday they are 4 days old. */
-const RATES_FRESH_MS = 4 * 86_400_000;
+const RATES_FRESH_MS = 4 * DAY;
 
 /** The instant of a local day and "HHmm" time. */
 const at = (day: Day, hhmm = '0000') =>
