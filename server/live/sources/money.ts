@@ -181,20 +181,19 @@ const COE_RANGES = {
   daysAhead: 1,
 } as const;
 
-const coeRow = (now: Date) =>
-  z.object({
+const coeRow = (now: Date) => {
+  const firstDay = dayUpTo(now, COE_RANGES.daysAhead);
+  return z.object({
     month: z
       .string()
       .trim()
       .regex(/^\d{4}-\d{2}$/, 'not a month')
-      .refine(
-        (m) => dayUpTo(now, COE_RANGES.daysAhead).safeParse(`${m}-01`).success,
-        'not a plausible month',
-      ),
+      .refine((m) => firstDay.safeParse(`${m}-01`).success, 'not a plausible month'),
     bidding_no: numberIn(COE_RANGES.round).pipe(z.int()),
     vehicle_class: z.string().trim(),
     premium: numberIn(COE_RANGES.premium),
   });
+};
 
 function coeSection(rows: Row[], what: string, now: Date, notes: string[]): ParseResult {
   const exercises = new Map<string, Map<string, number>>();
