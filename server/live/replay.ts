@@ -3,7 +3,7 @@ import path from 'node:path';
 import { isObject, type JsonObject } from './json';
 import { FeedError, type LoadContext, type Source } from './source';
 import { SOURCES } from './sources';
-import { buildDocument, type Good, type SectionStore } from './store';
+import { buildDocument, bySlot, type Good, type SectionStore } from './store';
 
 /**
  * Builds one document from recorded responses in `dir`, each named as its source's `replayFile`; a
@@ -17,7 +17,7 @@ export async function replayDocument(
   log: (line: string) => void = () => {},
   sources: readonly Source[] = SOURCES,
 ): Promise<JsonObject> {
-  return buildDocument(sources, await replayValues(dir, now, log, sources), now);
+  return buildDocument(bySlot(sources), await replayValues(dir, now, log, sources), now);
 }
 
 /** The good value of every source that read its recorded response, as the section store keeps them. */

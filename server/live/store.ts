@@ -73,18 +73,18 @@ const list = (value: JsonValue | undefined, key?: string): JsonValue =>
       ? value[key]
       : [];
 
+/** The sources of each slot, in preference order. */
+export type SlotSources = ReadonlyMap<Slot, readonly Source[]>;
+
+export function bySlot(sources: readonly Source[]): SlotSources {
+  const slots = new Map<Slot, Source[]>();
+  for (const s of sources) slots.set(s.slot, [...(slots.get(s.slot) ?? []), s]);
+  return slots;
+}
+
 /** The data document from the sources' last good values. Pure, for the service and for replays. */
-export function buildDocument(
-  sources: readonly Source[],
-  good: ReadonlyMap<string, Good>,
-  now: Date,
-): JsonObject {
-  const of = (slot: Slot) =>
-    pick(
-      sources.filter((s) => s.slot === slot),
-      good,
-      now,
-    );
+export function buildDocument(slots: SlotSources, good: ReadonlyMap<string, Good>, now: Date): JsonObject {
+  const of = (slot: Slot) => pick(slots.get(slot) ?? [], good, now);
   const document: JsonObject = {};
   for (const slot of SIMPLE_SLOTS) {
     const value = of(slot);
@@ -119,6 +119,7 @@ const MAX_SECTION_DEPTH = 16;
 export class SectionStore {
   readonly good = new Map<string, Good>();
   readonly health = new Map<string, Health>();
+  private readonly slots: SlotSources;
   /** Grows with every change of a good value, so the HTTP layer knows when to serialise again. */
   version = 0;
   private writing: Promise<void> = Promise.resolve();
@@ -133,6 +134,7 @@ export class SectionStore {
     /** The service's clock, for the times a save writes. */
     private readonly now: () => Date = () => new Date(),
   ) {
+    this.slots = bySlot(sources);
     for (const s of sources)
       this.health.set(s.name, {
         lastSuccess: null,
@@ -197,7 +199,7 @@ export class SectionStore {
   }
 
   document(now: Date): JsonObject {
-    return buildDocument(this.sources, this.good, now);
+    return buildDocument(this.slots, this.good, now);
   }
 
   /**
