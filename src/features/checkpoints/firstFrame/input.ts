@@ -38,12 +38,16 @@ const capturedAt = (value: unknown) => {
   return Number.isNaN(date.getTime()) ? null : date;
 };
 
-/** The cameras of a cached document with the two fields the frame shows; anything malformed is left out. */
+/**
+ * The cameras of a cached document with the fields the frame shows (title and capture time); anything
+ * malformed is left out. `src` stays as written: the frame never reads it (the lead picture's address is
+ * leadPictureAddress's), so no address is resolved for a camera that is only grouped.
+ */
 export const cachedCameras = (document: unknown) =>
   listedCameras(document).map((item) => ({
     camera_id: item.camera_id,
     title: item.title,
-    src: documentAddress(item.src),
+    src: item.src,
     position: { latitude: 0, longitude: 0 },
     captured_at: capturedAt(item.captured_at),
   }));
