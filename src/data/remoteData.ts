@@ -1,4 +1,4 @@
-import { completeTexts, translatorAtom, type Translate } from '../core/i18n';
+import { completeTexts, translatorAtom, type MessageKey, type Translate } from '../core/i18n';
 import { format, isSameDay } from 'date-fns';
 import { config } from '../core/config';
 import { dataState, errorState, loading, type LoadState } from '../core/loadState';
@@ -112,33 +112,70 @@ export const refreshAllAtom = atom(null, async (get, set, showMessage: boolean =
   set(showMessageAtom, text, undefined, REFRESH_TOPIC);
 });
 
-const isUnreadable = (error: Error) =>
-  error instanceof SyntaxError || error.message === 'The data document is not a JSON object.';
+/** The kinds of failure a load words itself, each with its test, in the order they are tried. */
+const FAILURE_KINDS = [
+  ['unreachable', (error: Error) => error instanceof DataServiceUnreachable],
+  ['timeout', (error: Error) => error instanceof DataServiceTimeout],
+  [
+    'unreadable',
+    (error: Error) =>
+      error instanceof SyntaxError || error.message === 'The data document is not a JSON object.',
+  ],
+  ['offlineNoCache', (error: Error) => error.message === OFFLINE_NO_CACHE],
+  ['invalidCache', (error: Error) => error.message === INVALID_CACHE],
+  ['noData', (error: Error) => error.name === 'DocumentWithoutData'],
+  ['storeWrite', (error: Error) => error.name === 'StoreWriteError'],
+] as const;
+type FailureKind = (typeof FAILURE_KINDS)[number][0];
+
+/**
+ * What kind of failure a load's error is: the status text of a service that answered with an error, one of
+ * the known kinds, or null for any other error (worded by its own message).
+ */
+function failureOf(error: Error): { status: string } | { kind: FailureKind } | null {
+  const status = /^Failed to load data: (.*)$/.exec(error.message);
+  if (status) return { status: status[1]! };
+  const kind = FAILURE_KINDS.find(([, is]) => is(error))?.[0];
+  return kind ? { kind } : null;
+}
+
+const FAILURE_MESSAGES = {
+  unreachable: 'load.unreachable',
+  timeout: 'load.timeout',
+  unreadable: 'load.unreadable',
+  offlineNoCache: 'load.offlineNoCache',
+  invalidCache: 'load.invalidCache',
+  noData: 'load.noData',
+  storeWrite: 'storage.writeFailed',
+} as const satisfies Record<FailureKind, MessageKey>;
+
+/**
+ * The few words of each kind; none for the two that only come without a readable saved copy (the words are
+ * only ever shown beside one).
+ */
+const FAILURE_REASONS = {
+  unreachable: 'reason.unreachable',
+  timeout: 'reason.timeout',
+  unreadable: 'reason.unreadable',
+  noData: 'reason.noData',
+  storeWrite: 'reason.storeWrite',
+} as const satisfies Partial<Record<FailureKind, MessageKey>>;
 
 /** What a refresh the user asked for says when it failed, in the language on screen. */
 export function refreshFailureMessage(error: Error, t: Translate): string {
-  const status = /^Failed to load data: (.*)$/.exec(error.message);
-  if (status) return t('load.failed', { reason: status[1]! });
-  if (error instanceof DataServiceUnreachable) return t('load.unreachable');
-  if (error instanceof DataServiceTimeout) return t('load.timeout');
-  if (isUnreadable(error)) return t('load.unreadable');
-  if (error.message === OFFLINE_NO_CACHE) return t('load.offlineNoCache');
-  if (error.message === INVALID_CACHE) return t('load.invalidCache');
-  if (error.name === 'DocumentWithoutData') return t('load.noData');
-  if (error.name === 'StoreWriteError') return t('storage.writeFailed');
-  return error.message;
+  const failure = failureOf(error);
+  if (!failure) return error.message;
+  return 'status' in failure
+    ? t('load.failed', { reason: failure.status })
+    : t(FAILURE_MESSAGES[failure.kind]);
 }
 
 /** Why a load failed, in a few words that fit after "could not update: ". */
 function failureReason(error: Error, t: Translate): string {
-  const status = /^Failed to load data: (.*)$/.exec(error.message);
-  if (status) return status[1]!.trim() || t('reason.error');
-  if (error instanceof DataServiceUnreachable) return t('reason.unreachable');
-  if (error instanceof DataServiceTimeout) return t('reason.timeout');
-  if (isUnreadable(error)) return t('reason.unreadable');
-  if (error.name === 'DocumentWithoutData') return t('reason.noData');
-  if (error.name === 'StoreWriteError') return t('reason.storeWrite');
-  return error.message.replace(/\.$/, '');
+  const failure = failureOf(error);
+  if (failure && 'status' in failure) return failure.status.trim() || t('reason.error');
+  const reason = failure && FAILURE_REASONS[failure.kind as keyof typeof FAILURE_REASONS];
+  return reason ? t(reason) : error.message.replace(/\.$/, '');
 }
 
 /** Copies older than this show their year too. */
