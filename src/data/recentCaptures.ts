@@ -1,4 +1,5 @@
 import type { Http } from '../core/platformTypes';
+import { webUrl } from '../core/urlPolicy';
 import { decodeBody, REQUEST_TIME_LIMIT_MS, type ClientSettings } from './remoteDataClient';
 import { isJsonObject } from './json';
 import { captureTime } from './sections/trafficCameras';
@@ -38,13 +39,8 @@ export function parseRecentCaptures(value: unknown, base: string): RecentCapture
     if (!isJsonObject(entry) || typeof entry.src !== 'string' || entry.src === '') continue;
     const capturedAt = captureTime(entry.captured_at);
     if (!capturedAt) continue;
-    let src: URL;
-    try {
-      src = new URL(entry.src, base);
-    } catch {
-      continue;
-    }
-    if (src.protocol !== 'https:' && src.protocol !== 'http:') continue;
+    const src = webUrl(entry.src, base);
+    if (!src) continue;
     const bytes =
       typeof entry.bytes === 'number' && Number.isSafeInteger(entry.bytes) && entry.bytes >= 0
         ? entry.bytes

@@ -39,12 +39,16 @@ export function externalScheme(url: string, native: boolean): string | null {
   return null;
 }
 
+/** The parsed address when it is a web address (https:, http:), or null (relative ones only with a base). */
+export function webUrl(url: string, base?: string): URL | null {
+  const parsed = parseAddress(url, base);
+  return parsed && WEB_SCHEMES.includes(parsed.protocol) ? parsed : null;
+}
+
 /** The address to open for a link from the data document when it is a web address (https:, http:), or null. */
 export function webAddress(link: string): string | null {
   const trimmed = link.trim();
-  if (trimmed === '') return null;
-  const parsed = parseAddress(trimmed);
-  return parsed && WEB_SCHEMES.includes(parsed.protocol) ? parsed.href : null;
+  return trimmed === '' ? null : (webUrl(trimmed)?.href ?? null);
 }
 
 /** Resolves addresses that name no scheme of their own; only ever compared, never requested. */

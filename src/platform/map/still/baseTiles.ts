@@ -10,6 +10,7 @@ import {
   type StillStyle,
   type StyleLayer,
 } from './render';
+import { webUrl } from '../../urlPolicy';
 
 const TILE = 256;
 
@@ -117,16 +118,6 @@ export function baseRequest(
   return { key, source: base.source, layers, frame, pixelWidth, pixelHeight };
 }
 
-/** Whether an address is one of the web's (http or https); anything else is never fetched. */
-export function webAddress(address: string, base?: string): URL | null {
-  try {
-    const url = new URL(address, base);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The tile set named by a TileJSON document fetched from `from`: its first tile template, made absolute
  * against the document's address and accepted only on the document's own origin (the configured tile host),
@@ -137,7 +128,7 @@ export function tileSetOf(doc: unknown, from: string): TileSet | null {
   const d = doc as { tiles?: unknown; minzoom?: unknown; maxzoom?: unknown };
   const first = Array.isArray(d.tiles) ? d.tiles[0] : undefined;
   if (typeof first !== 'string') return null;
-  const host = webAddress(from);
+  const host = webUrl(from);
   const template = templateOn(first, from, host);
   if (!template) return null;
   return {
@@ -151,7 +142,7 @@ export function tileSetOf(doc: unknown, from: string): TileSet | null {
 export function templateTileSet(source: BaseSource): TileSet | null {
   const first = source.tiles?.[0];
   if (typeof first !== 'string') return null;
-  const template = templateOn(first, undefined, webAddress(first.replace(/\{[^}]*\}/g, '0')));
+  const template = templateOn(first, undefined, webUrl(first.replace(/\{[^}]*\}/g, '0')));
   return template
     ? { template, minzoom: zoomOr(source.minzoom, 0), maxzoom: zoomOr(source.maxzoom, DEFAULT_MAXZOOM) }
     : null;
@@ -165,20 +156,20 @@ const zoomOr = (value: unknown, fallback: number) =>
 // A template is checked as the address of its tile 0/0/0: an http(s) address on the host's origin.
 function templateOn(template: string, base: string | undefined, host: URL | null): string | null {
   if (!host) return null;
-  const sample = webAddress(template.replace(/\{[^}]*\}/g, '0'), base);
+  const sample = webUrl(template.replace(/\{[^}]*\}/g, '0'), base);
   if (!sample || sample.origin !== host.origin) return null;
   if (!/\{z\}/.test(template) || !/\{x\}/.test(template) || !/\{y\}/.test(template)) return null;
   if (base === undefined) return template;
   // Resolve against the document's address, keeping the braces that URL parsing escapes.
-  const resolved = webAddress(template, base);
+  const resolved = webUrl(template, base);
   return resolved ? resolved.href.replace(/%7B/gi, '{').replace(/%7D/gi, '}') : null;
 }
 
 /** The address of one tile, accepted only on the template's own origin. */
 export function tileAddress(set: TileSet, z: number, x: number, y: number): string | null {
   const address = set.template.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y));
-  const host = webAddress(set.template.replace(/\{[^}]*\}/g, '0'));
-  const url = webAddress(address);
+  const host = webUrl(set.template.replace(/\{[^}]*\}/g, '0'));
+  const url = webUrl(address);
   return url && host && url.origin === host.origin ? url.href : null;
 }
 

@@ -13,10 +13,10 @@ import {
   tileAddress,
   tileSetOf,
   tileZoom,
-  webAddress,
   type BaseRequest,
   type TileSet,
 } from './baseTiles';
+import { webUrl } from '../../urlPolicy';
 import { paintTiles, type PlacedTile, type TileLike } from './tilePaint';
 
 export interface BaseAsk {
@@ -75,7 +75,7 @@ function remembered<T>(cache: Map<string, Promise<T | null>>, key: string, load:
 function tileSet(request: BaseRequest): Promise<TileSet | null> {
   const { url } = request.source;
   if (url === undefined) return Promise.resolve(templateTileSet(request.source));
-  const address = webAddress(url);
+  const address = webUrl(url);
   if (!address) return Promise.resolve(null);
   return remembered(tileSets, address.href, async () => {
     const response = await get(address.href);
