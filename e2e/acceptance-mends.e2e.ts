@@ -58,9 +58,10 @@ test.describe('camera pictures that are not there', () => {
     await expect(failed.getByRole('img', { name: 'Camera image not available' })).toBeVisible();
     await expect(failed.getByText('No picture saved offline')).toHaveCount(0);
 
-    // Offline, the last camera of the list was never drawn, so nothing of it was ever saved.
+    // Offline, the last camera of the list was never drawn, so nothing of it was ever saved. Named by its id:
+    // the tiles below the first crossing are built one at a time, so "the last tile" moves until all are.
     await tab.evaluate((el) => el.querySelector('ion-content')?.scrollToTop?.(0));
-    const last = tab.locator('.k-camera-tile').last();
+    const last = tab.locator('.k-camera-tile[data-camera="SL4"]');
     await expect(last.locator('img.k-camera-image')).toHaveCount(0);
     await context.setOffline(true);
     await last.scrollIntoViewIfNeeded();
